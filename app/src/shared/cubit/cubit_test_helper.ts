@@ -1,0 +1,17 @@
+import type { Cubit } from './cubit';
+
+/**
+ * Runs `act` on a fresh holder and returns the `type` of every state it emitted, for tests that read
+ * like the emitted sequence: `expect(await cubitTest({...})).toEqual(['LoginLoadingState', ...])`.
+ */
+export async function cubitTest<C extends Cubit<S>, S extends { type: string }>(options: {
+  build: () => C;
+  act: (cubit: C) => unknown;
+}): Promise<string[]> {
+  const cubit = options.build();
+  const seen: string[] = [];
+  const stop = cubit.subscribe((state) => seen.push(state.type));
+  await options.act(cubit);
+  stop();
+  return seen;
+}
