@@ -1,0 +1,10 @@
+// PLACEHOLDER written by the lead so the app builds before the real screen lands: replace this file wholesale.
+import { IonContent, IonPage } from '@ionic/react';
+
+export function OnBoardingScreen() {
+  return (
+    <IonPage>
+      <IonContent>OnBoardingScreen</IonContent>
+    </IonPage>
+  );
+}
