@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AppCubit } from '../app_cubit/app_cubit';
 
 /**
  * The root navigator: a stack of screens over Ionic's `ion-nav`. `navState` is the one global handle
@@ -9,6 +10,8 @@ interface Entry {
 }
 
 class NavState {
+  /** The app-wide holder, set by the root, for code outside the screen tree (the push service). */
+  appCubit: AppCubit | undefined;
   private nav: HTMLIonNavElement | null = null;
   private entries: Entry[] = [];
   private historyDepth = 0;
