@@ -1,0 +1,53 @@
+import type { FormValue } from '../../../shared/network/remote/dio_helper';
+import { Payment, paymentField } from '../request_service/payment';
+import { numberOf, realText } from '../request_service/whatsapp_message';
+
+/** What the order form reads of a cart entry. */
+export interface OrderEntry {
+  product: { id?: unknown };
+  quantity?: number | null;
+}
+
+export interface OrderChoice {
+  providerId: number | null | undefined;
+  payment: Payment;
+  /** The cart's entries, in the order the products were first added. */
+  entries: OrderEntry[];
+  couponCode?: string | null;
+  bankFields?: Record<string, FormValue>;
+}
+
+/** The multipart fields of an order; prices are not sent, the server prices the order itself. */
+export function buildOrderForm(choice: OrderChoice): Record<string, FormValue> {
+  const form: Record<string, FormValue> = {
+    provider_id: choice.providerId ?? undefined,
+    payment: paymentField(choice.payment),
+  };
+  choice.entries.forEach((entry, i) => {
+    form[`products[${i}][product_id]`] = String(entry.product.id);
+    form[`products[${i}][quantity]`] = String(entry.quantity ?? 1);
+  });
+  if (choice.couponCode) form.code = choice.couponCode;
+  if (choice.payment === Payment.online && choice.bankFields) Object.assign(form, choice.bankFields);
+  return form;
+}
+
+/** What the message reads of an order reply. */
+export interface OrderMessageSource {
+  items: Array<{ product: { name?: string | null } }>;
+  grandTotal: unknown;
+  transactionImage?: string | null;
+}
+
+/**
+ * The text sent to the salon after an order paid by bank transfer, percent-encoded, or undefined when
+ * the reply lacks one of its values.
+ */
+export function orderMessage(order: OrderMessageSource): string | undefined {
+  const names = order.items.map((item) => item.product.name);
+  const grandTotal = numberOf(order.grandTotal);
+  if (names.length === 0 || names.some((n) => !n) || grandTotal === undefined || !order.transactionImage) {
+    return undefined;
+  }
+  return encodeURIComponent(`${names.join(', ')}  -  ${realText(grandTotal)}ريال  -  ${order.transactionImage}`);
+}
