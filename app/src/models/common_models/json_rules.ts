@@ -1,0 +1,155 @@
+import { z } from 'zod';
+
+/*
+ * The one set of rules by which every answer of the backend is read. A record is declared with the
+ * JSON keys as they arrive; `record` checks them and hands back an object with lower camel case
+ * fields. Optional keys accept absent or null and leave the field absent; anything else that is off
+ * refuses the whole answer.
+ */
+
+/** A JSON number without a fraction. */
+export const integer = z.number().int();
+
+/**
+ * A coordinate or amount sent as a JSON number. Any number is accepted: JSON cannot tell 24 from
+ * 24.0, and refusing a whole coordinate would lose the record.
+ */
+export const decimal = z.number();
+
+/** Any JSON number, kept as a decimal. */
+export const number = z.number();
+
+export const text = z.string();
+
+export const boolean = z.boolean();
+
+/** A value kept as the backend sends it: a number or a text. */
+export const anyValue = z.union([z.number(), z.string()]);
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A text holding a decimal number ("24.7136"), read as that number. */
+export const decimalText = z
+  .string()
+  .refine((value) => DECIMAL_TEXT.test(value), { message: 'not a number' })
+  .transform((value) => Number(value));
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO 8601 date-time ("2023-05-14 10:30:00", "2023-05-14T10:30:00.000000Z"). Without a zone
+ * it is local time. Returns undefined for anything else, including impossible days like 2023-02-30.
+ */
+export function parseDate(value: string): Date | undefined {
+  const m = ISO_DATE.exec(value.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, millis);
+    date.setFullYear(year); // years below 100 would otherwise be taken as 19xx
+  } else {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.replace(':', '');
+      offset = (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
+    }
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset * 60_000);
+  }
+  // the calendar day must exist: 2023-02-30 would roll over into March
+  const check = zone === undefined ? date.getDate() : new Date(Date.UTC(year, month - 1, day)).getUTCDate();
+  return check === day ? date : undefined;
+}
+
+/** A date sent as an ISO 8601 text, kept as a `Date`. */
+export const date = z.string().transform((value, ctx) => {
+  const parsed = parseDate(value);
+  if (!parsed) {
+    ctx.addIssue({ code: 'custom', message: `not a date: ${value}` });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+/** An optional key: absent or null leaves the field absent. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish();
+}
+
+/** A list read element by element, in order; one bad element refuses the list. */
+export function list<T extends z.ZodType>(element: T) {
+  return z.array(element);
+}
+
+type CamelTail<S extends string> = S extends `${infer Head}${'_' | ' '}${infer Tail}`
+  ? `${Capitalize<Head>}${CamelTail<Tail>}`
+  : Capitalize<S>;
+
+/** "has_valid_subscription" → "hasValidSubscription", "policy privacy" → "policyPrivacy", "ChooseDepartment" → "chooseDepartment". */
+export type CamelCase<S extends string> = S extends `${infer Head}${'_' | ' '}${infer Tail}`
+  ? `${Uncapitalize<Head>}${CamelTail<Tail>}`
+  : Uncapitalize<S>;
+
+export function camelCase(key: string): string {
+  const [head, ...tail] = key.split(/[_ ]/);
+  return (
+    head.charAt(0).toLowerCase() + head.slice(1) + tail.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('')
+  );
+}
+
+/** The fields of a record read from `O`: camel case names, null taken as absent. */
+export type Camelized<O> = { [K in keyof O as K extends string ? CamelCase<K> : never]: Exclude<O[K], null> };
+
+function camelize(source: Record<string, unknown>, dropped: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (value === null || value === undefined || dropped.includes(key)) continue;
+    out[camelCase(key)] = value;
+  }
+  return out;
+}
+
+/**
+ * A record read from a JSON object by its keys. Keys named in `tested` are checked like the others
+ * but not kept. Unknown keys are ignored.
+ */
+export function record<S extends z.ZodRawShape, D extends keyof S & string = never>(
+  shape: S,
+  ...tested: D[]
+) {
+  return z
+    .object(shape)
+    .transform((json) => camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodObject<S>>, D>>);
+}
+
+/** What a record value offers besides its type: the schema and a reader that throws on a bad answer. */
+export function reader<T extends z.ZodType>(schema: T) {
+  return {
+    schema,
+    fromJson: (json: unknown): z.output<T> => schema.parse(json),
+  };
+}
+
+/** An answer carrying one record: {"status": optional boolean, "data": the record}. */
+export function envelope<T extends z.ZodType>(data: T) {
+  return record({ status: optional(boolean), data });
+}
+
+/** An answer's outcome, read before its payload: "status", the refusal "msg" and the raw "data". */
+export const AnswerSchema = z
+  .object({
+    status: z.boolean().nullish(),
+    msg: z.unknown().optional(),
+    data: z.unknown().optional(),
+  })
+  .transform((json) => ({
+    status: json.status === true,
+    msg: typeof json.msg === 'string' ? json.msg : undefined,
+    data: json.data,
+  }));
+export type Answer = z.output<typeof AnswerSchema>;
+export const Answer = reader(AnswerSchema);
