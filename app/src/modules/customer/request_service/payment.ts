@@ -10,11 +10,3 @@ export type Payment = (typeof Payment)[keyof typeof Payment];
 export function paymentField(payment: Payment): 'bank' | 'cod' {
   return payment === Payment.online ? 'bank' : 'cod';
 }
-
-/**
- * The settings' "tax" text doubles as a switch: exactly "14" turns bank transfer off everywhere.
- * Without loaded settings the switch counts as off.
- */
-export function bankTransferDisabled(taxText: string | null | undefined): boolean {
-  return taxText === '14';
-}

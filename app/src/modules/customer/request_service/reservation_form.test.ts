@@ -21,12 +21,13 @@ describe('slotTime', () => {
 
 describe('initialPayment', () => {
   it.each([
-    [false, undefined, Payment.cash],
     [false, '15', Payment.cash],
+    [false, '14', Payment.cash],
     [true, '15', Payment.online],
     [true, undefined, Payment.online],
     [true, '14', Payment.cash],
-  ])('gift %s with tax %s starts with %s', (gift, tax, payment) => expect(initialPayment(gift, tax)).toBe(payment));
+  ])('gift %s with the tax %s starts with %s', (gift, tax, payment) =>
+    expect(initialPayment(gift, tax === undefined ? undefined : { data: { tax } })).toBe(payment));
 });
 
 describe('slotIndexForDay', () => {

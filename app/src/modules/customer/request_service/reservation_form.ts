@@ -1,5 +1,6 @@
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
-import { Payment, bankTransferDisabled, paymentField } from './payment';
+import { isTaxSwitchOn, type TaxSettings } from '../../../shared/subscription_gate';
+import { Payment, paymentField } from './payment';
 
 /** What the booking rules read of a session of a working day. */
 export interface SessionLike {
@@ -13,10 +14,12 @@ export interface AppointmentLike {
   availableSessions: SessionLike[];
 }
 
-/** The way of payment a booking starts with: cash, or bank transfer for a gift unless transfers are off. */
-export function initialPayment(isGift: boolean, taxText: string | null | undefined): Payment {
-  if (!isGift) return Payment.cash;
-  return bankTransferDisabled(taxText) ? Payment.cash : Payment.online;
+/**
+ * The way of payment a booking starts with: cash, or bank transfer for a gift unless the settings
+ * switch transfers off.
+ */
+export function initialPayment(isGift: boolean, settings: TaxSettings | null | undefined): Payment {
+  return isGift && !isTaxSwitchOn(settings) ? Payment.online : Payment.cash;
 }
 
 /**
