@@ -126,11 +126,16 @@ export function record<S extends z.ZodRawShape, D extends keyof S & string = nev
     .transform((json) => camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodObject<S>>, D>>);
 }
 
-/** What a record value offers besides its type: the schema and a reader that throws on a bad answer. */
+/**
+ * What a record value offers besides its type: the schema, a reader that throws on a bad answer,
+ * and a reader of a JSON list of such records.
+ */
 export function reader<T extends z.ZodType>(schema: T) {
+  const many = z.array(schema);
   return {
     schema,
     fromJson: (json: unknown): z.output<T> => schema.parse(json),
+    listFromJson: (json: unknown): z.output<T>[] => many.parse(json),
   };
 }
 
@@ -153,3 +158,8 @@ export const AnswerSchema = z
   }));
 export type Answer = z.output<typeof AnswerSchema>;
 export const Answer = reader(AnswerSchema);
+
+/** An optional key read with a fallback: absent or null gives `fallback`. */
+export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
+  return schema.nullish().transform((value) => (value ?? fallback) as z.output<T>);
+}
