@@ -1,0 +1,159 @@
+import type { CSSProperties } from 'react';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { brandColor } from './constants';
+import { useFieldError, type Validator } from './form';
+import '../styles/form_fields.css';
+
+/** The keyboard a field asks for. */
+export type KeyboardKind = 'text' | 'email' | 'tel' | 'number' | 'url' | 'multiline';
+
+export interface DefaultFormFieldOptions {
+  value: string;
+  onChange?: (value: string) => void;
+  hint: string;
+  /** An ionicons icon shown at the start, in the brand colour. */
+  prefix?: string;
+  type?: KeyboardKind;
+  validate?: Validator;
+  direction?: 'rtl' | 'ltr';
+  isClickable?: boolean;
+  isPassword?: boolean;
+  /** The lines the field starts with; it grows from there. */
+  min?: number;
+  prefixWidth?: number;
+  /** An ionicons icon for a button at the end that calls `suffixPressed`. */
+  suffix?: string;
+  suffixPressed?: () => void;
+  /** Read by screen readers; the hint by default. */
+  label?: string;
+}
+
+const INPUT_MODES: Record<KeyboardKind, 'text' | 'email' | 'tel' | 'decimal' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  email: 'email',
+  tel: 'tel',
+  number: 'decimal',
+  url: 'url',
+};
+
+function DefaultFormField({
+  value,
+  onChange,
+  hint,
+  prefix,
+  type = 'text',
+  validate,
+  direction = 'rtl',
+  isClickable = true,
+  isPassword = false,
+  min = 1,
+  prefixWidth = 45,
+  suffix,
+  suffixPressed,
+  label,
+}: DefaultFormFieldOptions) {
+  const error = useFieldError(value, validate);
+  const common = {
+    className: `default-form-field${error ? ' has-error' : ''}`,
+    fill: 'outline' as const,
+    value,
+    placeholder: hint,
+    'aria-label': label ?? hint,
+    disabled: !isClickable,
+    dir: direction,
+    inputmode: INPUT_MODES[type],
+    spellcheck: false,
+    autocapitalize: 'off',
+  };
+  const start = prefix ? (
+    <IonIcon slot="start" icon={prefix} aria-hidden="true" className="form-field-prefix" style={{ minWidth: prefixWidth }} />
+  ) : null;
+  const end = suffix ? (
+    <IonButton slot="end" fill="clear" className="form-field-suffix" onClick={() => suffixPressed?.()} aria-label={hint}>
+      <IonIcon slot="icon-only" icon={suffix} style={{ fontSize: 25, color: brandColor }} />
+    </IonButton>
+  ) : null;
+
+  return (
+    <div className="form-field-box">
+      {isPassword ? (
+        <IonInput
+          {...common}
+          type="password"
+          autocorrect="off"
+          onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
+        >
+          {start}
+          {end}
+        </IonInput>
+      ) : (
+        <IonTextarea
+          {...common}
+          rows={min}
+          autoGrow
+          onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
+        >
+          {start}
+          {end}
+        </IonTextarea>
+      )}
+      {error && <div className="form-field-error">{error}</div>}
+    </div>
+  );
+}
+
+/**
+ * The app's text field: a rounded light-rose outline on a translucent white fill, the hint in brown,
+ * right-aligned text. Controlled: show `value`, receive every change in `onChange`. Its validator's
+ * message appears under it once the surrounding `AppForm` was submitted (see `useAppForm`).
+ */
+export function defaultFormField(options: DefaultFormFieldOptions) {
+  return <DefaultFormField {...options} />;
+}
+
+export interface DropdownItem {
+  name: string;
+}
+
+export interface FormFieldWithDropdownOptions<T extends DropdownItem> {
+  /** The chosen item's name; empty while nothing is chosen. */
+  value: string;
+  hint: string;
+  items: readonly T[];
+  onChange: (name: string) => void;
+  validate?: Validator;
+}
+
+function FormFieldWithDropdown<T extends DropdownItem>({ value, hint, items, onChange, validate }: FormFieldWithDropdownOptions<T>) {
+  const error = useFieldError(value, validate);
+  return (
+    <div className="form-field-box">
+      <IonSelect
+        className={`default-form-field form-field-dropdown${error ? ' has-error' : ''}`}
+        fill="outline"
+        interface="action-sheet"
+        value={value === '' ? undefined : value}
+        placeholder={hint}
+        aria-label={hint}
+        toggleIcon={chevronDown}
+        cancelText="إلغاء"
+        onIonChange={(e) => onChange(String(e.detail.value ?? ''))}
+        style={{ '--placeholder-opacity': 1 } as CSSProperties}
+      >
+        {items.map((item) => (
+          <IonSelectOption key={item.name} value={item.name}>
+            {item.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {error && <div className="form-field-error">{error}</div>}
+    </div>
+  );
+}
+
+/** A field in the same frame holding a drop-down of `items`, each shown and chosen by its name. */
+export function formFieldWithDropdown<T extends DropdownItem>(options: FormFieldWithDropdownOptions<T>) {
+  return <FormFieldWithDropdown {...options} />;
+}
