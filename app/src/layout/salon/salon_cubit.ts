@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { Cubit } from '../../shared/cubit/cubit';
+import { createCubitContext } from '../../shared/cubit/bindings';
+import { DioHelper } from '../../shared/network/remote/dio_helper';
+import { userToken } from '../../shared/components/constants';
+import { SalonLoginModel } from '../../models/salon_login_model';
+import type { SalonStates } from './salon_states';
+import { HOME_TAB, requestProfile } from './profile_request';
+import { salonTabScreens } from './salon_tabs';
+
+export const SALON_PROFILE_PATH = 'salon/auth/profile';
+
+export interface SalonProfileChange {
+  cityId: number | undefined;
+  lat: number | undefined;
+  lng: number | undefined;
+  /** The owner's name. */
+  name: string;
+  salonName: string;
+}
+
+/** The signed-in salon: its profile, the selected tab of its shell and the tab pages. */
+export class SalonCubit extends Cubit<SalonStates> {
+  bottomIndex = HOME_TAB;
+  readonly screens: ReactElement[];
+  salonProfile: SalonLoginModel | undefined;
+
+  constructor(screens: ReactElement[] = salonTabScreens()) {
+    super('SalonCubit', { type: 'SalonInitialState' });
+    this.screens = screens;
+  }
+
+  /** Selects a tab of the shell; the same tab again still announces the change. */
+  changeBottom(index: number): void {
+    this.bottomIndex = index;
+    this.emit({ type: 'SalonChangeBottomNavState' });
+  }
+
+  /** Reads the signed-in salon's profile. */
+  async getSalonData(): Promise<void> {
+    const outcome = await requestProfile(
+      'getSalonData',
+      () => DioHelper.getData(SALON_PROFILE_PATH, undefined, userToken),
+      (json) => SalonLoginModel.fromJson(json),
+    );
+    if (outcome.ok) {
+      this.salonProfile = outcome.model;
+      this.emit({ type: 'SalonProfileSuccessState', salonLoginModel: outcome.model });
+    } else {
+      this.emit({ type: 'SalonProfileErrorState', error: outcome.error });
+    }
+  }
+
+  /** Sends the names, city and place; the coordinates travel as their decimal text. */
+  async updateSalonProfile(change: SalonProfileChange): Promise<void> {
+    this.emit({ type: 'SalonUpdateProfileLoadingState' });
+    const body = salonProfileBody(change);
+    const outcome = await requestProfile(
+      'updateSalonProfile',
+      () => DioHelper.postData(body, SALON_PROFILE_PATH, userToken),
+      (json) => SalonLoginModel.fromJson(json),
+    );
+    if (outcome.ok) {
+      this.salonProfile = outcome.model;
+      this.emit({ type: 'SalonUpdateProfileSuccessState', salonLoginModel: outcome.model });
+    } else {
+      this.emit({ type: 'SalonUpdateProfileErrorState', error: outcome.error });
+    }
+  }
+}
+
+/** The update body of a salon's profile. */
+export function salonProfileBody(change: SalonProfileChange): Record<string, unknown> {
+  return {
+    _method: 'PUT',
+    name: change.name,
+    salon_name: change.salonName,
+    city_id: change.cityId,
+    lat: change.lat === undefined ? undefined : String(change.lat),
+    lng: change.lng === undefined ? undefined : String(change.lng),
+  };
+}
+
+const context = createCubitContext<SalonCubit>('SalonCubit');
+export const SalonCubitProvider = context.Provider;
+/** The salon holder provided at the root. */
+export const useSalonCubit = context.useCubit;
