@@ -1,0 +1,1 @@
+export function MakeupArtistSettingsScreen() { return <div />; }

@@ -1,0 +1,1 @@
+export function SalonSettingsScreen() { return <div />; }
