@@ -5,7 +5,8 @@ import type { Cubit } from './cubit';
  * Makes a context through which one holder type reaches a subtree, with its lookup hook. The hook
  * throws outside its provider, so a missing provider shows up at once.
  */
-export function createCubitContext<C extends Cubit<unknown>>(name: string) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its states
+export function createCubitContext<C extends Cubit<any>>(name: string) {
   const Context = createContext<C | null>(null);
   function Provider({ cubit, children }: { cubit: C; children?: ReactNode }) {
     return <Context.Provider value={cubit}>{children}</Context.Provider>;
