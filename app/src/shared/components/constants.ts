@@ -1,3 +1,5 @@
+import type { AppLanguageModel } from '../../models/common_models/app_language_model';
+
 /** The user kinds, always held and stored in this text form. */
 export const UserType = {
   CUSTOMER: 'UserType.CUSTOMER',
@@ -24,6 +26,17 @@ export function setUserType(type: string | undefined): void {
 }
 export function setAppLanguage(code: string): void {
   appLanguage = code;
+}
+
+let languageModel: AppLanguageModel = {};
+
+/** The texts of the loaded translation file; empty until `AppCubit.setLanguage` has read it. */
+export function appLang(): AppLanguageModel {
+  return languageModel;
+}
+/** Makes `model` the current translation record; called only by `AppCubit.setLanguage`. */
+export function setAppLang(model: AppLanguageModel): void {
+  languageModel = model;
 }
 
 export function isGuest(): boolean {
