@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react';
+import { showInitErrorBar, showSnack, snackQueue, ToastStates } from './snack';
+import { navState } from './nav_state';
+
+vi.mock('./nav_state', () => ({
+  navState: { appCubit: { getSettings: vi.fn() } },
+  navigateAndFinish: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  act(() => snackQueue.clear());
+});
+afterEach(() => vi.useRealTimers());
+
+function bars() {
+  return screen.queryAllByRole('status').map((b) => b.textContent);
+}
+
+describe('showSnack', () => {
+  it('shows one bar at a time, each for 3 seconds, in the order asked', () => {
+    act(() => {
+      showSnack(ToastStates.SUCCESS, 'تم الحفظ');
+      showSnack(ToastStates.ERROR, 'خطأ في الاتصال');
+    });
+    expect(bars()).toEqual(['تم الحفظ']);
+
+    act(() => vi.advanceTimersByTime(2999));
+    expect(bars()).toEqual(['تم الحفظ']);
+
+    act(() => vi.advanceTimersByTime(1));
+    expect(bars()).toEqual(['خطأ في الاتصال']);
+
+    act(() => vi.advanceTimersByTime(3000));
+    expect(bars()).toEqual([]);
+  });
+
+  it.each([
+    [ToastStates.SUCCESS, 'rgb(76, 175, 80)'],
+    [ToastStates.ERROR, 'rgb(244, 67, 54)'],
+    [ToastStates.WARNING, 'rgb(255, 193, 7)'],
+  ])('paints a %s bar in its colour', (kind, colour) => {
+    act(() => showSnack(kind, 'نص'));
+    expect(screen.getByRole('status')).toHaveStyle({ background: colour });
+  });
+});
+
+describe('showInitErrorBar', () => {
+  it('stays a minute and its "Retry" restarts the given screen and reloads the settings', async () => {
+    const { navigateAndFinish } = await import('./nav_state');
+    const shell = <p>shell</p>;
+    act(() => showInitErrorBar({ error: 'الحساب غير موجود' }, shell));
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(bars()[0]).toContain('الحساب غير موجود');
+
+    act(() => screen.getByText('Retry').click());
+    expect(navigateAndFinish).toHaveBeenCalledWith(shell);
+    expect(navState.appCubit!.getSettings).toHaveBeenCalledTimes(1);
+    expect(bars()).toEqual([]);
+  });
+});
