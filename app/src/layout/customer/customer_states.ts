@@ -1,0 +1,33 @@
+import type { CustomerLoginModel } from '../../models/customer_models/customer_login_model';
+import type { ReservationModel } from '../../models/common_models/reservations_model';
+
+export type CustomerStates =
+  | { type: 'CustomerInitialState' }
+  | { type: 'CustomerChangeBottomNavState' }
+  | { type: 'CustomerHomeDotIndexState' }
+  | { type: 'CustomerProfileSuccessState'; customerModel: CustomerLoginModel }
+  | { type: 'CustomerProfileErrorState'; error: string }
+  | { type: 'CustomerHomeLoadingState' }
+  | { type: 'CustomerHomeSuccessState' }
+  | { type: 'CustomerHomeErrorState' }
+  | { type: 'SalonsArtistsLoadingState' }
+  | { type: 'SalonsArtistsSuccessState' }
+  | { type: 'SalonsArtistsErrorState' }
+  | { type: 'CustomerServicesLoadingState' }
+  | { type: 'CustomerServicesSuccessState' }
+  | { type: 'CustomerServicesErrorState' }
+  | { type: 'GetSalonLoadingState' }
+  | { type: 'GetSalonSuccessState' }
+  | { type: 'GetSalonErrorState' }
+  | { type: 'CustomerFavouritesLoadingState' }
+  | { type: 'CustomerFavouritesSuccessState' }
+  | { type: 'CustomerFavouritesErrorState' }
+  | { type: 'RateLoadingState' }
+  | { type: 'RateSuccessState' }
+  | { type: 'RateErrorState' }
+  | { type: 'AddReservationLoadingState' }
+  | { type: 'AddReservationSuccessState'; reservationModel: ReservationModel }
+  | { type: 'AddReservationErrorState' }
+  | { type: 'CustomerUpdateProfileLoadingState' }
+  | { type: 'CustomerUpdateProfileSuccessState'; customerModel: CustomerLoginModel }
+  | { type: 'CustomerUpdateProfileErrorState'; error: string };
