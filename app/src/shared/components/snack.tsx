@@ -26,6 +26,8 @@ export interface SnackBar {
   /** How long the bar stays, in milliseconds. */
   duration: number;
   action?: { label: string; onPress: () => void };
+  /** The text's colour; black by default. */
+  textColor?: string;
 }
 
 /**
@@ -92,7 +94,9 @@ function SnackHost() {
   if (!bar) return null;
   return (
     <div className="snack-bar" role="status" aria-live="polite" key={bar.id} style={{ background: bar.background }}>
-      <span className="snack-bar-text">{bar.text}</span>
+      <span className="snack-bar-text" style={bar.textColor ? { color: bar.textColor } : undefined}>
+        {bar.text}
+      </span>
       {bar.action && (
         <IonButton
           fill="clear"
@@ -127,6 +131,12 @@ function ensureHost(): void {
 export function showSnack(kind: ToastStates, text: string): void {
   ensureHost();
   snackQueue.show({ text, background: KIND_COLORS[kind], duration: 3000 });
+}
+
+/** Shows a bar of its own look (the black bar of a push message), after any bar already showing. */
+export function showBar(bar: Omit<SnackBar, 'id'>): void {
+  ensureHost();
+  snackQueue.show(bar);
 }
 
 /**
