@@ -1,4 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { setViewerMarks } from '../serialize/marks';
+import { commerceMarks } from './commerce_marks';
+
+// Every service and product answer reads its ratings and favourites from these tables.
+setViewerMarks(commerceMarks);
 
 /**
  * Tables of what changes hands: favourites, ratings, reservations, coupons, orders with their lines,

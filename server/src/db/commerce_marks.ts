@@ -1,0 +1,11 @@
+import type { ViewerMarks } from '../serialize/marks';
+import { isFavourite } from './commerce_favourites';
+import { hasRated, productRate, serviceRate } from './commerce_ratings';
+
+/** Ratings and favourites as services and products show them to the signed-in customer. */
+export const commerceMarks: ViewerMarks = {
+  rating: (db, type, id) => (type === 'service' ? serviceRate(db, id) : productRate(db, id)),
+  isRated: (db, viewer, type, id) =>
+    viewer?.kind === 'user' && hasRated(db, viewer.id, type === 'service' ? 'Reservation' : 'CartItem', id),
+  isFavoured: (db, viewer, productId) => viewer?.kind === 'user' && isFavourite(db, viewer.id, productId),
+};

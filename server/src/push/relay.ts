@@ -1,0 +1,125 @@
+import { EventEmitter } from 'node:events';
+import type { ServerResponse } from 'node:http';
+import type { Database } from 'better-sqlite3';
+import { dateTimeText, stmt } from '../db/statements';
+
+/** The data part of a push message, as a phone's push service would hand it to the app. */
+export interface PushPayload {
+  title: string;
+  body: string;
+  model_type: string;
+  model_id: number | string | null;
+}
+
+interface WaitingRow {
+  id: number;
+  device_id: number;
+  payload: string;
+}
+
+// Wakes the relays of this process as soon as a message is queued; messages queued by another
+// process (the admin tool) are picked up by the relays' regular look at the queue.
+const queued = new EventEmitter();
+queued.setMaxListeners(0);
+
+/** Queues one message for each device; connected devices receive it at once, the others when they connect. */
+export function queueMessage(db: Database, deviceIds: readonly number[], payload: PushPayload): void {
+  if (deviceIds.length === 0) return;
+  const text = JSON.stringify(payload);
+  const insert = stmt(db, 'INSERT INTO push_messages (device_id, payload, created_at) VALUES (?, ?, ?)');
+  const now = dateTimeText();
+  db.transaction(() => {
+    for (const id of deviceIds) insert.run(id, text, now);
+  })();
+  queued.emit('queued', db);
+}
+
+/** Delivers queued messages to connected devices as Server-Sent Events. One per running server. */
+export class PushRelay {
+  private readonly streams = new Map<number, Set<ServerResponse>>();
+  private readonly poll: NodeJS.Timeout;
+  private readonly heartbeat: NodeJS.Timeout;
+  private readonly onQueued = (db: Database) => {
+    if (db === this.db) this.flush();
+  };
+
+  constructor(
+    private readonly db: Database,
+    pollMs = 1000,
+    heartbeatMs = 25_000,
+  ) {
+    queued.on('queued', this.onQueued);
+    this.poll = setInterval(() => this.flush(), pollMs);
+    this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
+    this.poll.unref();
+    this.heartbeat.unref();
+  }
+
+  /** Opens the event stream of a device on an HTTP response, then sends what has waited for it. */
+  attach(deviceId: number, res: ServerResponse): void {
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.write('retry: 3000\n\n');
+    let set = this.streams.get(deviceId);
+    if (!set) {
+      set = new Set();
+      this.streams.set(deviceId, set);
+    }
+    set.add(res);
+    res.on('close', () => this.detach(deviceId, res));
+    this.flush();
+  }
+
+  /** Ends the streams of a device (its token was deleted). */
+  drop(deviceId: number): void {
+    for (const res of this.streams.get(deviceId) ?? []) res.end();
+    this.streams.delete(deviceId);
+  }
+
+  connectedDevices(): number {
+    return this.streams.size;
+  }
+
+  flush(): void {
+    if (this.streams.size === 0) return;
+    const ids = [...this.streams.keys()];
+    const select = stmt(
+      this.db,
+      'SELECT id, device_id, payload FROM push_messages WHERE device_id = ? AND delivered = 0 ORDER BY id',
+    );
+    const mark = stmt(this.db, 'UPDATE push_messages SET delivered = 1 WHERE id = ?');
+    for (const deviceId of ids) {
+      const rows = select.all(deviceId) as WaitingRow[];
+      const set = this.streams.get(deviceId);
+      if (!set || rows.length === 0) continue;
+      for (const row of rows) {
+        for (const res of set) res.write(`id: ${row.id}\ndata: ${row.payload}\n\n`);
+        mark.run(row.id);
+      }
+    }
+  }
+
+  close(): void {
+    queued.off('queued', this.onQueued);
+    clearInterval(this.poll);
+    clearInterval(this.heartbeat);
+    for (const set of this.streams.values()) for (const res of set) res.end();
+    this.streams.clear();
+  }
+
+  private ping(): void {
+    for (const set of this.streams.values()) for (const res of set) res.write(': ping\n\n');
+  }
+
+  private detach(deviceId: number, res: ServerResponse): void {
+    const set = this.streams.get(deviceId);
+    if (!set) return;
+    set.delete(res);
+    if (set.size === 0) this.streams.delete(deviceId);
+  }
+}

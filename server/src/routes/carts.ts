@@ -1,0 +1,185 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope';
+import { requireAccount, signedIn } from '../http/auth';
+import { readBody } from '../http/body';
+import * as f from '../http/fields';
+import { MSG, Refusal } from '../http/errors';
+import { findAccountById } from '../db/accounts';
+import { bankAccountsOf } from '../db/bank_accounts';
+import { findProduct, type ProductRow } from '../db/catalogue';
+import { cartsPage, changeCartStatus, findCartOf, insertCart, type CartRow } from '../db/commerce_carts';
+import { orderChange, priceOrder, taxRate, type OrderStatus } from '../db/commerce_rules';
+import { getSetting } from '../db/reference';
+import { notify } from '../push/notify';
+import { cartJson } from '../serialize/cart';
+import { ctxOf } from '../serialize/context';
+import { checkPictures, savePictures } from '../storage/pictures';
+import { validCoupon } from './coupon';
+import { PER_PAGE, notFound, pageAnswer, pageOf } from './commerce_pages';
+
+export const ORDER_MSG = {
+  placed: 'تم ارسال طلبك بنجاح',
+  notFound: 'الطلب غير موجود',
+  salonNotFound: 'الصالون غير موجود',
+  noProducts: 'سلة الشراء فارغة',
+  badProduct: 'المنتج المطلوب غير موجود لدى هذا الصالون',
+  badQuantity: 'الكمية غير صحيحة',
+  badPayment: 'طريقة الدفع غير صحيحة',
+  bankIncomplete: 'ادخل بيانات التحويل البنكي وصورة التحويل',
+  badBankAccount: 'الحساب البنكي المختار غير صحيح',
+  updated: 'تم تحديث حالة الطلب',
+} as const;
+
+const MAX_LINES = 100;
+const MAX_QUANTITY = 999;
+
+/** The lines of an order as sent: "products[i][product_id]" and "products[i][quantity]", repeated products merged. */
+export function orderLines(products: unknown): { productId: number; quantity: number }[] {
+  const list = Array.isArray(products)
+    ? products
+    : products && typeof products === 'object'
+      ? Object.values(products as Record<string, unknown>)
+      : [];
+  if (list.length === 0) throw new Refusal(ORDER_MSG.noProducts);
+  if (list.length > MAX_LINES) throw new Refusal(ORDER_MSG.badQuantity);
+  const merged = new Map<number, number>();
+  for (const entry of list) {
+    if (!entry || typeof entry !== 'object') throw new Refusal(ORDER_MSG.badProduct);
+    const fields = entry as Record<string, unknown>;
+    const productId = f.id(fields, 'product_id');
+    if (productId === undefined) throw new Refusal(ORDER_MSG.badProduct);
+    const quantity = f.num(fields, 'quantity') ?? 1;
+    if (!Number.isInteger(quantity) || quantity < 1) throw new Refusal(ORDER_MSG.badQuantity);
+    merged.set(productId, (merged.get(productId) ?? 0) + quantity);
+  }
+  const lines = [...merged].map(([productId, quantity]) => ({ productId, quantity }));
+  if (lines.some((l) => l.quantity > MAX_QUANTITY)) throw new Refusal(ORDER_MSG.badQuantity);
+  return lines;
+}
+
+function statusNotice(c: CartRow, to: OrderStatus) {
+  const n = { model_type: 'cart', model_id: c.id };
+  switch (to) {
+    case 'ready':
+      return { ...n, title: 'طلبك جاهز', body: `طلبك رقم ${c.id} جاهز للاستلام` };
+    case 'finished':
+      return { ...n, title: 'تم انهاء الطلب', body: `تم انهاء طلبك رقم ${c.id}، يمكنك تقييم المنتجات الآن` };
+    case 'rejected':
+      return { ...n, title: 'تم رفض الطلب', body: `تم رفض طلبك رقم ${c.id}` };
+    default:
+      return { ...n, title: 'تم الغاء الطلب', body: `قام العميل بالغاء الطلب رقم ${c.id}` };
+  }
+}
+
+export async function cartRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.post('/user/carts', { preHandler: requireAccount('user') }, async (request) => {
+    const me = signedIn(request);
+    const { fields, files } = await readBody(request);
+    const salonId = f.id(fields, 'provider_id', true);
+    const payment = f.text(fields, 'payment', true);
+    if (payment !== 'cod' && payment !== 'bank') throw new Refusal(ORDER_MSG.badPayment);
+    const salon = findAccountById(db, salonId);
+    if (!salon || salon.kind !== 'salon' || !salon.is_active) throw new Refusal(ORDER_MSG.salonNotFound);
+    const lines = orderLines(fields.products).map((l) => {
+      const product = findProduct(db, l.productId);
+      if (!product || product.account_id !== salon.id) throw new Refusal(ORDER_MSG.badProduct);
+      return { product, quantity: l.quantity };
+    });
+    const code = f.text(fields, 'code');
+    const coupon = code ? validCoupon(db, code) : null;
+
+    let bank: { owner: string; number: string; bankId: number } | null = null;
+    const receipt = files.transaction_image;
+    if (payment === 'bank') {
+      const owner = f.text(fields, 'account_owner');
+      const number = f.text(fields, 'account_number');
+      const bankId = f.id(fields, 'user_bank_id');
+      if (!owner || !number || bankId === undefined || !receipt?.length) throw new Refusal(ORDER_MSG.bankIncomplete);
+      if (!bankAccountsOf(db, salon.id).some((a) => a.id === bankId)) throw new Refusal(ORDER_MSG.badBankAccount);
+      checkPictures(receipt.slice(0, 1));
+      bank = { owner, number, bankId };
+    }
+
+    const priced = priceOrder(
+      lines.map((l) => ({ price: l.product.price, discount: l.product.discount, quantity: l.quantity })),
+      coupon?.discount ?? 0,
+      taxRate(getSetting(db, 'tax')),
+    );
+    const [picture] = bank ? savePictures(app.config, receipt!.slice(0, 1)) : [];
+    const id = insertCart(db, {
+      userId: me.id,
+      salonId: salon.id,
+      payment,
+      total: priced.total,
+      discount: priced.discount,
+      tax: priced.tax,
+      grandTotal: priced.grand_total,
+      couponCode: coupon?.code ?? null,
+      accountOwner: bank?.owner ?? null,
+      accountNumber: bank?.number ?? null,
+      transactionImage: picture ?? null,
+      userBankId: bank?.bankId ?? null,
+      items: lines.map((l, i) => line(l.product, l.quantity, priced.lines[i])),
+    });
+    notify(db, { kind: 'salon', id: salon.id }, {
+      title: 'طلب جديد',
+      body: `لديك طلب جديد رقم ${id}`,
+      model_type: 'cart',
+      model_id: id,
+    });
+    return ok(cartJson(ctxOf(request), findCartOf(db, me.id, id)!), ORDER_MSG.placed);
+  });
+
+  for (const kind of ['user', 'salon', 'artist'] as const) {
+    const base = `/${kind}/carts`;
+    const side = kind === 'user' ? 'user_id' : 'salon_id';
+    // Artists sell no products: their order list is always empty and holds no order.
+    const own = (accountId: number, id: number | null) => {
+      if (kind === 'artist' || id === null) return undefined;
+      const row = findCartOf(db, accountId, id);
+      return row && row[side] === accountId ? row : undefined;
+    };
+
+    app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
+      const me = signedIn(request);
+      const { page, offset } = pageOf(request);
+      const { rows, total } = kind === 'artist' ? { rows: [], total: 0 } : cartsPage(db, side, me.id, PER_PAGE, offset);
+      const ctx = ctxOf(request);
+      return ok(pageAnswer(request, rows.map((r) => cartJson(ctx, r)), total, page));
+    });
+
+    app.get<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
+      const row = own(signedIn(request).id, f.pathId(request.params.id));
+      if (!row) return notFound(reply, ORDER_MSG.notFound);
+      return ok(cartJson(ctxOf(request), row));
+    });
+
+    app.post<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
+      const me = signedIn(request);
+      const { fields, method } = await readBody(request);
+      const row = own(me.id, f.pathId(request.params.id));
+      if (!row) return notFound(reply, ORDER_MSG.notFound);
+      if (method !== 'PUT') throw new Refusal(MSG.badJson);
+      const verdict = orderChange(kind === 'user' ? 'customer' : 'provider', row.status, fields.status);
+      if (!verdict.ok) throw new Refusal(verdict.msg);
+      const to = fields.status as OrderStatus;
+      changeCartStatus(db, row, to);
+      const other = findAccountById(db, kind === 'user' ? row.salon_id : row.user_id);
+      if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to));
+      return ok(cartJson(ctxOf(request), findCartOf(db, me.id, row.id)!), ORDER_MSG.updated);
+    });
+  }
+}
+
+function line(product: ProductRow, quantity: number, priced: { unitPrice: number; price: number }) {
+  return {
+    productId: product.id,
+    productName: product.name,
+    productImage: product.image,
+    unitPrice: priced.unitPrice,
+    quantity,
+    price: priced.price,
+  };
+}

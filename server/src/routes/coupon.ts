@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope';
+import { requireAccount } from '../http/auth';
+import { readBody } from '../http/body';
+import * as f from '../http/fields';
+import { Refusal } from '../http/errors';
+import { couponExpired, findCoupon, type CouponRow } from '../db/commerce_coupons';
+import type { Database } from 'better-sqlite3';
+
+export const COUPON_MSG = {
+  accepted: 'تم تطبيق كود الخصم',
+  unknown: 'كود الخصم غير صحيح',
+  expired: 'كود الخصم منتهي الصلاحية',
+} as const;
+
+/** The coupon of a code the customer typed, or a refusal saying why it does not count. */
+export function validCoupon(db: Database, code: string): CouponRow {
+  const coupon = code.length <= 64 ? findCoupon(db, code) : undefined;
+  if (!coupon) throw new Refusal(COUPON_MSG.unknown);
+  if (couponExpired(coupon)) throw new Refusal(COUPON_MSG.expired);
+  return coupon;
+}
+
+export const couponJson = (c: CouponRow) => ({ id: c.id, code: c.code, discount: c.discount });
+
+export async function couponRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/user/coupon', { preHandler: requireAccount('user') }, async (request) => {
+    const { fields } = await readBody(request);
+    const code = f.text(fields, 'code');
+    if (!code) throw new Refusal(COUPON_MSG.unknown);
+    return ok(couponJson(validCoupon(app.db, code)), COUPON_MSG.accepted);
+  });
+}

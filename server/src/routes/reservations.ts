@@ -1,0 +1,186 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope';
+import { requireAccount, signedIn, type SignedIn } from '../http/auth';
+import { readBody, readQuery } from '../http/body';
+import * as f from '../http/fields';
+import { MSG, Refusal } from '../http/errors';
+import { findAccountById } from '../db/accounts';
+import { findAppointment, sessionsOf } from '../db/appointments';
+import { bankAccountsOf } from '../db/bank_accounts';
+import { findService } from '../db/catalogue';
+import {
+  bookReservation,
+  changeReservationStatus,
+  findReservationOf,
+  reservationsPage,
+  type ReservationRow,
+} from '../db/commerce_reservations';
+import {
+  RESERVATION_STATUSES,
+  reservationChange,
+  unitPrice,
+  type ReservationStatus,
+} from '../db/commerce_rules';
+import { dateTimeText } from '../db/statements';
+import { notify } from '../push/notify';
+import { ctxOf } from '../serialize/context';
+import { reservationJson } from '../serialize/reservation';
+import { checkPictures, removePictures, savePictures } from '../storage/pictures';
+import { PER_PAGE, notFound, pageAnswer, pageOf } from './commerce_pages';
+
+export const RESERVATION_MSG = {
+  booked: 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
+  notFound: 'الحجز غير موجود',
+  serviceNotFound: 'الخدمة غير موجودة',
+  dayNotFound: 'هذا اليوم غير متاح للحجز',
+  slotTaken: 'هذا الموعد محجوز، يرجى اختيار موعد آخر',
+  slotPast: 'هذا الموعد قد انتهى، يرجى اختيار موعد آخر',
+  badTime: 'الوقت غير صحيح',
+  badPayment: 'طريقة الدفع غير صحيحة',
+  giftIncomplete: 'ادخل اسم ورقم جوال المرسل اليه',
+  bankIncomplete: 'ادخل بيانات التحويل البنكي وصورة التحويل',
+  badBankAccount: 'الحساب البنكي المختار غير صحيح',
+  providerUnavailable: 'مقدم الخدمة غير متاح حاليا',
+  updated: 'تم تحديث حالة الحجز',
+} as const;
+
+/** "9:5" or "09:05" or "09:05:00" → "09:05"; anything else is refused. */
+export function sessionTime(value: string): string {
+  const m = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/.exec(value.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) throw new Refusal(RESERVATION_MSG.badTime);
+  return `${m[1].padStart(2, '0')}:${m[2].padStart(2, '0')}`;
+}
+
+/** The status filter, given as "status[]" or "status[0]", "status[1]" …; unknown statuses match nothing. */
+export function statusFilter(query: Record<string, unknown>): ReservationStatus[] | null {
+  const raw = query.status;
+  if (raw === undefined || raw === null || raw === '') return null;
+  const list = (Array.isArray(raw) ? raw : [raw]).filter((s): s is string => typeof s === 'string');
+  return list.filter((s): s is ReservationStatus => (RESERVATION_STATUSES as readonly string[]).includes(s));
+}
+
+const sideOf = (account: SignedIn) => (account.kind === 'user' ? 'customer' : 'provider');
+
+function statusNotice(r: ReservationRow, to: ReservationStatus, serviceName: string) {
+  const n = { model_type: 'reservation', model_id: r.id };
+  switch (to) {
+    case 'accepted':
+      return { ...n, title: 'تم تأكيد الحجز', body: `تم تأكيد حجزك رقم ${r.id} لخدمة ${serviceName}` };
+    case 'rejected':
+      return { ...n, title: 'تم رفض الحجز', body: `تم رفض حجزك رقم ${r.id} لخدمة ${serviceName}` };
+    case 'finished':
+      return { ...n, title: 'تم انهاء الحجز', body: `تم انهاء حجزك رقم ${r.id}، يمكنك تقييم الخدمة الآن` };
+    default:
+      return { ...n, title: 'تم الغاء الحجز', body: `قام العميل بالغاء الحجز رقم ${r.id} لخدمة ${serviceName}` };
+  }
+}
+
+export async function reservationRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  app.post('/user/reservations', { preHandler: requireAccount('user') }, async (request) => {
+    const me = signedIn(request);
+    const { fields, files } = await readBody(request);
+    const appointmentId = f.id(fields, 'appointment_id', true);
+    const time = sessionTime(f.text(fields, 'time', true));
+    const serviceId = f.id(fields, 'service_id', true);
+    const payment = f.text(fields, 'payment', true);
+    if (payment !== 'cod' && payment !== 'bank') throw new Refusal(RESERVATION_MSG.badPayment);
+    const giftName = f.text(fields, 'gift_user_name');
+    const giftPhone = f.text(fields, 'gift_user_phone');
+    if (Boolean(giftName) !== Boolean(giftPhone)) throw new Refusal(RESERVATION_MSG.giftIncomplete);
+    if (giftPhone && !/^\d{8,15}$/.test(giftPhone)) throw new Refusal(f.invalidMsg('phone'));
+
+    const service = findService(db, serviceId);
+    if (!service) throw new Refusal(RESERVATION_MSG.serviceNotFound);
+    const provider = findAccountById(db, service.account_id);
+    if (!provider || provider.kind === 'user' || !provider.is_active) throw new Refusal(RESERVATION_MSG.providerUnavailable);
+    const day = findAppointment(db, appointmentId);
+    if (!day || day.account_id !== service.account_id) throw new Refusal(RESERVATION_MSG.dayNotFound);
+    const session = sessionsOf(db, day.id).find((s) => s.start === time);
+    if (!session) throw new Refusal(RESERVATION_MSG.dayNotFound);
+    if (session.booked) throw new Refusal(RESERVATION_MSG.slotTaken);
+    const date = `${day.date} ${time}:00`;
+    if (date <= dateTimeText()) throw new Refusal(RESERVATION_MSG.slotPast);
+
+    let bank: { owner: string; number: string; bankId: number } | null = null;
+    const receipt = files.transaction_image;
+    if (payment === 'bank') {
+      const owner = f.text(fields, 'account_owner');
+      const number = f.text(fields, 'account_number');
+      const bankId = f.id(fields, 'user_bank_id');
+      if (!owner || !number || bankId === undefined || !receipt?.length) throw new Refusal(RESERVATION_MSG.bankIncomplete);
+      if (!bankAccountsOf(db, provider.id).some((a) => a.id === bankId)) throw new Refusal(RESERVATION_MSG.badBankAccount);
+      checkPictures(receipt.slice(0, 1));
+      bank = { owner, number, bankId };
+    }
+
+    const [picture] = bank ? savePictures(app.config, receipt!.slice(0, 1)) : [];
+    const id = bookReservation(db, {
+      userId: me.id,
+      providerId: provider.id,
+      serviceId: service.id,
+      serviceName: service.name,
+      price: unitPrice(service.price, service.discount),
+      appointmentId: day.id,
+      time,
+      date,
+      payment,
+      giftUserName: giftName ?? null,
+      giftUserPhone: giftPhone ?? null,
+      accountOwner: bank?.owner ?? null,
+      accountNumber: bank?.number ?? null,
+      transactionImage: picture ?? null,
+      userBankId: bank?.bankId ?? null,
+    });
+    if (id === null) {
+      removePictures(app.config, [picture]);
+      throw new Refusal(RESERVATION_MSG.slotTaken);
+    }
+    notify(db, { kind: provider.kind, id: provider.id }, {
+      title: 'حجز جديد',
+      body: `لديك طلب حجز جديد رقم ${id} لخدمة ${service.name}`,
+      model_type: 'reservation',
+      model_id: id,
+    });
+    const row = findReservationOf(db, me.id, id)!;
+    return ok(reservationJson(ctxOf(request), row), RESERVATION_MSG.booked);
+  });
+
+  for (const kind of ['user', 'salon', 'artist'] as const) {
+    const base = `/${kind}/reservations`;
+    const side = kind === 'user' ? 'user_id' : 'provider_id';
+
+    app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
+      const me = signedIn(request);
+      const { page, offset } = pageOf(request);
+      const { rows, total } = reservationsPage(db, side, me.id, statusFilter(readQuery(request)), PER_PAGE, offset);
+      const ctx = ctxOf(request);
+      return ok(pageAnswer(request, rows.map((r) => reservationJson(ctx, r)), total, page));
+    });
+
+    app.get<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
+      const me = signedIn(request);
+      const id = f.pathId(request.params.id);
+      const row = id === null ? undefined : findReservationOf(db, me.id, id);
+      if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
+      return ok(reservationJson(ctxOf(request), row));
+    });
+
+    app.post<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
+      const me = signedIn(request);
+      const { fields, method } = await readBody(request);
+      const id = f.pathId(request.params.id);
+      const row = id === null ? undefined : findReservationOf(db, me.id, id);
+      if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
+      if (method !== 'PUT') throw new Refusal(MSG.badJson);
+      const verdict = reservationChange(sideOf(me), row.status, fields.status);
+      if (!verdict.ok) throw new Refusal(verdict.msg);
+      const to = fields.status as ReservationStatus;
+      changeReservationStatus(db, row, to);
+      const other = findAccountById(db, kind === 'user' ? row.provider_id : row.user_id);
+      if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to, row.service_name));
+      return ok(reservationJson(ctxOf(request), findReservationOf(db, me.id, row.id)!), RESERVATION_MSG.updated);
+    });
+  }
+}

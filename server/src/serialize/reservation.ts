@@ -1,0 +1,54 @@
+import { findAccountById } from '../db/accounts';
+import { findService } from '../db/catalogue';
+import type { ReservationRow } from '../db/commerce_reservations';
+import { ratingOf } from '../db/commerce_ratings';
+import { customerJson } from './account';
+import { serviceJson, providerJson } from './catalogue';
+import { type Ctx, pic } from './context';
+
+/** A customer whose account can no longer be read still has the keys a customer must carry. */
+export function customerOrStub(ctx: Ctx, id: number) {
+  const row = findAccountById(ctx.db, id);
+  return row ? customerJson(ctx, row) : { id, name: null, city: { id: null, name: null } };
+}
+
+/** The booked service; when the provider has deleted it, what the booking kept of it. */
+function bookedService(ctx: Ctx, row: ReservationRow) {
+  const own = ratingOf(ctx.db, 'Reservation', row.id);
+  const service = findService(ctx.db, row.service_id);
+  const json = service
+    ? serviceJson(ctx, service)
+    : {
+        id: row.service_id,
+        name: row.service_name,
+        image: null,
+        category: { id: null, name: null, image: null },
+        price: row.price,
+        discount: 0,
+        discount_value: 0,
+        description: null,
+        images: [],
+        provider: providerJson(ctx, row.provider_id),
+        rate: 0,
+        location: null,
+      };
+  // Within a reservation, "is_rated" tells whether this booking was rated, so it is rated once.
+  return { ...json, rate: own !== undefined ? Math.round(own) : json.rate, is_rated: own !== undefined };
+}
+
+/** `Reservation` */
+export function reservationJson(ctx: Ctx, row: ReservationRow) {
+  return {
+    id: row.id,
+    service: bookedService(ctx, row),
+    date: row.date,
+    status: row.status,
+    user: customerOrStub(ctx, row.user_id),
+    created_at: row.created_at,
+    transaction_image: pic(ctx, row.transaction_image),
+    payment: row.payment,
+    gift_user_name: row.gift_user_name,
+    gift_user_phone: row.gift_user_phone,
+    price: String(row.price),
+  };
+}
