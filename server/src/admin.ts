@@ -1,0 +1,29 @@
+import { loadConfig } from './config';
+import { databaseFile } from './app';
+import { openDatabase } from './db/database';
+import { coreCommands, type AdminCommand } from './admin_commands';
+
+/** Every administration command, by name. */
+const adminCommands: Record<string, AdminCommand> = {
+  ...coreCommands,
+};
+
+/** The platform's own work that the app has no screen for: `npm run admin -w server -- <command> <args…>`. */
+const [command, ...args] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const config = loadConfig();
+const entry = command ? adminCommands[command] : undefined;
+if (!entry) {
+  console.error('usage: npm run admin -- <command> <args…>');
+  for (const [name, c] of Object.entries(adminCommands)) console.error(`  ${name} ${c.usage}`);
+  process.exit(command ? 1 : 0);
+}
+const db = openDatabase(databaseFile(config));
+try {
+  const message = await entry.run(db, args, config);
+  console.info(message);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+} finally {
+  db.close();
+}

@@ -1,0 +1,39 @@
+import type { Database } from 'better-sqlite3';
+import type { ServerConfig } from './config';
+import { ACCOUNT_KINDS, findAccount, setActive, type AccountKind } from './db/accounts';
+import { approveTransaction, findTransaction } from './db/subscriptions';
+
+export interface AdminCommand {
+  usage: string;
+  run(db: Database, args: string[], config: ServerConfig): string | Promise<string>;
+}
+
+function wholeNumber(text: string | undefined, what: string): number {
+  if (!text || !/^\d+$/.test(text)) throw new Error(`${what} must be a whole number`);
+  return Number(text);
+}
+
+/** The administration commands by name. */
+export const coreCommands: Record<string, AdminCommand> = {
+  'approve-subscription': {
+    usage: 'ID',
+    run(db, [idText]) {
+      const id = wholeNumber(idText, 'ID');
+      const t = findTransaction(db, id);
+      if (!t) throw new Error(`no subscription payment ${id}`);
+      if (!approveTransaction(db, id)) throw new Error(`subscription payment ${id} is already approved`);
+      return `subscription payment ${id} approved: plan ${t.plan} for account ${t.account_id}`;
+    },
+  },
+  'block-account': {
+    usage: 'KIND ID   (KIND: user, salon or artist)',
+    run(db, [kindText, idText]) {
+      if (!ACCOUNT_KINDS.includes(kindText as AccountKind)) throw new Error('KIND must be user, salon or artist');
+      const id = wholeNumber(idText, 'ID');
+      const account = findAccount(db, kindText as AccountKind, id);
+      if (!account) throw new Error(`no ${kindText} account ${id}`);
+      setActive(db, id, false);
+      return `${kindText} account ${id} (${account.phone}) blocked`;
+    },
+  },
+};

@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import type { ServerConfig } from './config';
+import { openDatabase } from './db/database';
+import { refuse } from './http/envelope';
+import { MSG, Refusal } from './http/errors';
+import { LocalSmsSender } from './sms/sms';
+import { MAX_PICTURE_BYTES, storageRoutes } from './storage/pictures';
+import { routePlugins } from './routes/index';
+import { devRoutes } from './routes/dev';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database;
+    config: ServerConfig;
+    sms: LocalSmsSender;
+  }
+}
+
+export const databaseFile = (config: ServerConfig) => path.join(config.dataDir, 'belvana.sqlite');
+
+/** Builds the server (not listening yet) over the database in the configured data folder. */
+export async function buildServer(config: ServerConfig, db: Database = openDatabase(databaseFile(config))) {
+  const app: FastifyInstance = Fastify({
+    logger: config.logger ? { redact: ['req.headers.authorization'] } : false,
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorate('sms', new LocalSmsSender(config.logger ? { info: (m) => app.log.info(m) } : console, config.dev));
+  app.addHook('onClose', async () => {
+    if (db.open) db.close();
+  });
+
+  // JSON bodies: an empty body counts as no fields; a malformed one is refused.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error(MSG.badJson) as FastifyError;
+      err.statusCode = 400;
+      err.code = 'BAD_JSON';
+      done(err, undefined);
+    }
+  });
+
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 20, fields: 300, fieldSize: 64 * 1024, parts: 330 },
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(refuse(error.userMessage));
+    const e = error as FastifyError;
+    if (e.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(refuse(MSG.tooLarge));
+    if (e.statusCode === 429) return reply.code(200).send(refuse(MSG.tooMany));
+    if (e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT' || e.code === 'FST_FIELDS_LIMIT') {
+      return reply.code(200).send(refuse(MSG.badJson));
+    }
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      return reply.code(e.statusCode).send(refuse(MSG.badJson));
+    }
+    request.log.error(e);
+    if (!config.logger) console.error(e);
+    return reply.code(500).send(refuse(MSG.serverError));
+  });
+
+  for (const plugin of routePlugins) await app.register(plugin, { prefix: '/api' });
+  await app.register(storageRoutes);
+  if (config.dev) await app.register(devRoutes);
+
+  const indexFile = path.join(config.staticDir, 'index.html');
+  const hasApp = fs.existsSync(indexFile);
+  if (hasApp) await app.register(fastifyStatic, { root: config.staticDir, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/') || url === '/api' || url.startsWith('/storage/') || url.startsWith('/dev/')) {
+      return reply.code(404).send(refuse(MSG.notFound));
+    }
+    if (hasApp && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html').send(fs.createReadStream(indexFile));
+    }
+    return reply.code(404).send(refuse(MSG.notFound));
+  });
+
+  return app;
+}

@@ -1,0 +1,60 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** The repository root (server/src → ../..). */
+export const repoRoot = path.resolve(here, '..', '..');
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Folder holding the database and the stored pictures. */
+  dataDir: string;
+  /** Development mode: exposes the SMS outbox at GET /dev/sms and writes codes to the log. */
+  dev: boolean;
+  /** Folder of the built app served at "/"; skipped quietly when it does not exist. */
+  staticDir: string;
+  /** Password given to every demo account of the seed. */
+  demoPassword: string;
+  /** Attempts allowed per phone and address on the login and code endpoints, per window. */
+  authRateLimit: { max: number; timeWindowMs: number };
+  /** Whether the server writes request logs. */
+  logger: boolean;
+}
+
+function flagValue(argv: string[], name: string): string | undefined {
+  const i = argv.findIndex((a) => a === name || a.startsWith(name + '='));
+  if (i < 0) return undefined;
+  const arg = argv[i];
+  if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1);
+  const next = argv[i + 1];
+  return next !== undefined && !next.startsWith('--') ? next : undefined;
+}
+
+/** Reads the settings from command-line flags first, then the environment, then the defaults. */
+export function loadConfig(
+  argv: string[] = process.argv.slice(2),
+  env: NodeJS.ProcessEnv = process.env,
+): ServerConfig {
+  const portText = flagValue(argv, '--port') ?? env.PORT ?? '8080';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`invalid port: ${portText}`);
+  }
+  const dataDir = path.resolve(flagValue(argv, '--data-dir') ?? env.DATA_DIR ?? path.join(repoRoot, 'data'));
+  const staticDir = path.resolve(flagValue(argv, '--static') ?? path.join(repoRoot, 'app', 'dist'));
+  // Development is the default; only an explicit --production (or NODE_ENV=production) turns it off.
+  let dev = env.NODE_ENV !== 'production';
+  if (argv.includes('--dev')) dev = true;
+  if (argv.includes('--production')) dev = false;
+  return {
+    port,
+    host: flagValue(argv, '--host') ?? env.HOST ?? '0.0.0.0',
+    dataDir,
+    dev,
+    staticDir,
+    demoPassword: env.DEMO_PASSWORD || 'belvana123',
+    authRateLimit: { max: Number(env.AUTH_RATE_LIMIT ?? 20), timeWindowMs: 10 * 60 * 1000 },
+    logger: env.LOG_REQUESTS === '1',
+  };
+}

@@ -1,0 +1,183 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ok, refuse } from '../http/envelope';
+import { hashPassword, issueToken, requireAccount, requireSignedIn, signedIn, verifyPassword } from '../http/auth';
+import { readBody } from '../http/body';
+import { MSG, Refusal } from '../http/errors';
+import * as f from '../http/fields';
+import { authRateLimit } from '../http/rate_limit';
+import {
+  ACCOUNT_KINDS,
+  deleteTokensOf,
+  findAccount,
+  findAccountByPhone,
+  insertAccount,
+  setConfirmed,
+  setPasswordHash,
+  updateAccount,
+  type AccountKind,
+  type ProfileChange,
+} from '../db/accounts';
+import { insertMedia } from '../db/catalogue';
+import { findCity } from '../db/reference';
+import { CODE_MESSAGES, checkCode, sendCode } from '../sms/codes';
+import { removePictures, savePictures, checkPictures } from '../storage/pictures';
+import { ctxOf } from '../serialize/context';
+import { anyAccountJson } from '../serialize/account';
+import { tieDevice } from '../http/devices';
+
+const WRONG_LOGIN = 'رقم الجوال أو كلمة المرور غير صحيحة';
+const UNKNOWN_PHONE = 'رقم الجوال غير مسجل';
+const PHONE_TAKEN = 'رقم الجوال مسجل من قبل';
+
+function cityId(request: FastifyRequest, fields: Record<string, unknown>, required: boolean): number | undefined {
+  const id = required ? f.id(fields, 'city_id', true) : f.id(fields, 'city_id');
+  if (id !== undefined && !findCity(request.server.db, id)) throw new Refusal(f.invalidMsg('city_id'));
+  return id;
+}
+
+function coordinate(fields: Record<string, unknown>, key: 'lat' | 'lng', required: boolean): number | undefined {
+  const n = required ? f.num(fields, key, true) : f.num(fields, key);
+  const limit = key === 'lat' ? 90 : 180;
+  if (n !== undefined && Math.abs(n) > limit) throw new Refusal(f.invalidMsg(key));
+  return n;
+}
+
+/** Login, registration, codes, password reset and the profile, for customers ("user"), salons and artists. */
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const limited = { config: authRateLimit(app.config) };
+
+  for (const kind of ACCOUNT_KINDS) {
+    const base = `/${kind}/auth`;
+    const accountByPhone = (phone: string) => findAccountByPhone(db, kind, phone);
+
+    app.post(`${base}/login`, limited, async (request) => {
+      const { fields } = await readBody(request);
+      const phone = f.phone(fields);
+      const password = f.text(fields, 'password', true);
+      const account = accountByPhone(phone);
+      const valid = account ? await verifyPassword(password, account.password_hash) : false;
+      if (!account || !valid) return refuse(WRONG_LOGIN);
+      if (!account.is_active) return refuse(MSG.blocked);
+      const token = issueToken(db, account.id);
+      await tieDevice(db, f.text(fields, 'fcm_token_android'), { kind, id: account.id });
+      return ok(anyAccountJson(ctxOf(request), account, { token }), 'تم تسجيل الدخول بنجاح');
+    });
+
+    app.post(`${base}/register`, limited, async (request) => {
+      const { fields } = await readBody(request);
+      const name = f.text(fields, 'name', true);
+      const password = f.text(fields, 'password', true);
+      const phone = f.phone(fields);
+      const city = cityId(request, fields, true)!;
+      const provider = kind !== 'user';
+      const lat = provider ? coordinate(fields, 'lat', true) : undefined;
+      const lng = provider ? coordinate(fields, 'lng', true) : undefined;
+      const salonName = kind === 'salon' ? f.text(fields, 'salon_name', true) : undefined;
+      const email = f.text(fields, 'email');
+      if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
+      const passwordHash = await hashPassword(password);
+      // A second registration of the same phone may have slipped in while hashing.
+      if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
+      const id = insertAccount(db, { kind, name, phone, passwordHash, cityId: city, lat, lng, salonName, email });
+      sendCode(db, app.sms, id, phone);
+      const token = issueToken(db, id);
+      await tieDevice(db, f.text(fields, 'fcm_token_android'), { kind, id });
+      return ok(anyAccountJson(ctxOf(request), findAccount(db, kind, id)!, { token }), 'تم ارسال كود التفعيل');
+    });
+
+    app.post(`${base}/confirm`, limited, async (request) => {
+      const { fields } = await readBody(request);
+      const phone = f.phone(fields);
+      const code = f.text(fields, 'code', true);
+      const account = accountByPhone(phone);
+      if (!account) return refuse(UNKNOWN_PHONE);
+      const result = checkCode(db, account.id, code, true);
+      if (result !== 'ok') return refuse(CODE_MESSAGES[result]);
+      setConfirmed(db, account.id);
+      return ok(true, 'تم تفعيل الحساب بنجاح');
+    });
+
+    // Sends a code: the first step of a password reset, and every resending of an activation code.
+    app.post(`${base}/forget-password`, limited, async (request) => {
+      const { fields } = await readBody(request);
+      const phone = f.phone(fields);
+      const account = accountByPhone(phone);
+      if (!account) return refuse(UNKNOWN_PHONE);
+      if (!account.is_active) return refuse(MSG.blocked);
+      sendCode(db, app.sms, account.id, phone);
+      return ok('تم ارسال الكود', 'تم ارسال الكود');
+    });
+
+    app.post(`${base}/forget-password/check`, limited, async (request) => {
+      const { fields } = await readBody(request);
+      const phone = f.phone(fields);
+      const code = f.text(fields, 'code', true);
+      const account = accountByPhone(phone);
+      if (!account) return refuse(UNKNOWN_PHONE);
+      const result = checkCode(db, account.id, code, false);
+      if (result !== 'ok') return refuse(CODE_MESSAGES[result]);
+      return ok(true);
+    });
+
+    app.post(`${base}/forget-password/reset`, limited, async (request) => {
+      const { fields } = await readBody(request);
+      const phone = f.phone(fields);
+      const code = f.text(fields, 'code', true);
+      const password = f.text(fields, 'password', true);
+      const account = accountByPhone(phone);
+      if (!account) return refuse(UNKNOWN_PHONE);
+      const result = checkCode(db, account.id, code, true);
+      if (result !== 'ok') return refuse(CODE_MESSAGES[result]);
+      setPasswordHash(db, account.id, await hashPassword(password));
+      // The code proved the phone; every earlier session ends with the old password.
+      setConfirmed(db, account.id);
+      deleteTokensOf(db, account.id);
+      return ok({ token: issueToken(db, account.id) }, 'تم تغيير كلمة المرور بنجاح');
+    });
+
+    app.get(`${base}/profile`, { preHandler: requireSignedIn(kind) }, async (request) => {
+      const account = findAccount(db, kind, signedIn(request).id)!;
+      return ok(anyAccountJson(ctxOf(request), account));
+    });
+
+    app.route({
+      method: ['POST', 'PUT'],
+      url: `${base}/profile`,
+      preHandler: requireAccount(kind),
+      handler: async (request) => {
+        const me = signedIn(request);
+        const { fields, files } = await readBody(request);
+        const change = profileChange(request, kind, fields);
+        const image = files.image?.slice(0, 1);
+        const gallery = kind === 'artist' ? files.images : undefined;
+        checkPictures(image);
+        checkPictures(gallery);
+        const before = findAccount(db, kind, me.id)!;
+        const [newImage] = savePictures(app.config, image);
+        const galleryNames = savePictures(app.config, gallery);
+        db.transaction(() => {
+          updateAccount(db, me.id, { ...change, image: newImage });
+          for (const name of galleryNames) insertMedia(db, me.id, 'gallery', me.id, name);
+        })();
+        if (newImage && before.image) removePictures(app.config, [before.image]);
+        return ok(anyAccountJson(ctxOf(request), findAccount(db, kind, me.id)!), 'تم التحديث');
+      },
+    });
+  }
+}
+
+function profileChange(request: FastifyRequest, kind: AccountKind, fields: Record<string, unknown>): ProfileChange {
+  const change: ProfileChange = {
+    name: f.text(fields, 'name'),
+    cityId: cityId(request, fields, false),
+    email: f.text(fields, 'email'),
+  };
+  if (kind !== 'user') {
+    change.lat = coordinate(fields, 'lat', false);
+    change.lng = coordinate(fields, 'lng', false);
+  }
+  if (kind === 'salon') change.salonName = f.text(fields, 'salon_name');
+  if (kind === 'artist') change.instagram = f.text(fields, 'instagram');
+  return change;
+}

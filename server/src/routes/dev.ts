@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope';
+
+/** Development only: the SMS outbox, for tests and for trying the app without a phone. */
+export async function devRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: { phone?: string } }>('/dev/sms', async (request) => {
+    const phone = typeof request.query.phone === 'string' ? request.query.phone : '';
+    return ok(app.sms.messagesTo(phone));
+  });
+}

@@ -1,0 +1,97 @@
+import type { AccountRow } from '../db/accounts';
+import { findCategory, findCity } from '../db/reference';
+import { bankAccountsOf } from '../db/bank_accounts';
+import { serviceCategoryIds, mediaOf } from '../db/catalogue';
+import { currentSubscription } from '../db/subscriptions';
+import { type Ctx, pic } from './context';
+import { accountJson, categoryJson, cityJson } from './reference';
+import { comingAppointmentsJson } from './appointment';
+
+export interface AccountJsonOptions {
+  /** The session token, given only in login and registration answers. */
+  token?: string;
+}
+
+const city = (ctx: Ctx, row: AccountRow) => cityJson(row.city_id ? findCity(ctx.db, row.city_id) : undefined);
+
+/** `Customer`: also the customer embedded in reservations and orders. */
+export function customerJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    image: pic(ctx, row.image),
+    city: city(ctx, row),
+    ...(opts.token ? { token: opts.token } : {}),
+    is_confirmed: row.is_confirmed,
+    is_active: row.is_active,
+  };
+}
+
+/** What salons and artists share: bank accounts, categories served, coming working days and the subscription. */
+function providerParts(ctx: Ctx, row: AccountRow) {
+  const sub = currentSubscription(ctx.db, row.id);
+  return {
+    accounts: bankAccountsOf(ctx.db, row.id).map((a) => accountJson(ctx, a)),
+    service_categories: serviceCategoryIds(ctx.db, row.id).map((id) => categoryJson(ctx, findCategory(ctx.db, id))),
+    appointments: comingAppointmentsJson(ctx.db, row.id),
+    has_valid_subscription: sub !== undefined,
+    plan: sub?.plan ?? '',
+  };
+}
+
+/** `Salon`: coordinates as texts. */
+export function salonJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    email: row.email,
+    lat: row.lat === null ? null : String(row.lat),
+    lng: row.lng === null ? null : String(row.lng),
+    salon_name: row.salon_name,
+    is_confirmed: row.is_confirmed,
+    is_active: row.is_active,
+    city: city(ctx, row),
+    ...(opts.token ? { token: opts.token } : {}),
+    image: pic(ctx, row.image),
+    ...providerParts(ctx, row),
+  };
+}
+
+/**
+ * Artists' coordinates travel as JSON numbers with a fraction part; a whole-degree value would be read as an
+ * integer and refused, so it is sent a millionth of a degree off (a few centimetres).
+ */
+export function fractional(n: number | null): number | null {
+  if (n === null) return null;
+  return Number.isInteger(n) ? n + 0.000001 : n;
+}
+
+/** `Artist`: coordinates as numbers, with the gallery. */
+export function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    email: row.email,
+    lat: fractional(row.lat),
+    lng: fractional(row.lng),
+    is_confirmed: row.is_confirmed,
+    is_active: row.is_active,
+    city: city(ctx, row),
+    ...(opts.token ? { token: opts.token } : {}),
+    image: pic(ctx, row.image),
+    instagram: row.instagram,
+    ...providerParts(ctx, row),
+    images: mediaOf(ctx.db, 'gallery', row.id).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
+  };
+}
+
+/** The record of an account of any kind. */
+export function anyAccountJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+  if (row.kind === 'salon') return salonJson(ctx, row, opts);
+  if (row.kind === 'artist') return artistJson(ctx, row, opts);
+  return customerJson(ctx, row, opts);
+}

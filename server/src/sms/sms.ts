@@ -1,0 +1,41 @@
+
+/** The door through which codes reach phones. */
+export interface SmsSender {
+  /** Sends the text to the phone; `code` is the secret part of the text, which only a development sender may reveal. */
+  send(phone: string, text: string, code: string): void;
+}
+
+export interface OutboxEntry {
+  phone: string;
+  text: string;
+  code: string;
+  sent_at: string;
+}
+
+/**
+ * The sender of a server without an SMS gateway. It always logs "code sent to <phone>"; in development it also
+ * writes the code to the log and keeps every message in an outbox (read at GET /dev/sms).
+ */
+export class LocalSmsSender implements SmsSender {
+  private readonly outbox: OutboxEntry[] = [];
+
+  constructor(
+    private readonly log: { info(message: string): void },
+    private readonly dev: boolean,
+  ) {}
+
+  send(phone: string, text: string, code: string): void {
+    if (this.dev) {
+      this.outbox.push({ phone, text, code, sent_at: new Date().toISOString() });
+      if (this.outbox.length > 1000) this.outbox.shift();
+      this.log.info(`code sent to ${phone}: ${code}`);
+    } else {
+      this.log.info(`code sent to ${phone}`);
+    }
+  }
+
+  /** Messages sent to the phone, oldest first; empty outside development. */
+  messagesTo(phone: string): OutboxEntry[] {
+    return this.outbox.filter((m) => m.phone === phone);
+  }
+}

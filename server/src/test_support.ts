@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Database } from 'better-sqlite3';
+import { loadConfig, type ServerConfig } from './config';
+import { buildServer, databaseFile } from './app';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './seed/index';
+import type { AccountKind } from './db/accounts';
+
+export interface TestServer {
+  /** Base address, e.g. http://127.0.0.1:40123 (the API is under /api/). */
+  url: string;
+  db: Database;
+  config: ServerConfig;
+  close(): Promise<void>;
+  /** Logs a demo account in (phone typed "05…" or stored "9665…") and returns its bearer token. */
+  login(kind: AccountKind, phone: string): Promise<string>;
+}
+
+/** The stored form of a phone typed in the national form. */
+export const storedPhone = (phone: string) => (phone.startsWith('0') ? '966' + phone.slice(1) : phone);
+
+/** A seeded server on a free port over a fresh temporary data folder. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-test-'));
+  const config: ServerConfig = {
+    ...loadConfig([], {}),
+    dataDir,
+    dev: true,
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: path.join(dataDir, 'no-app'),
+    authRateLimit: { max: 1000, timeWindowMs: 60_000 },
+    logger: false,
+    ...overrides,
+  };
+  const db = openDatabase(databaseFile(config));
+  await seedIfEmpty(db, config);
+  const app = await buildServer(config, db);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    db,
+    config,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+    async login(kind, phone) {
+      const res = await fetch(`${url}/api/${kind}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
+        body: JSON.stringify({ phone: storedPhone(phone), password: config.demoPassword, fcm_token_android: '' }),
+      });
+      const body = (await res.json()) as { status: boolean; msg: string; data: { token?: string } };
+      if (!body.status || !body.data.token) throw new Error(`login of ${kind} ${phone} failed: ${body.msg}`);
+      return body.data.token;
+    },
+  };
+}
+
+/** Small request helper for tests: JSON in, JSON out, with an optional bearer token. */
+export async function api(
+  server: TestServer,
+  method: string,
+  apiPath: string,
+  opts: { token?: string; json?: unknown; form?: FormData; raw?: string } = {},
+): Promise<{ status: number; body: any }> {
+  const headers: Record<string, string> = { accept: 'application/json', authorization: `Bearer ${opts.token ?? 'null'}` };
+  let body: BodyInit | undefined;
+  if (opts.form) body = opts.form;
+  else if (opts.raw !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = opts.raw;
+  } else if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  }
+  const res = await fetch(`${server.url}/api/${apiPath}`, { method, headers, body });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: kept as text
+  }
+  return { status: res.status, body: parsed };
+}
