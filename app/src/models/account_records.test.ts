@@ -116,7 +116,10 @@ describe('Artist', () => {
 
 describe('login answers', () => {
   it.each([
-    ['customer', () => CustomerLoginModel.fromJson({ status: true, data: customer({ token: 't' }) }).data.token],
+    [
+      'customer',
+      () => CustomerLoginModel.fromJson({ status: true, data: customer({ token: 't' }) }).data.token,
+    ],
     ['salon', () => SalonLoginModel.fromJson({ data: salon({ token: 't' }) }).data.token],
     ['artist', () => ArtistLoginModel.fromJson({ status: null, data: artist({ token: 't' }) }).data.token],
   ])('a %s answer carries the account', (_, token) => {

@@ -3,7 +3,17 @@ import { AppointmentSchema } from './common_models/appointment_model';
 import { AccountSchema } from './common_models/bank_model';
 import { CategorySchema } from './common_models/category_model';
 import { CitySchema } from './common_models/city_model';
-import { boolean, decimal, envelope, integer, list, optional, reader, record, text } from './common_models/json_rules';
+import {
+  boolean,
+  decimal,
+  envelope,
+  integer,
+  list,
+  optional,
+  reader,
+  record,
+  text,
+} from './common_models/json_rules';
 
 /** One picture of an artist's gallery; deleted through "artist/media/" + id. */
 export const ArtistImageSchema = record({

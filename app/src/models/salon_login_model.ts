@@ -3,7 +3,17 @@ import { AppointmentSchema } from './common_models/appointment_model';
 import { AccountSchema } from './common_models/bank_model';
 import { CategorySchema } from './common_models/category_model';
 import { CitySchema } from './common_models/city_model';
-import { boolean, decimalText, envelope, integer, list, optional, reader, record, text } from './common_models/json_rules';
+import {
+  boolean,
+  decimalText,
+  envelope,
+  integer,
+  list,
+  optional,
+  reader,
+  record,
+  text,
+} from './common_models/json_rules';
 
 /** A salon account; also the salon embedded in orders and the salons of lists. */
 export const SalonSchema = record({

@@ -1,7 +1,19 @@
 import { z } from 'zod';
 import { CustomerSchema } from '../customer_models/customer_login_model';
 import { SalonSchema } from '../salon_login_model';
-import { anyValue, boolean, date, envelope, integer, list, number, optional, reader, record, text } from './json_rules';
+import {
+  anyValue,
+  boolean,
+  date,
+  envelope,
+  integer,
+  list,
+  number,
+  optional,
+  reader,
+  record,
+  text,
+} from './json_rules';
 import { pageOf, pagedAnswer } from './paginate_model';
 import { ProductSchema } from './product_model';
 

@@ -4,7 +4,16 @@ import { CustomerProductsModel } from '../customer_models/customer_products_mode
 import { CustomerSalonsModel } from '../customer_models/customer_salons_model';
 import { CustomerServicesModel } from '../customer_models/customer_services_model';
 import { FavouritesModel } from '../customer_models/favourites_model';
-import { appointment, artist, pageAnswer, paginate, product, salon, service, session } from '../test/fixtures';
+import {
+  appointment,
+  artist,
+  pageAnswer,
+  paginate,
+  product,
+  salon,
+  service,
+  session,
+} from '../test/fixtures';
 import { Appointment, Day } from './appointment_model';
 import { Paginate } from './paginate_model';
 import { Product } from './product_model';
@@ -39,11 +48,19 @@ describe('Service', () => {
 
 describe('Product', () => {
   it('reads a product without rate and flags as rated 0, not favoured, not rated', () => {
-    expect(Product.fromJson(product())).toMatchObject({ rate: 0, isFavoured: false, isRated: false, price: '45.5' });
+    expect(Product.fromJson(product())).toMatchObject({
+      rate: 0,
+      isFavoured: false,
+      isRated: false,
+      price: '45.5',
+    });
   });
 
   it('takes null flags as absent and keeps sent ones', () => {
-    expect(Product.fromJson(product({ rate: null, is_favoured: null }))).toMatchObject({ rate: 0, isFavoured: false });
+    expect(Product.fromJson(product({ rate: null, is_favoured: null }))).toMatchObject({
+      rate: 0,
+      isFavoured: false,
+    });
     expect(Product.fromJson(product({ rate: 3.5, is_favoured: true, is_rated: true }))).toMatchObject({
       rate: 3.5,
       isFavoured: true,
@@ -63,7 +80,9 @@ describe('Product', () => {
 describe('Appointment', () => {
   it('reads a working day with its date and sessions in order', () => {
     const read = Appointment.fromJson(
-      appointment({ available_sessions: [session(), session({ start: '11:00', end: '12:00', is_available: 0 })] }),
+      appointment({
+        available_sessions: [session(), session({ start: '11:00', end: '12:00', is_available: 0 })],
+      }),
     );
     expect(read.date).toEqual(new Date(2026, 11, 26));
     expect(read.availableSessions.map((s) => [s.start, s.isAvailable])).toEqual([
@@ -105,7 +124,11 @@ describe('pages', () => {
   });
 
   it.each([
-    ['services', () => CustomerServicesModel.fromJson(pageAnswer([service(), service({ id: 22 })])).data.items.length, 2],
+    [
+      'services',
+      () => CustomerServicesModel.fromJson(pageAnswer([service(), service({ id: 22 })])).data.items.length,
+      2,
+    ],
     ['salons', () => CustomerSalonsModel.fromJson(pageAnswer([salon()])).data.items[0].lat, 24.7136],
     ['artists', () => CustomerArtistsModel.fromJson(pageAnswer([artist()])).data.items[0].id, 4],
     ['products', () => CustomerProductsModel.fromJson(pageAnswer([product()])).data.items[0].rate, 0],
@@ -115,11 +138,23 @@ describe('pages', () => {
   });
 
   it.each([
-    ['a service without provider', () => CustomerServicesModel.fromJson(pageAnswer([service(), service({ provider: null })]))],
-    ['a salon without accounts', () => CustomerSalonsModel.fromJson(pageAnswer([salon({ accounts: undefined })]))],
+    [
+      'a service without provider',
+      () => CustomerServicesModel.fromJson(pageAnswer([service(), service({ provider: null })])),
+    ],
+    [
+      'a salon without accounts',
+      () => CustomerSalonsModel.fromJson(pageAnswer([salon({ accounts: undefined })])),
+    ],
     ['no items', () => FavouritesModel.fromJson({ status: true, data: { paginate: paginate() } })],
     ['no page description', () => CustomerArtistsModel.fromJson({ status: true, data: { items: [] } })],
-    ['a has_more as a text', () => CustomerProductsModel.fromJson(pageAnswer([], { data: { items: [], paginate: paginate({ has_more: 'yes' }) } }))],
+    [
+      'a has_more as a text',
+      () =>
+        CustomerProductsModel.fromJson(
+          pageAnswer([], { data: { items: [], paginate: paginate({ has_more: 'yes' }) } }),
+        ),
+    ],
   ])('refuses a whole page with %s', (_, read) => {
     expect(read).toThrow();
   });
@@ -128,7 +163,12 @@ describe('pages', () => {
 describe('CustomerHomeModel', () => {
   const home = (o: Record<string, unknown> = {}) => ({
     status: true,
-    data: { banners: [{ id: 1, image: 'http://x/b.png', name: null }], artists: [artist()], salons: [salon()], ...o },
+    data: {
+      banners: [{ id: 1, image: 'http://x/b.png', name: null }],
+      artists: [artist()],
+      salons: [salon()],
+      ...o,
+    },
   });
 
   it('reads banners, artists and salons', () => {

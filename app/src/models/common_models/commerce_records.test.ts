@@ -1,4 +1,14 @@
-import { account, cart, cartItem, customer, item, notification, pageAnswer, reservation, service } from '../test/fixtures';
+import {
+  account,
+  cart,
+  cartItem,
+  customer,
+  item,
+  notification,
+  pageAnswer,
+  reservation,
+  service,
+} from '../test/fixtures';
 import { Cart, CartModel, CartsModel, CouponModel } from './carts_model';
 import { Item, NotificationModel, NotificationsModel } from './notifications_model';
 import { Reservation, ReservationModel, ReservationsModel } from './reservations_model';
@@ -7,7 +17,9 @@ import { TransactionModel } from './transaction_model';
 
 describe('Reservation', () => {
   it('reads a booking with its service, customer and dates, checking but not keeping the price', () => {
-    const read = Reservation.fromJson(reservation({ gift_user_name: 'ليلى', gift_user_phone: '966500000002' }));
+    const read = Reservation.fromJson(
+      reservation({ gift_user_name: 'ليلى', gift_user_phone: '966500000002' }),
+    );
     expect(read).toMatchObject({ id: 41, status: 'pending', payment: 'cod', giftUserName: 'ليلى' });
     expect(read.date).toEqual(new Date(2026, 11, 26, 10));
     expect(read.createdAt).toEqual(new Date(Date.UTC(2026, 11, 19, 8, 15, 30)));
@@ -60,7 +72,9 @@ describe('Cart', () => {
 
   it('reads the answers of one order and of a page of orders', () => {
     expect(CartModel.fromJson({ status: true, data: cart() }).data.id).toBe(61);
-    expect(CartsModel.fromJson(pageAnswer([cart(), cart({ id: 62 })])).data.items.map((c) => c.id)).toEqual([61, 62]);
+    expect(CartsModel.fromJson(pageAnswer([cart(), cart({ id: 62 })])).data.items.map((c) => c.id)).toEqual([
+      61, 62,
+    ]);
   });
 
   it('reads a coupon, checking but not keeping the status', () => {
@@ -78,7 +92,9 @@ describe('notifications', () => {
     ['a text that is no number', 'x61', undefined],
     ['absent', undefined, undefined],
   ])('a payload whose model_id is %s names the order %s', (_, modelId, expected) => {
-    expect(NotificationModel.targetId(NotificationModel.fromJson(notification({ model_id: modelId })))).toBe(expected);
+    expect(NotificationModel.targetId(NotificationModel.fromJson(notification({ model_id: modelId })))).toBe(
+      expected,
+    );
   });
 
   it('reads a list entry with its payload', () => {
@@ -124,7 +140,9 @@ describe('settings and payments', () => {
   });
 
   it('reads settings without a WhatsApp number', () => {
-    expect(SettingsModel.fromJson({ data: { ...settings, whatsapp: undefined } }).data.whatsapp).toBeUndefined();
+    expect(
+      SettingsModel.fromJson({ data: { ...settings, whatsapp: undefined } }).data.whatsapp,
+    ).toBeUndefined();
   });
 
   it.each([
@@ -137,6 +155,8 @@ describe('settings and payments', () => {
   it('reads a payment answer and refuses one without its account', () => {
     const data = { id: 3, account: account(), transaction_image: 'http://x/r.png', owner_name: 'هند' };
     expect(TransactionModel.fromJson({ status: true, data }).data).toMatchObject({ id: 3, ownerName: 'هند' });
-    expect(() => TransactionModel.fromJson({ status: true, data: { ...data, account: undefined } })).toThrow();
+    expect(() =>
+      TransactionModel.fromJson({ status: true, data: { ...data, account: undefined } }),
+    ).toThrow();
   });
 });

@@ -1,4 +1,16 @@
-import { Answer, camelCase, date, decimal, decimalText, integer, optional, parseDate, reader, record, text } from './json_rules';
+import {
+  Answer,
+  camelCase,
+  date,
+  decimal,
+  decimalText,
+  integer,
+  optional,
+  parseDate,
+  reader,
+  record,
+  text,
+} from './json_rules';
 
 describe('dates', () => {
   it.each([
@@ -16,13 +28,19 @@ describe('dates', () => {
     expect(parseDate(value)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '14/05/2023', '2023-13-01', '2023-02-30', '2023-02-29', '2023-05-14 25:00:00', '2023-05-14X10:30'])(
-    'refuses %j',
-    (value) => {
-      expect(parseDate(value)).toBeUndefined();
-      expect(date.safeParse(value).success).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '14/05/2023',
+    '2023-13-01',
+    '2023-02-30',
+    '2023-02-29',
+    '2023-05-14 25:00:00',
+    '2023-05-14X10:30',
+  ])('refuses %j', (value) => {
+    expect(parseDate(value)).toBeUndefined();
+    expect(date.safeParse(value).success).toBe(false);
+  });
 
   it('refuses a date that is not a text', () => {
     expect(date.safeParse(1684060200000).success).toBe(false);
@@ -62,7 +80,10 @@ describe('numbers', () => {
 
 describe('records', () => {
   const Sample = reader(
-    record({ user_id: optional(integer), full_name: text, plan: optional(text), born_at: optional(date) }, 'plan'),
+    record(
+      { user_id: optional(integer), full_name: text, plan: optional(text), born_at: optional(date) },
+      'plan',
+    ),
   );
 
   it('gives camel case fields, leaves absent and null keys absent, drops tested keys and ignores others', () => {
@@ -82,7 +103,10 @@ describe('records', () => {
   });
 
   it('reads a list element by element and refuses it on one bad element', () => {
-    expect(Sample.listFromJson([{ full_name: 'a' }, { full_name: 'b' }]).map((r) => r.fullName)).toEqual(['a', 'b']);
+    expect(Sample.listFromJson([{ full_name: 'a' }, { full_name: 'b' }]).map((r) => r.fullName)).toEqual([
+      'a',
+      'b',
+    ]);
     expect(() => Sample.listFromJson([{ full_name: 'a' }, { full_name: 2 }])).toThrow();
   });
 
@@ -99,8 +123,14 @@ describe('records', () => {
 
 describe('answer outcome', () => {
   it.each([
-    [{ status: true, data: [1] }, { status: true, msg: undefined, data: [1] }],
-    [{ status: false, msg: 'مرفوض' }, { status: false, msg: 'مرفوض', data: undefined }],
+    [
+      { status: true, data: [1] },
+      { status: true, msg: undefined, data: [1] },
+    ],
+    [
+      { status: false, msg: 'مرفوض' },
+      { status: false, msg: 'مرفوض', data: undefined },
+    ],
     [{ msg: { phone: ['x'] } }, { status: false, msg: undefined, data: undefined }],
   ])('reads %j', (json, expected) => {
     expect(Answer.fromJson(json)).toEqual(expected);

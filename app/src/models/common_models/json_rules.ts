@@ -46,7 +46,8 @@ export function parseDate(value: string): Date | undefined {
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
   const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   const zone = m[8];
   let date: Date;
   if (zone === undefined) {
@@ -56,7 +57,8 @@ export function parseDate(value: string): Date | undefined {
     let offset = 0;
     if (zone.toUpperCase() !== 'Z') {
       const digits = zone.replace(':', '');
-      offset = (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
+      offset =
+        (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
     }
     date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset * 60_000);
   }
@@ -97,7 +99,9 @@ export type CamelCase<S extends string> = S extends `${infer Head}${'_' | ' '}${
 export function camelCase(key: string): string {
   const [head, ...tail] = key.split(/[_ ]/);
   return (
-    head.charAt(0).toLowerCase() + head.slice(1) + tail.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('')
+    head.charAt(0).toLowerCase() +
+    head.slice(1) +
+    tail.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('')
   );
 }
 
@@ -123,7 +127,10 @@ export function record<S extends z.ZodRawShape, D extends keyof S & string = nev
 ) {
   return z
     .object(shape)
-    .transform((json) => camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodObject<S>>, D>>);
+    .transform(
+      (json) =>
+        camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodObject<S>>, D>>,
+    );
 }
 
 /**

@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { CitySchema } from '../common_models/city_model';
-import { anyValue, boolean, envelope, integer, optional, reader, record, text } from '../common_models/json_rules';
+import {
+  anyValue,
+  boolean,
+  envelope,
+  integer,
+  optional,
+  reader,
+  record,
+  text,
+} from '../common_models/json_rules';
 
 /** A customer account; also the customer embedded in reservations and orders. */
 export const CustomerSchema = record(

@@ -63,7 +63,12 @@ export const artist = (o: Json = {}): Json => ({
   ...o,
 });
 
-export const provider = (o: Json = {}): Json => ({ user_id: 9, user_type: 'Salon', name: 'صالون الورد', ...o });
+export const provider = (o: Json = {}): Json => ({
+  user_id: 9,
+  user_type: 'Salon',
+  name: 'صالون الورد',
+  ...o,
+});
 
 export const service = (o: Json = {}): Json => ({
   id: 21,
@@ -117,7 +122,13 @@ export const reservation = (o: Json = {}): Json => ({
   ...o,
 });
 
-export const cartItem = (o: Json = {}): Json => ({ id: 51, product: product(), price: 45.5, quantity: 2, ...o });
+export const cartItem = (o: Json = {}): Json => ({
+  id: 51,
+  product: product(),
+  price: 45.5,
+  quantity: 2,
+  ...o,
+});
 
 export const cart = (o: Json = {}): Json => ({
   id: 61,

@@ -210,7 +210,11 @@ export class AppCubit extends Cubit<AppStates> {
    * after the other. The first refusal or failed request stops it: the days before it stay created
    * and the days after it are not sent.
    */
-  async addAppointment(days: readonly number[], end: string | undefined, start: string | undefined): Promise<void> {
+  async addAppointment(
+    days: readonly number[],
+    end: string | undefined,
+    start: string | undefined,
+  ): Promise<void> {
     if (days.length === 0 || !end) {
       showSnack(ToastStates.ERROR, CHOOSE_DAYS_AND_TIMES);
       return;
@@ -274,7 +278,12 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
-  async addBankAccount(accountNumber: string, bankId: number, iban: string, ownerName: string): Promise<void> {
+  async addBankAccount(
+    accountNumber: string,
+    bankId: number,
+    iban: string,
+    ownerName: string,
+  ): Promise<void> {
     await this.saveBankAccount(providerBanksPath(), {
       bank_id: bankId,
       account_number: accountNumber,

@@ -50,4 +50,7 @@ export type AppStates =
   | { type: 'ContactErrorState' };
 
 /** The states that carry nothing, by name. */
-export type PlainAppState = Exclude<AppStates, { error: string } | { transactionModel: TransactionModel }>['type'];
+export type PlainAppState = Exclude<
+  AppStates,
+  { error: string } | { transactionModel: TransactionModel }
+>['type'];

@@ -5,7 +5,11 @@ import type { Item } from '../../models/common_models/notifications_model';
  * items inserts only the page's unseen items, each at its own position in the page, so what is
  * already listed is neither removed nor duplicated; a first load or a later page appends the page.
  */
-export function mergeNotifications(current: readonly Item[], page: readonly Item[], pageNumber: number): Item[] {
+export function mergeNotifications(
+  current: readonly Item[],
+  page: readonly Item[],
+  pageNumber: number,
+): Item[] {
   if (current.length === 0 || pageNumber !== 1) return [...current, ...page];
   const merged = [...current];
   page.forEach((item, index) => {
