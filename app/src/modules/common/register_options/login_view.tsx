@@ -1,0 +1,101 @@
+import { useState, type ReactElement } from 'react';
+import { callOutline, lockClosedOutline } from 'ionicons/icons';
+import {
+  AppForm,
+  defaultButton,
+  defaultFormField,
+  defaultTextButton,
+  LoadingSpinner,
+  navigateTo,
+  requiredValidator,
+  showSnack,
+  ToastStates,
+  useAppForm,
+} from '../../../shared/components/components';
+import { appLang, brandColor, userPathPrefix, type UserType } from '../../../shared/components/constants';
+import { CONNECTION_ERROR } from '../../../shared/auth_cubit/auth_cubit';
+import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { BackArrow } from '../../../shared/auth_cubit/back_arrow';
+import { enterAsGuest, signIn } from '../../../shared/auth_cubit/sign_in';
+import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
+import { PhoneResetScreen } from '../reset_password/phone_reset_screen';
+
+export interface LoginViewProps {
+  type: UserType;
+  /** The second word of the title: the user type's name. */
+  titleWord: string | undefined;
+  /** The registration screen of the type. */
+  register: () => ReactElement;
+}
+
+/** The login screen of one user type: phone and password, with the links to reset, register and skip. */
+export function LoginView({ type, titleWord, register }: LoginViewProps) {
+  const lang = appLang();
+  const form = useAppForm();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const path = `${userPathPrefix(type)}/auth/login`;
+
+  const cubit = useScreenAuthCubit((state) => {
+    if (state.type === 'LoginSuccessState') {
+      const token = state.loginModel.data.token;
+      if (token) void signIn(type, token);
+      else showSnack(ToastStates.ERROR, CONNECTION_ERROR);
+    } else if (state.type === 'LoginErrorState') {
+      showSnack(ToastStates.ERROR, state.error);
+    }
+  });
+
+  const login = () => {
+    if (!form.validate()) return;
+    void cubit.userLogin(password, phone, path);
+  };
+
+  return (
+    <AuthPage title={`${lang.loginTitle ?? ''} ${titleWord ?? ''}`} top={<BackArrow />}>
+      <AppForm form={form} className="auth-form">
+        {defaultFormField({
+          value: phone,
+          onChange: setPhone,
+          hint: lang.phone ?? '',
+          prefix: callOutline,
+          type: 'tel',
+          direction: 'ltr',
+          validate: requiredValidator,
+        })}
+        {defaultFormField({
+          value: password,
+          onChange: setPassword,
+          hint: lang.password ?? '',
+          prefix: lockClosedOutline,
+          type: 'text',
+          isPassword: cubit.isPassword,
+          suffix: cubit.suffix,
+          suffixPressed: () => cubit.changePasswordVisibility(),
+          validate: requiredValidator,
+        })}
+        <div className="auth-submit">
+          {cubit.state.type === 'LoginLoadingState' ? (
+            <LoadingSpinner />
+          ) : (
+            defaultButton({ text: lang.login ?? '', onPress: login, textColor: 'white' })
+          )}
+        </div>
+      </AppForm>
+      <div className="auth-links">
+        {defaultTextButton({
+          text: lang.forgetPassword ?? '',
+          onPress: () => void navigateTo(<PhoneResetScreen type={type} />),
+        })}
+        {defaultTextButton({ text: lang.donNotHave ?? '', onPress: () => void navigateTo(register()) })}
+      </div>
+      {defaultButton({
+        text: 'تخطي',
+        width: 150,
+        background: 'white',
+        textColor: brandColor,
+        onPress: () => void enterAsGuest(type),
+      })}
+    </AuthPage>
+  );
+}

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { keypadOutline } from 'ionicons/icons';
+import {
+  AppForm,
+  defaultButton,
+  defaultFormField,
+  LoadingSpinner,
+  navigateAndFinish,
+  requiredValidator,
+  showSnack,
+  ToastStates,
+  useAppForm,
+} from '../../../shared/components/components';
+import { appLang, userPathPrefix, type UserType } from '../../../shared/components/constants';
+import { convertPhone } from '../../../shared/auth_cubit/auth_cubit';
+import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { BackArrow } from '../../../shared/auth_cubit/back_arrow';
+import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
+import { ActivationCodeScreen } from '../activation_code/activation_code_screen';
+
+/** The first step of a password reset: the phone, to which the backend sends a code. */
+export function PhoneResetScreen({ type }: { type: UserType }) {
+  const lang = appLang();
+  const form = useAppForm();
+  const [phone, setPhone] = useState('');
+  const sentTo = useRef('');
+  const prefix = userPathPrefix(type);
+
+  const cubit = useScreenAuthCubit((state) => {
+    if (state.type === 'CodeSentSuccessState') {
+      navigateAndFinish(
+        <ActivationCodeScreen
+          type={type}
+          phone={sentTo.current}
+          confirmPath={`${prefix}/auth/forget-password/check`}
+          reset
+        />,
+      );
+    } else if (state.type === 'CodeSentErrorState') {
+      showSnack(ToastStates.ERROR, state.error);
+    }
+  });
+
+  const send = () => {
+    if (!form.validate()) return;
+    sentTo.current = convertPhone(phone);
+    void cubit.forgetPassword(sentTo.current, `${prefix}/auth/forget-password`);
+  };
+
+  return (
+    <AuthPage title={lang.phone ?? ''} top={<BackArrow />}>
+      <AppForm form={form} className="auth-form">
+        {defaultFormField({
+          value: phone,
+          onChange: setPhone,
+          hint: `${lang.enter ?? ''} ${lang.phone ?? ''}`,
+          prefix: keypadOutline,
+          type: 'tel',
+          direction: 'ltr',
+          validate: requiredValidator,
+        })}
+        <div className="auth-submit">
+          {cubit.state.type === 'ConfirmationLoadingState' ? (
+            <LoadingSpinner />
+          ) : (
+            defaultButton({ text: lang.confirm ?? '', onPress: send, textColor: 'white' })
+          )}
+        </div>
+      </AppForm>
+    </AuthPage>
+  );
+}
