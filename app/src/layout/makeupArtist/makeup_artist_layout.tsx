@@ -1,10 +1,42 @@
-// PLACEHOLDER written by the lead so the app builds before the real screen lands: replace this file wholesale.
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { snackQueue, showInitErrorBar } from '../../shared/components/components';
+import { isGuest } from '../../shared/components/constants';
+import { useAppCubit } from '../../shared/app_cubit/app_cubit';
+import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
+import { useMakeupArtistCubit } from './makeup_artist_cubit';
+import type { MakeupArtistStates } from './makeup_artist_states';
+import { MakeupArtistDrawer } from './makeup_artist_drawer';
+import { ProviderShellFrame } from '../salon/provider_shell_frame';
+import { useProviderShellStart } from '../salon/provider_shell_start';
+import { accountCheck } from '../salon/account_check';
+import { finishToActivation, finishToRegisterOptions } from '../salon/provider_destinations';
+import { CONNECTION_ERROR } from '../salon/profile_request';
 
+/** The home shell of a signed-in makeup artist (or a guest who chose the artist side). */
 export function MakeupArtistLayout() {
+  const appCubit = useAppCubit();
+  const cubit = useMakeupArtistCubit();
+  useCubitState(cubit);
+  useProviderShellStart(appCubit);
+  useEffect(() => void cubit.getArtistData(), [cubit]);
+
+  useCubitListener(cubit, (state: MakeupArtistStates) => {
+    if (state.type === 'ArtistProfileSuccessState') {
+      const next = accountCheck(state.artistLoginModel.data);
+      if (next === 'activation') finishToActivation('artist', state.artistLoginModel.data.phone);
+      if (next === 'registerOptions') finishToRegisterOptions();
+    } else if (state.type === 'ArtistProfileErrorState' && !isGuest()) {
+      snackQueue.dismiss();
+      showInitErrorBar({ error: state.error ?? CONNECTION_ERROR }, <MakeupArtistLayout />);
+    }
+  });
+
   return (
-    <IonPage>
-      <IonContent>MakeupArtistLayout</IonContent>
-    </IonPage>
+    <ProviderShellFrame
+      bottomIndex={cubit.bottomIndex}
+      screens={cubit.screens}
+      onTab={(index) => cubit.changeBottom(index)}
+      drawer={(close) => <MakeupArtistDrawer close={close} />}
+    />
   );
 }

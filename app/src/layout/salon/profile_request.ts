@@ -1,11 +1,11 @@
 import type { DioResponse } from '../../shared/network/remote/dio_helper';
 import { logError } from '../../shared/log';
+import { CONNECTION_ERROR } from '../../shared/app_cubit/app_cubit';
 
 /** The home tab of a provider shell: 0 appointments, 1 notifications, 2 home, 3 account. */
 export const HOME_TAB = 2;
 
-/** The text of every failed request. */
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
+export { CONNECTION_ERROR };
 
 /** What a profile request of a provider ended with: the new profile, or the text to show. */
 export type ProfileOutcome<M> = { ok: true; model: M } | { ok: false; error: string | undefined };

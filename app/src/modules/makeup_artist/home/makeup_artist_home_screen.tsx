@@ -1,1 +1,46 @@
-export function MakeupArtistHomeScreen() { return <div />; }
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useCubitState } from '../../../shared/cubit/bindings';
+import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
+import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
+import { LoadFailed } from '../../../layout/salon/load_failed';
+import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
+import { openAddService, openServices } from '../../../layout/salon/provider_destinations';
+import { ProviderHeader } from '../../salon/home/provider_header';
+import { CategoryGrid } from '../../salon/services/category_grid';
+
+/** The home tab of a makeup artist: the artist, her service categories and the "+" that adds a service. */
+export function MakeupArtistHomeScreen() {
+  const appCubit = useAppCubit();
+  useCubitState(appCubit);
+  const cubit = useMakeupArtistCubit();
+  const state = useCubitState(cubit);
+  const profile = cubit.artistProfile;
+
+  if (!profile) {
+    if (state.type === 'ArtistProfileErrorState') return <LoadFailed onRetry={() => void cubit.getArtistData()} />;
+    return <LoadingSpinner />;
+  }
+  const artist = profile.data;
+  const onAdd = () =>
+    addServiceOrSubscribe(profile, 'artist', appCubit.settingsModel, () => {
+      void openAddService().then((added) => added && void cubit.getArtistData());
+    });
+
+  return (
+    <div className="artist-home">
+      <ProviderHeader image={artist.image} name={artist.name} city={artist.city.name} />
+      {artist.serviceCategories.length === 0 ? (
+        emptyListReplacement({ text: 'لا توجد خدمات' })
+      ) : (
+        <CategoryGrid categories={artist.serviceCategories} onOpen={openServices} />
+      )}
+      <IonFab className="provider-fab">
+        <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة خدمة">
+          <IonIcon icon={add} />
+        </IonFabButton>
+      </IonFab>
+    </div>
+  );
+}

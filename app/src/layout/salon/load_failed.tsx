@@ -1,0 +1,16 @@
+import { IonIcon } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { defaultButton } from '../../shared/components/components';
+import { CONNECTION_ERROR } from './profile_request';
+import './provider_shell.css';
+
+/** Stands where a first load failed: the error text and a button that asks again. */
+export function LoadFailed({ onRetry, text = CONNECTION_ERROR }: { onRetry: () => void; text?: string }) {
+  return (
+    <div className="load-failed" role="alert">
+      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 50, color: '#914D4C' }} />
+      <div className="load-failed-text">{text}</div>
+      {defaultButton({ onPress: onRetry, text: 'إعادة المحاولة', background: '#fff', textColor: '#914D4C', width: 200 })}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+/*
+ * The screens of other parts of the app that the provider shells, homes and lists open, in one
+ * place. A destination whose screen is not in the app yet does nothing.
+ */
+import type { SalonLoginModel } from '../../models/salon_login_model';
+import type { ArtistLoginModel } from '../../models/artist_login_model';
+import type { Category } from '../../models/common_models/category_model';
+import type { Product } from '../../models/common_models/product_model';
+import type { ProductDetailsCubit } from '../../modules/common/products/product_details_cubit';
+import { navigateAndFinish } from '../../shared/components/nav_state';
+import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
+
+export type ProviderProfile = SalonLoginModel | ArtistLoginModel;
+
+export function openContact(): void {}
+
+export function openAbout(): void {}
+
+export function openTerms(): void {}
+
+export function openReservations(): void {}
+
+export function openOrders(): void {}
+
+/** The plans, with the feature list of the provider's kind. */
+export function openPackages(_profile: ProviderProfile, _kind: 'salon' | 'artist'): void {}
+
+export function openBankAccounts(): void {}
+
+/** A new service; resolves true when one was saved. */
+export async function openAddService(): Promise<boolean> {
+  return false;
+}
+
+/** The provider's own services of one category. */
+export function openServices(_category: Category): void {}
+
+/** The activation code screen of an unconfirmed provider account, as the only screen. */
+export function finishToActivation(_kind: 'salon' | 'artist', _phone: string | undefined): void {}
+
+/** The register options as the only screen (a blocked account). */
+export function finishToRegisterOptions(): void {
+  navigateAndFinish(<RegisterOptionsScreen />);
+}
+
+/** The salon's own product page, sharing the grid's holder. */
+export function openProductDetails(_product: Product, _cubit: ProductDetailsCubit): void {}
+
+/** A new product, sharing the grid's holder so that the grid reloads. */
+export function openAddProduct(_cubit: ProductDetailsCubit): void {}

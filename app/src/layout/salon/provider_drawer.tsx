@@ -1,0 +1,95 @@
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import {
+  basketOutline,
+  chatbubbleEllipsesOutline,
+  documentTextOutline,
+  fileTrayOutline,
+  informationCircleOutline,
+  logOutOutline,
+  receiptOutline,
+} from 'ionicons/icons';
+import { appLang, isGuest } from '../../shared/components/constants';
+import { showLoginDialog } from '../../shared/components/components';
+import { useAppCubit } from '../../shared/app_cubit/app_cubit';
+import { useCubitState } from '../../shared/cubit/bindings';
+import { isTaxSwitchOn } from '../../shared/subscription_gate';
+import { signOut } from '../../shared/sign_out';
+import { drawerEntries, type DrawerEntryId } from './drawer_entries';
+import { openAbout, openContact, openOrders, openPackages, openReservations, openTerms, type ProviderProfile } from './provider_destinations';
+import './provider_shell.css';
+
+const ICONS: Record<DrawerEntryId, string> = {
+  contact: chatbubbleEllipsesOutline,
+  about: informationCircleOutline,
+  subscriptions: receiptOutline,
+  reservations: fileTrayOutline,
+  orders: basketOutline,
+  terms: documentTextOutline,
+  logout: logOutOutline,
+};
+
+export interface ProviderDrawerProps {
+  kind: 'salon' | 'artist';
+  /** The provider's profile once loaded. */
+  profile: ProviderProfile | undefined;
+  close: () => Promise<unknown>;
+}
+
+/** The side drawer of a provider shell: the logo, then the entries of `drawerEntries`. */
+export function ProviderDrawer({ kind, profile, close }: ProviderDrawerProps) {
+  const appCubit = useAppCubit();
+  useCubitState(appCubit); // the subscriptions entry follows the settings
+  const lang = appLang();
+  const labels: Record<DrawerEntryId, string | undefined> = {
+    contact: lang.contactUs,
+    about: lang.about,
+    subscriptions: lang.subscriptions,
+    reservations: lang.myReservations,
+    orders: 'طلباتي',
+    terms: lang.policyPrivacy,
+    logout: lang.logout,
+  };
+  const actions: Record<DrawerEntryId, () => void> = {
+    contact: openContact,
+    about: openAbout,
+    subscriptions: () => {
+      if (profile) openPackages(profile, kind);
+    },
+    reservations: openReservations,
+    orders: openOrders,
+    terms: openTerms,
+    logout: () => void signOut(appCubit),
+  };
+  const entries = drawerEntries(kind, isTaxSwitchOn(appCubit.settingsModel));
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <div className="provider-drawer-header">
+          <img src="assets/images/logo.png" alt="BELVANA" />
+        </div>
+      </IonHeader>
+      <IonContent className="provider-drawer-content">
+        <IonList lines="none" style={{ background: 'transparent', padding: 0 }}>
+          {entries.map((entry, index) => (
+            <IonItem
+              key={entry.id}
+              button
+              detail={false}
+              className="provider-drawer-entry"
+              lines={index === entries.length - 1 ? 'none' : 'full'}
+              onClick={() => {
+                void close();
+                if (entry.guestPrompt && isGuest()) showLoginDialog();
+                else actions[entry.id]();
+              }}
+            >
+              <IonIcon slot="start" icon={ICONS[entry.id]} aria-hidden="true" />
+              <IonLabel>{labels[entry.id]}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </>
+  );
+}

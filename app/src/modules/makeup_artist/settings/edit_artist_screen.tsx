@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { link, person } from 'ionicons/icons';
+import { useCubitListener } from '../../../shared/cubit/bindings';
+import { buildCityField, defaultFormField, requiredValidator, useAppForm } from '../../../shared/components/components';
+import { appLang } from '../../../shared/components/constants';
+import { LocationInput } from '../../../shared/components/location_input';
+import { ARTIST_PROFILE_PATH, useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
+import type { MakeupArtistStates } from '../../../layout/makeupArtist/makeup_artist_states';
+import { ProfileEditorPage, handleUpdateState, useProfilePicture } from '../../salon/settings/profile_editor';
+import { INSTAGRAM_HOME } from './instagram';
+
+/** Changes the artist's name, city, place, Instagram address and picture. */
+export function EditArtistScreen() {
+  const cubit = useMakeupArtistCubit();
+  const artist = cubit.artistProfile?.data;
+  const lang = appLang();
+  const form = useAppForm();
+  // filled once from the stored profile; what the artist types survives a picked picture
+  const [name, setName] = useState(artist?.name ?? '');
+  const [cityName, setCityName] = useState(artist?.city.name ?? '');
+  const [cityId, setCityId] = useState(artist?.city.id);
+  const [instagram, setInstagram] = useState(artist?.instagram || INSTAGRAM_HOME);
+  const [place, setPlace] = useState(artist?.lat !== undefined && artist?.lng !== undefined ? { lat: artist.lat, lng: artist.lng } : undefined);
+  const picture = useProfilePicture(ARTIST_PROFILE_PATH);
+
+  useCubitListener(cubit, (state: MakeupArtistStates) =>
+    handleUpdateState(
+      state,
+      { loading: 'ArtistUpdateProfileLoadingState', success: 'ArtistUpdateProfileSuccessState', error: 'ArtistUpdateProfileErrorState' },
+      picture.setBusy,
+    ),
+  );
+
+  const save = () => {
+    if (!form.validate() || picture.busy) return;
+    void cubit.updateArtistProfile({ cityId, instagram, lat: place?.lat, lng: place?.lng, name });
+  };
+
+  return (
+    <ProfileEditorPage
+      form={form}
+      storedImage={artist?.image}
+      pickedUrl={picture.picked?.url}
+      busy={picture.busy}
+      onPickPicture={() => void picture.pickAndUpload()}
+      onSave={save}
+    >
+      {defaultFormField({ value: name, onChange: setName, hint: lang.userName ?? '', prefix: person, validate: requiredValidator })}
+      {buildCityField({ value: cityName, onChange: setCityName, onSelect: setCityId })}
+      <LocationInput
+        initial={place ? { latitude: place.lat, longitude: place.lng, address: '' } : undefined}
+        onSelect={(lat, lng) => setPlace({ lat, lng })}
+      />
+      {defaultFormField({
+        value: instagram,
+        onChange: setInstagram,
+        hint: INSTAGRAM_HOME,
+        prefix: link,
+        type: 'url',
+        direction: 'ltr',
+        validate: requiredValidator,
+      })}
+    </ProfileEditorPage>
+  );
+}

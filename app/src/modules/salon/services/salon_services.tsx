@@ -1,0 +1,44 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useCubitState } from '../../../shared/cubit/bindings';
+import { appLang } from '../../../shared/components/constants';
+import { LoadingSpinner, buildAppBar, emptyListReplacement } from '../../../shared/components/components';
+import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useSalonCubit } from '../../../layout/salon/salon_cubit';
+import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
+import { openAddService, openServices } from '../../../layout/salon/provider_destinations';
+import { CategoryGrid } from './category_grid';
+
+/** The salon's own service categories; "+" adds a service while the salon may. */
+export function SalonServices() {
+  const appCubit = useAppCubit();
+  useCubitState(appCubit);
+  const cubit = useSalonCubit();
+  useCubitState(cubit);
+  const profile = cubit.salonProfile;
+
+  const onAdd = () =>
+    addServiceOrSubscribe(profile, 'salon', appCubit.settingsModel, () => {
+      void openAddService().then((added) => added && void cubit.getSalonData());
+    });
+
+  return (
+    <IonPage>
+      {buildAppBar({ title: appLang().services ?? '' })}
+      <IonContent>
+        {!profile ? (
+          <LoadingSpinner />
+        ) : profile.data.serviceCategories.length === 0 ? (
+          emptyListReplacement({ text: 'لا توجد خدمات' })
+        ) : (
+          <CategoryGrid categories={profile.data.serviceCategories} onOpen={openServices} />
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="start">
+          <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة خدمة">
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,85 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { AppForm, LoadingSpinner, buildAppBar, defaultButton, pop, showSnack, ToastStates, type FormController } from '../../../shared/components/components';
+import { appLang, brandColor } from '../../../shared/components/constants';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { pickImage } from '../../../shared/platform/picker';
+import { logError } from '../../../shared/log';
+import { CONNECTION_ERROR } from '../../../layout/salon/profile_request';
+import './profile_editor.css';
+
+/** The busy flag and the picture of a profile editor. */
+export function useProfilePicture(uploadPath: string) {
+  const [picked, setPicked] = useState<{ file: File; url: string } | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  /** Picks a picture and sends it at once; busy lasts until the upload has ended, however it ended. */
+  const pickAndUpload = async () => {
+    const file = await pickImage();
+    if (!file) return;
+    setPicked({ file, url: URL.createObjectURL(file) });
+    setBusy(true);
+    try {
+      await DioHelper.uploadImage(file, uploadPath);
+    } catch (error) {
+      logError('profile picture upload', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { picked, busy, setBusy, pickAndUpload };
+}
+
+/** How an editor reacts to its holder's update states. */
+export function handleUpdateState(
+  state: { type: string; error?: string },
+  kinds: { loading: string; success: string; error: string },
+  setBusy: (busy: boolean) => void,
+): void {
+  if (state.type === kinds.loading) setBusy(true);
+  else if (state.type === kinds.success) {
+    showSnack(ToastStates.SUCCESS, 'تم التحديث');
+    pop();
+  } else if (state.type === kinds.error) {
+    showSnack(ToastStates.ERROR, state.error ?? CONNECTION_ERROR);
+    setBusy(false);
+  }
+}
+
+export interface ProfileEditorPageProps {
+  form: FormController;
+  storedImage: string | undefined;
+  pickedUrl: string | undefined;
+  busy: boolean;
+  onPickPicture: () => void;
+  onSave: () => void;
+  children: ReactNode;
+}
+
+/** The page of a profile editor: the picture box, the caller's fields and the save button. */
+export function ProfileEditorPage({ form, storedImage, pickedUrl, busy, onPickPicture, onSave, children }: ProfileEditorPageProps) {
+  const lang = appLang();
+  const shown = pickedUrl ?? storedImage;
+  return (
+    <IonPage>
+      {buildAppBar({ title: lang.edit ?? '' })}
+      <IonContent>
+        <AppForm form={form} className="editor-card">
+          <button type="button" className="editor-picture" onClick={onPickPicture} aria-label="تغيير الصورة">
+            {shown && <img src={shown} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+            <IonIcon icon={camera} className="editor-picture-camera" aria-hidden="true" />
+          </button>
+          {children}
+          <div className="editor-save">
+            {busy ? (
+              <LoadingSpinner />
+            ) : (
+              defaultButton({ text: lang.confirm ?? '', background: brandColor, textColor: 'white', onPress: onSave })
+            )}
+          </div>
+        </AppForm>
+      </IonContent>
+    </IonPage>
+  );
+}
