@@ -27,6 +27,8 @@ export interface DefaultFormFieldOptions {
   suffixPressed?: () => void;
   /** Read by screen readers; the hint by default. */
   label?: string;
+  /** Shown but not typed into (a picker covers it). */
+  readOnly?: boolean;
 }
 
 const INPUT_MODES: Record<KeyboardKind, 'text' | 'email' | 'tel' | 'decimal' | 'url'> = {
@@ -53,6 +55,7 @@ function DefaultFormField({
   suffix,
   suffixPressed,
   label,
+  readOnly = false,
 }: DefaultFormFieldOptions) {
   const error = useFieldError(value, validate);
   const common = {
@@ -62,6 +65,7 @@ function DefaultFormField({
     placeholder: hint,
     'aria-label': label ?? hint,
     disabled: !isClickable,
+    readonly: readOnly,
     dir: direction,
     inputmode: INPUT_MODES[type],
     spellcheck: false,

@@ -1,0 +1,73 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Zoom } from 'swiper/modules';
+import { arrowBack } from 'ionicons/icons';
+import { pop } from './nav_state';
+import { openOverlay } from './overlay';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import '../styles/viewers.css';
+
+/** The round button that closes a picture viewer. */
+export function ViewerBackButton({ dark, onPress }: { dark: boolean; onPress: () => void }) {
+  return (
+    <IonButton
+      className={`viewer-back ${dark ? 'viewer-back-dark' : 'viewer-back-light'}`}
+      shape="round"
+      fill="clear"
+      aria-label="رجوع"
+      onClick={onPress}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 25 }} />
+    </IonButton>
+  );
+}
+
+/**
+ * A picture over the whole screen on black (dark) or white, to pan and pinch-zoom (double tap zooms
+ * too). `onClose` closes it; a pushed page pops itself by default.
+ */
+export function FullScreenPage({ image, dark, onClose = () => pop() }: { image: string; dark: boolean; onClose?: () => void }) {
+  return (
+    <div className={`ion-page full-screen-page ${dark ? 'viewer-dark' : 'viewer-light'}`}>
+      <Swiper modules={[Zoom]} zoom={{ maxRatio: 4.1, minRatio: 1 }} className="viewer-swiper">
+        <SwiperSlide>
+          <div className="swiper-zoom-container">
+            <img src={image} alt="" />
+          </div>
+        </SwiperSlide>
+      </Swiper>
+      <ViewerBackButton dark={dark} onPress={onClose} />
+    </div>
+  );
+}
+
+/** A picture that opens in a `FullScreenPage` when tapped. */
+export function ImageFullScreen({ image, dark, className }: { image: string; dark: boolean; className?: string }) {
+  const open = () =>
+    openOverlay(({ isOpen, close, onClosed }) => (
+      <IonModal
+        isOpen={isOpen}
+        animated={false}
+        className="full-screen-modal"
+        onDidDismiss={() => {
+          close();
+          onClosed();
+        }}
+      >
+        <FullScreenPage image={image} dark={dark} onClose={close} />
+      </IonModal>
+    ));
+  return (
+    <img
+      src={image}
+      alt=""
+      className={className}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+      style={{ cursor: 'zoom-in' }}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { AppCubit, AppCubitProvider } from '../app_cubit/app_cubit';
+import { buildCityField } from './sheets';
+import { AppForm, useAppForm } from './form';
+import { defaultButton } from './buttons';
+import { setAppLang } from './constants';
+
+function RegistrationForm({ onSelect, onSend }: { onSelect: (id: number | undefined) => void; onSend: () => void }) {
+  const form = useAppForm();
+  const [city, setCity] = useState('');
+  return (
+    <AppForm form={form}>
+      {buildCityField({ onSelect, value: city, onChange: setCity })}
+      <output>{city}</output>
+      {defaultButton({ text: 'تسجيل', onPress: () => form.validate() && onSend() })}
+    </AppForm>
+  );
+}
+
+async function closeSheets() {
+  const modals = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
+  await act(async () => {
+    await Promise.all(modals.map((m) => m.dismiss()));
+  });
+}
+
+// Ionic's sheet animations ask for the reduced-motion setting.
+window.matchMedia ??= ((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener: () => {},
+  removeListener: () => {},
+  addEventListener: () => {},
+  removeEventListener: () => {},
+  dispatchEvent: () => false,
+})) as typeof window.matchMedia;
+
+describe('buildCityField', () => {
+  let cubit: AppCubit;
+  beforeEach(() => {
+    setAppLang({ city: 'المدينة' });
+    cubit = new AppCubit();
+  });
+  afterEach(async () => {
+    await closeSheets();
+  });
+
+  function renderForm(onSelect = vi.fn(), onSend = vi.fn()) {
+    render(
+      <AppCubitProvider cubit={cubit}>
+        <RegistrationForm onSelect={onSelect} onSend={onSend} />
+      </AppCubitProvider>,
+    );
+    return { onSelect, onSend };
+  }
+
+  it('shows the progress indicator before the cities arrive, and the list when opened again after', async () => {
+    renderForm();
+    fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
+    expect(await screen.findByRole('progressbar', { name: 'جار تحميل المدن' })).toBeInTheDocument();
+    await closeSheets();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+    cubit.cities = [
+      { id: 1, name: 'الرياض' },
+      { id: 2, name: 'جدة' },
+    ];
+    fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
+    expect(await screen.findByText('جدة')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('writes the chosen name, hands over its id and clears the "⚠" of a submitted empty field', async () => {
+    cubit.cities = [
+      { id: 1, name: 'الرياض' },
+      { id: 2, name: 'جدة' },
+    ];
+    const { onSelect, onSend } = renderForm();
+    fireEvent.click(screen.getByText('تسجيل'));
+    expect(screen.getByText('⚠')).toBeInTheDocument();
+    expect(onSend).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
+    fireEvent.click(await screen.findByText('جدة'));
+    expect(onSelect).toHaveBeenCalledWith(2);
+    expect(screen.getByRole('status')).toHaveTextContent('جدة');
+    expect(screen.queryByText('⚠')).toBeNull();
+
+    fireEvent.click(screen.getByText('تسجيل'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+});

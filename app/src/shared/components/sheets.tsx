@@ -1,0 +1,135 @@
+import type { ReactElement } from 'react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { checkmarkDoneOutline, chevronDown, imagesOutline, locationOutline } from 'ionicons/icons';
+import type { City } from '../../models/common_models/city_model';
+import { useAppCubit } from '../app_cubit/app_cubit';
+import { useCubitState } from '../cubit/bindings';
+import { appLang, grey, lightRose } from './constants';
+import { requiredValidator } from './form';
+import { defaultFormField } from './form_fields';
+import { openOverlay } from './overlay';
+import '../styles/sheets.css';
+
+/** Opens a bottom sheet holding `content`; returns a function that closes it. */
+function openBottomSheet(className: string, content: (close: () => void) => ReactElement): () => void {
+  return openOverlay(({ isOpen, close, onClosed }) => (
+    <IonModal
+      isOpen={isOpen}
+      className={`bottom-sheet ${className}`}
+      onDidDismiss={() => {
+        close();
+        onClosed();
+      }}
+    >
+      {content(close)}
+    </IonModal>
+  ));
+}
+
+/** The confirmation of a completed booking or order: a large double check mark above the text. */
+export function buildShowModalBottomSheet(text: string): () => void {
+  return openBottomSheet('done-sheet', () => (
+    <div className="done-sheet-panel">
+      <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" style={{ fontSize: 120, color: lightRose }} />
+      <div className="done-sheet-text" style={{ color: lightRose }}>
+        {text}
+      </div>
+    </div>
+  ));
+}
+
+/**
+ * The sheet of the city picker: a white panel 250 high showing `listView`, or a spinning indicator
+ * while the city list is still empty (not loaded yet).
+ */
+export function citiesBottomSheet({
+  cities,
+  listView,
+}: {
+  cities: readonly City[];
+  listView: (close: () => void) => ReactElement;
+}): () => void {
+  return openBottomSheet('cities-sheet', (close) => (
+    <div className="cities-sheet-panel">
+      {cities.length === 0 ? (
+        <div className="cities-sheet-loading" role="progressbar" aria-label="جار تحميل المدن">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : (
+        <IonContent>{listView(close)}</IonContent>
+      )}
+    </div>
+  ));
+}
+
+export interface CityFieldOptions {
+  /** Receives the chosen city's id. */
+  onSelect: (cityId: number | undefined) => void;
+  /** The chosen city's name, shown in the field. */
+  value: string;
+  /** Receives the chosen city's name. */
+  onChange: (name: string) => void;
+}
+
+function CityField({ onSelect, value, onChange }: CityFieldOptions) {
+  const appCubit = useAppCubit();
+  useCubitState(appCubit);
+  const hint = appLang().city ?? '';
+
+  const open = () => {
+    const cities = appCubit.cities;
+    citiesBottomSheet({
+      cities,
+      listView: (close) => (
+        <IonList lines="none">
+          {cities.map((city, index) => (
+            <IonItem
+              key={city.id ?? `c${index}`}
+              button
+              detail={false}
+              onClick={() => {
+                onChange(city.name ?? '');
+                onSelect(city.id);
+                close();
+              }}
+            >
+              <IonLabel className="ion-text-center">{city.name}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      ),
+    });
+  };
+
+  return (
+    <div className="city-field">
+      {defaultFormField({ value, hint, prefix: locationOutline, suffix: chevronDown, validate: requiredValidator, readOnly: true })}
+      <button type="button" className="city-field-tap" aria-label={hint} onClick={open} />
+    </div>
+  );
+}
+
+/**
+ * The city picker of the registration and profile forms: a field that cannot be typed into; a tap
+ * opens the sheet of the cities of `AppCubit`. Empty, it shows "⚠" once its form was submitted.
+ */
+export function buildCityField(options: CityFieldOptions) {
+  return <CityField {...options} />;
+}
+
+function DottedLineImage() {
+  return (
+    <div className="dotted-line-image" style={{ color: grey }}>
+      <svg className="dotted-line-border" aria-hidden="true">
+        <rect x="0.5" y="0.5" rx="10" ry="10" fill="none" stroke={lightRose} strokeWidth="1" strokeDasharray="5 2" />
+      </svg>
+      <IonIcon icon={imagesOutline} aria-hidden="true" style={{ fontSize: 32 }} />
+      <span>{appLang().addImage}</span>
+    </div>
+  );
+}
+
+/** The placeholder of an empty picture slot; the caller makes it tappable. */
+export function buildFDottedLineImage() {
+  return <DottedLineImage />;
+}
