@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { logError } from '../../log';
 
 export type CacheValue = string | boolean;
 
@@ -32,12 +33,22 @@ export class CacheHelper {
   private static secure: SecureStorage | undefined;
 
   /** Opens the stores and loads every key. Nothing else may be called before it completes. */
-  static async init(store: KeyValueStore = preferencesStore, secure = platformSecureStorage()): Promise<void> {
+  static async init(
+    store: KeyValueStore = preferencesStore,
+    secure = platformSecureStorage(),
+  ): Promise<void> {
     CacheHelper.store = store;
     CacheHelper.secure = secure;
     CacheHelper.values = new Map();
     for (const key of CACHE_KEYS) {
-      const raw = await CacheHelper.storeFor(key).get(key);
+      let raw: string | undefined;
+      try {
+        raw = await CacheHelper.storeFor(key).get(key);
+      } catch (error) {
+        // an unreadable entry (a broken keystore) must not stop the start: the key is taken as absent
+        logError(`CacheHelper.init ${key}`, error);
+        continue;
+      }
       if (raw === undefined) continue;
       try {
         const value = JSON.parse(raw) as unknown;

@@ -8,15 +8,7 @@ export interface DioResponse<T = unknown> {
 
 /** A value of a multipart form: a picture, a list (one part per element), a map (field[key]), text. */
 export type FormValue =
-  | File
-  | Blob
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | FormValue[]
-  | { [key: string]: FormValue };
+  File | Blob | string | number | boolean | null | undefined | FormValue[] | { [key: string]: FormValue };
 
 /** A flat map of field names to values, sent as multipart/form-data. */
 export class MultipartForm {
@@ -97,7 +89,13 @@ export class DioHelper {
     } catch (error) {
       throw new DioError(`connection failed: ${(error as Error).message}`);
     }
-    const text = await response.text();
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // the connection dropped while the answer was being read
+      throw new DioError(`connection failed: ${(error as Error).message}`, response.status);
+    }
     let data: unknown = text;
     if ((response.headers.get('content-type') ?? '').includes('json') || /^\s*[[{]/.test(text)) {
       try {
@@ -128,7 +126,10 @@ export class DioHelper {
 
   /** POST a JSON map or a multipart form to `path`. */
   static postData<T = unknown>(body: Body, path: string, token?: string | null): Promise<DioResponse<T>> {
-    const headers: Record<string, string> = { Accept: 'application/json', authorization: authorization(token) };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      authorization: authorization(token),
+    };
     let payload: BodyInit;
     if (body instanceof MultipartForm) {
       payload = buildFormData(body.fields); // fetch sets the boundary itself
