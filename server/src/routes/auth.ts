@@ -23,7 +23,7 @@ import { CODE_MESSAGES, checkCode, sendCode } from '../sms/codes';
 import { removePictures, savePictures, checkPictures } from '../storage/pictures';
 import { ctxOf } from '../serialize/context';
 import { anyAccountJson } from '../serialize/account';
-import { tieDevice } from '../http/devices';
+import { bindDevice } from '../push/devices';
 
 const WRONG_LOGIN = 'رقم الجوال أو كلمة المرور غير صحيحة';
 const UNKNOWN_PHONE = 'رقم الجوال غير مسجل';
@@ -60,7 +60,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!account || !valid) return refuse(WRONG_LOGIN);
       if (!account.is_active) return refuse(MSG.blocked);
       const token = issueToken(db, account.id);
-      await tieDevice(db, f.text(fields, 'fcm_token_android'), { kind, id: account.id });
+      bindDevice(db, fields.fcm_token_android, { kind, id: account.id });
       return ok(anyAccountJson(ctxOf(request), account, { token }), 'تم تسجيل الدخول بنجاح');
     });
 
@@ -82,7 +82,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const id = insertAccount(db, { kind, name, phone, passwordHash, cityId: city, lat, lng, salonName, email });
       sendCode(db, app.sms, id, phone);
       const token = issueToken(db, id);
-      await tieDevice(db, f.text(fields, 'fcm_token_android'), { kind, id });
+      bindDevice(db, fields.fcm_token_android, { kind, id });
       return ok(anyAccountJson(ctxOf(request), findAccount(db, kind, id)!, { token }), 'تم ارسال كود التفعيل');
     });
 
