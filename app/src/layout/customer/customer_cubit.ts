@@ -49,6 +49,8 @@ export class CustomerCubit extends Cubit<CustomerStates> {
   /** The tab pages of the shell, by tab index. */
   readonly screens: ReactElement[];
   customerModel: CustomerLoginModel | undefined;
+  /** The latest profile request failed (the account tab offers to try again while nothing is shown). */
+  profileFailed = false;
   homeModel: CustomerHomeModel | undefined;
   /** The latest home request failed (the page offers to try again while nothing is shown). */
   homeFailed = false;
@@ -76,13 +78,16 @@ export class CustomerCubit extends Cubit<CustomerStates> {
       const { data } = await DioHelper.getData('user/auth/profile', undefined, userToken);
       const answer = Answer.fromJson(data);
       if (!answer.status) {
+        this.profileFailed = true;
         this.emit({ type: 'CustomerProfileErrorState', error: answer.msg ?? CONNECTION_ERROR });
         return;
       }
       this.customerModel = CustomerLoginModel.fromJson(data);
+      this.profileFailed = false;
       this.emit({ type: 'CustomerProfileSuccessState', customerModel: this.customerModel });
     } catch (error) {
       logError('CustomerCubit.getCustomerData', error);
+      this.profileFailed = true;
       this.emit({ type: 'CustomerProfileErrorState', error: CONNECTION_ERROR });
     }
   }
