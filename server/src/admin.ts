@@ -2,10 +2,12 @@ import { loadConfig } from './config';
 import { databaseFile } from './app';
 import { openDatabase } from './db/database';
 import { coreCommands, type AdminCommand } from './admin_commands';
+import { pushCommands } from './push/admin_commands';
 
 /** Every administration command, by name. */
 const adminCommands: Record<string, AdminCommand> = {
   ...coreCommands,
+  ...pushCommands,
 };
 
 /** The platform's own work that the app has no screen for: `npm run admin -w server -- <command> <args…>`. */

@@ -13,6 +13,7 @@ import { LocalSmsSender } from './sms/sms';
 import { MAX_PICTURE_BYTES, storageRoutes } from './storage/pictures';
 import { routePlugins } from './routes/index';
 import { devRoutes } from './routes/dev';
+import { pushRoutes } from './push/routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -75,6 +76,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
 
   for (const plugin of routePlugins) await app.register(plugin, { prefix: '/api' });
   await app.register(storageRoutes);
+  await app.register(pushRoutes);
   if (config.dev) await app.register(devRoutes);
 
   const indexFile = path.join(config.staticDir, 'index.html');
@@ -83,7 +85,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
-    if (url.startsWith('/api/') || url === '/api' || url.startsWith('/storage/') || url.startsWith('/dev/')) {
+    if (url.startsWith('/api/') || url === '/api' || url.startsWith('/storage/') || url.startsWith('/push/') || url.startsWith('/dev/')) {
       return reply.code(404).send(refuse(MSG.notFound));
     }
     if (hasApp && (request.method === 'GET' || request.method === 'HEAD')) {

@@ -5,6 +5,7 @@ import * as catalogue from './catalogue';
 import * as appointments from './appointments';
 import * as bankAccounts from './bank_accounts';
 import * as subscriptions from './subscriptions';
+import * as commerce from './commerce';
 
 export interface TableFamily {
   createTables(db: Database): void;
@@ -18,4 +19,5 @@ export const tableFamilies: TableFamily[] = [
   appointments,
   bankAccounts,
   subscriptions,
+  commerce,
 ];

@@ -14,8 +14,8 @@ import { notify } from '../push/notify';
 import { cartJson } from '../serialize/cart';
 import { ctxOf } from '../serialize/context';
 import { checkPictures, savePictures } from '../storage/pictures';
-import { validCoupon } from './coupon';
-import { PER_PAGE, notFound, pageAnswer, pageOf } from './commerce_pages';
+import { COUPON_MSG, validCoupon } from './coupon';
+import { PER_PAGE, field, notFound, pageAnswer, pageOf } from './commerce_pages';
 
 export const ORDER_MSG = {
   placed: 'تم ارسال طلبك بنجاح',
@@ -46,9 +46,9 @@ export function orderLines(products: unknown): { productId: number; quantity: nu
   for (const entry of list) {
     if (!entry || typeof entry !== 'object') throw new Refusal(ORDER_MSG.badProduct);
     const fields = entry as Record<string, unknown>;
-    const productId = f.id(fields, 'product_id');
+    const productId = field(() => f.id(fields, 'product_id'), ORDER_MSG.badProduct);
     if (productId === undefined) throw new Refusal(ORDER_MSG.badProduct);
-    const quantity = f.num(fields, 'quantity') ?? 1;
+    const quantity = field(() => f.num(fields, 'quantity'), ORDER_MSG.badQuantity) ?? 1;
     if (!Number.isInteger(quantity) || quantity < 1) throw new Refusal(ORDER_MSG.badQuantity);
     merged.set(productId, (merged.get(productId) ?? 0) + quantity);
   }
@@ -77,8 +77,8 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
   app.post('/user/carts', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
     const { fields, files } = await readBody(request);
-    const salonId = f.id(fields, 'provider_id', true);
-    const payment = f.text(fields, 'payment', true);
+    const salonId = field(() => f.id(fields, 'provider_id', true), ORDER_MSG.salonNotFound);
+    const payment = field(() => f.text(fields, 'payment', true), ORDER_MSG.badPayment);
     if (payment !== 'cod' && payment !== 'bank') throw new Refusal(ORDER_MSG.badPayment);
     const salon = findAccountById(db, salonId);
     if (!salon || salon.kind !== 'salon' || !salon.is_active) throw new Refusal(ORDER_MSG.salonNotFound);
@@ -87,15 +87,15 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       if (!product || product.account_id !== salon.id) throw new Refusal(ORDER_MSG.badProduct);
       return { product, quantity: l.quantity };
     });
-    const code = f.text(fields, 'code');
+    const code = field(() => f.text(fields, 'code'), COUPON_MSG.unknown);
     const coupon = code ? validCoupon(db, code) : null;
 
     let bank: { owner: string; number: string; bankId: number } | null = null;
     const receipt = files.transaction_image;
     if (payment === 'bank') {
-      const owner = f.text(fields, 'account_owner');
-      const number = f.text(fields, 'account_number');
-      const bankId = f.id(fields, 'user_bank_id');
+      const owner = field(() => f.text(fields, 'account_owner'), ORDER_MSG.bankIncomplete);
+      const number = field(() => f.text(fields, 'account_number'), ORDER_MSG.bankIncomplete);
+      const bankId = field(() => f.id(fields, 'user_bank_id'), ORDER_MSG.badBankAccount);
       if (!owner || !number || bankId === undefined || !receipt?.length) throw new Refusal(ORDER_MSG.bankIncomplete);
       if (!bankAccountsOf(db, salon.id).some((a) => a.id === bankId)) throw new Refusal(ORDER_MSG.badBankAccount);
       checkPictures(receipt.slice(0, 1));

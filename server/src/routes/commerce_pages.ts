@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { page, pageNumber, refuse } from '../http/envelope';
+import { Refusal } from '../http/errors';
 
 /** Records per page of the reservation, order, favourite and notification lists. */
 export const PER_PAGE = 10;
@@ -24,4 +25,14 @@ export function pageAnswer<T>(request: FastifyRequest, items: T[], total: number
 /** Someone else's record and a record that does not exist get the same answer, so ids reveal nothing. */
 export function notFound(reply: FastifyReply, msg: string) {
   return reply.code(404).send(refuse(msg));
+}
+
+/** Reads a field with the shared readers, refusing with a message of its own instead of the generic one. */
+export function field<T>(read: () => T, msg: string): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof Refusal) throw new Refusal(msg);
+    throw e;
+  }
 }

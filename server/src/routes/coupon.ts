@@ -6,6 +6,7 @@ import * as f from '../http/fields';
 import { Refusal } from '../http/errors';
 import { couponExpired, findCoupon, type CouponRow } from '../db/commerce_coupons';
 import type { Database } from 'better-sqlite3';
+import { field } from './commerce_pages';
 
 export const COUPON_MSG = {
   accepted: 'تم تطبيق كود الخصم',
@@ -26,7 +27,7 @@ export const couponJson = (c: CouponRow) => ({ id: c.id, code: c.code, discount:
 export async function couponRoutes(app: FastifyInstance): Promise<void> {
   app.post('/user/coupon', { preHandler: requireAccount('user') }, async (request) => {
     const { fields } = await readBody(request);
-    const code = f.text(fields, 'code');
+    const code = field(() => f.text(fields, 'code'), COUPON_MSG.unknown);
     if (!code) throw new Refusal(COUPON_MSG.unknown);
     return ok(couponJson(validCoupon(app.db, code)), COUPON_MSG.accepted);
   });

@@ -8,7 +8,7 @@ import { findProduct } from '../db/catalogue';
 import { favouriteProductIds, toggleFavourite } from '../db/commerce_favourites';
 import { productJson } from '../serialize/catalogue';
 import { ctxOf } from '../serialize/context';
-import { PER_PAGE, pageAnswer, pageOf } from './commerce_pages';
+import { PER_PAGE, field, pageAnswer, pageOf } from './commerce_pages';
 
 export const FAVOURITE_MSG = {
   added: 'تمت الاضافة الى المفضلة',
@@ -34,7 +34,7 @@ export async function favouriteRoutes(app: FastifyInstance): Promise<void> {
   app.post('/user/favourites', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
     const { fields } = await readBody(request);
-    const productId = f.id(fields, 'model_id', true);
+    const productId = field(() => f.id(fields, 'model_id', true), FAVOURITE_MSG.notFound);
     if (!findProduct(db, productId)) throw new Refusal(FAVOURITE_MSG.notFound);
     const text = toggleFavourite(db, me.id, productId) ? FAVOURITE_MSG.added : FAVOURITE_MSG.removed;
     return ok(text, text);

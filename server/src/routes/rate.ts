@@ -7,6 +7,7 @@ import { Refusal } from '../http/errors';
 import { cartItemOfCustomer } from '../db/commerce_carts';
 import { findReservation } from '../db/commerce_reservations';
 import { insertRating } from '../db/commerce_ratings';
+import { field } from './commerce_pages';
 
 export const RATE_MSG = {
   thanks: 'شكرا لتقييمك',
@@ -25,11 +26,11 @@ export async function rateRoutes(app: FastifyInstance): Promise<void> {
   app.post('/user/rate', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
     const { fields } = await readBody(request);
-    const rate = f.num(fields, 'rate', true);
+    const rate = field(() => f.num(fields, 'rate', true), RATE_MSG.badRate);
     if (rate < 1 || rate > 5) throw new Refusal(RATE_MSG.badRate);
     const type = fields.type;
     if (type !== 'Reservation' && type !== 'CartItem') throw new Refusal(RATE_MSG.badType);
-    const modelId = f.id(fields, 'model_id', true);
+    const modelId = field(() => f.id(fields, 'model_id', true), type === 'Reservation' ? RATE_MSG.reservationNotFound : RATE_MSG.itemNotFound);
 
     let subjectId: number;
     if (type === 'Reservation') {

@@ -26,11 +26,13 @@ import { notify } from '../push/notify';
 import { ctxOf } from '../serialize/context';
 import { reservationJson } from '../serialize/reservation';
 import { checkPictures, removePictures, savePictures } from '../storage/pictures';
-import { PER_PAGE, notFound, pageAnswer, pageOf } from './commerce_pages';
+import { PER_PAGE, field, notFound, pageAnswer, pageOf } from './commerce_pages';
 
 export const RESERVATION_MSG = {
   booked: 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
   notFound: 'الحجز غير موجود',
+  noDay: 'اختر يوم الحجز',
+  noTime: 'اختر وقت الحجز',
   serviceNotFound: 'الخدمة غير موجودة',
   dayNotFound: 'هذا اليوم غير متاح للحجز',
   slotTaken: 'هذا الموعد محجوز، يرجى اختيار موعد آخر',
@@ -81,13 +83,13 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
   app.post('/user/reservations', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
     const { fields, files } = await readBody(request);
-    const appointmentId = f.id(fields, 'appointment_id', true);
-    const time = sessionTime(f.text(fields, 'time', true));
-    const serviceId = f.id(fields, 'service_id', true);
-    const payment = f.text(fields, 'payment', true);
+    const appointmentId = field(() => f.id(fields, 'appointment_id', true), RESERVATION_MSG.noDay);
+    const time = sessionTime(field(() => f.text(fields, 'time', true), RESERVATION_MSG.noTime));
+    const serviceId = field(() => f.id(fields, 'service_id', true), RESERVATION_MSG.serviceNotFound);
+    const payment = field(() => f.text(fields, 'payment', true), RESERVATION_MSG.badPayment);
     if (payment !== 'cod' && payment !== 'bank') throw new Refusal(RESERVATION_MSG.badPayment);
-    const giftName = f.text(fields, 'gift_user_name');
-    const giftPhone = f.text(fields, 'gift_user_phone');
+    const giftName = field(() => f.text(fields, 'gift_user_name'), RESERVATION_MSG.giftIncomplete);
+    const giftPhone = field(() => f.text(fields, 'gift_user_phone'), RESERVATION_MSG.giftIncomplete);
     if (Boolean(giftName) !== Boolean(giftPhone)) throw new Refusal(RESERVATION_MSG.giftIncomplete);
     if (giftPhone && !/^\d{8,15}$/.test(giftPhone)) throw new Refusal(f.invalidMsg('phone'));
 
@@ -106,9 +108,9 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
     let bank: { owner: string; number: string; bankId: number } | null = null;
     const receipt = files.transaction_image;
     if (payment === 'bank') {
-      const owner = f.text(fields, 'account_owner');
-      const number = f.text(fields, 'account_number');
-      const bankId = f.id(fields, 'user_bank_id');
+      const owner = field(() => f.text(fields, 'account_owner'), RESERVATION_MSG.bankIncomplete);
+      const number = field(() => f.text(fields, 'account_number'), RESERVATION_MSG.bankIncomplete);
+      const bankId = field(() => f.id(fields, 'user_bank_id'), RESERVATION_MSG.badBankAccount);
       if (!owner || !number || bankId === undefined || !receipt?.length) throw new Refusal(RESERVATION_MSG.bankIncomplete);
       if (!bankAccountsOf(db, provider.id).some((a) => a.id === bankId)) throw new Refusal(RESERVATION_MSG.badBankAccount);
       checkPictures(receipt.slice(0, 1));

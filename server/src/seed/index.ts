@@ -1,12 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from '../config';
 import { seedCore } from './core';
+import { seedCommerce } from './commerce';
 
 export type Seeder = (db: Database, config: ServerConfig) => void | Promise<void>;
 
 /** Seeders in order; each may rely on the data of those above it. */
 export const seeders: Seeder[] = [
   seedCore,
+  seedCommerce,
 ];
 
 export function isEmpty(db: Database): boolean {
