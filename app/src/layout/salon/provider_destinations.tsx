@@ -9,6 +9,8 @@ import type { Product } from '../../models/common_models/product_model';
 import type { ProductDetailsCubit } from '../../modules/common/products/product_details_cubit';
 import { navigateAndFinish } from '../../shared/components/nav_state';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
+import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
+import { UserType } from '../../shared/components/constants';
 
 export type ProviderProfile = SalonLoginModel | ArtistLoginModel;
 
@@ -36,7 +38,16 @@ export async function openAddService(): Promise<boolean> {
 export function openServices(_category: Category): void {}
 
 /** The activation code screen of an unconfirmed provider account, as the only screen. */
-export function finishToActivation(_kind: 'salon' | 'artist', _phone: string | undefined): void {}
+export function finishToActivation(kind: 'salon' | 'artist', phone: string | undefined): void {
+  navigateAndFinish(
+    <ActivationCodeScreen
+      type={kind === 'salon' ? UserType.SALON : UserType.ARTIST}
+      phone={phone ?? ''}
+      confirmPath={`${kind}/auth/confirm`}
+      reset={false}
+    />,
+  );
+}
 
 /** The register options as the only screen (a blocked account). */
 export function finishToRegisterOptions(): void {

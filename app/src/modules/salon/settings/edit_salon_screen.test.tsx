@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { DioHelper, type DioResponse } from '../../../shared/network/remote/dio_helper';
+import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
+import { setUserToken } from '../../../shared/components/constants';
+import { navState } from '../../../shared/components/nav_state';
+import { snackQueue } from '../../../shared/components/components';
+import { SalonCubit, SalonCubitProvider } from '../../../layout/salon/salon_cubit';
+import { pickImage } from '../../../shared/platform/picker';
+import { EditSalonScreen } from './edit_salon_screen';
+
+vi.mock('../../../shared/platform/picker', () => ({ pickImage: vi.fn() }));
+
+const salon = {
+  status: true,
+  data: {
+    id: 3,
+    name: 'نورة',
+    salon_name: 'صالون الورد',
+    phone: '966510000003',
+    lat: '24.7136',
+    lng: '46.6753',
+    city: { id: 1, name: 'الرياض' },
+    accounts: [],
+    service_categories: [],
+  },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+async function renderEditor() {
+  vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: salon });
+  const salonCubit = new SalonCubit([]);
+  await salonCubit.getSalonData();
+  const post = vi.spyOn(DioHelper, 'postData').mockResolvedValue({ statusCode: 200, data: salon });
+  const appCubit = new AppCubit();
+  appCubit.setLanguage('ar', JSON.stringify({ confirm: 'تأكيد', userName: 'اسم المستخدم', salonName: 'اسم الصالون', edit: 'تعديل' }));
+  render(
+    <AppCubitProvider cubit={appCubit}>
+      <SalonCubitProvider cubit={salonCubit}>
+        <EditSalonScreen />
+      </SalonCubitProvider>
+    </AppCubitProvider>,
+  );
+  return { post };
+}
+
+/** The native text box of the field that shows `value`. */
+const box = (value: string) =>
+  waitFor(() => {
+    const found = screen.getAllByDisplayValue(value).find((e) => e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement);
+    if (!found) throw new Error(`no box showing ${value}`);
+    return found;
+  });
+const saveButton = () => screen.queryByText('تأكيد');
+
+describe('EditSalonScreen', () => {
+  beforeEach(() => {
+    setUserToken('salon-token');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    act(() => snackQueue.clear());
+  });
+
+  it('opens with the stored names and place, and an emptied name blocks the save with "⚠"', async () => {
+    const { post } = await renderEditor();
+    expect(await box('صالون الورد')).toBeInTheDocument();
+    expect(await box('24.71360 , 46.67530')).toBeInTheDocument();
+    fireEvent.input(await box('نورة'), { target: { value: '' } });
+    fireEvent.click(saveButton()!);
+    expect(await screen.findByText('⚠')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('keeps what was typed when a picture is picked, and saving waits for the upload', async () => {
+    const upload = deferred<DioResponse>();
+    const sent = vi.spyOn(DioHelper, 'uploadImage').mockReturnValue(upload.promise);
+    const picture = new File(['x'], 'salon.jpg', { type: 'image/jpeg' });
+    vi.mocked(pickImage).mockResolvedValue(picture);
+    const { post } = await renderEditor();
+
+    fireEvent.input(await box('صالون الورد'), { target: { value: 'صالون الياسمين' } });
+    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await waitFor(() => expect(sent).toHaveBeenCalledWith(picture, 'salon/auth/profile'));
+
+    // while the picture travels the spinner stands in place of the save button
+    expect(saveButton()).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await box('صالون الياسمين')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+
+    // a failed upload is not reported; the button comes back and the typed name goes out
+    await act(async () => upload.resolve({ statusCode: 500, data: {} }));
+    fireEvent.click(await waitFor(() => saveButton()!));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][0]).toMatchObject({ salon_name: 'صالون الياسمين', name: 'نورة', city_id: 1, lat: '24.7136', lng: '46.6753' });
+  });
+
+  it.each([
+    ['a saved change', 'تم التحديث', { statusCode: 200, data: salon }, true],
+    ['a refusal', 'الاسم مستخدم', { statusCode: 200, data: { status: false, msg: 'الاسم مستخدم' } }, false],
+  ])('after %s shows "%s" and closes only on success', async (_label, message, reply, closes) => {
+    const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
+    const { post } = await renderEditor();
+    post.mockResolvedValue(reply);
+    fireEvent.click(saveButton()!);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(popped).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // after a refusal the form can be sent again
+    if (!closes) await waitFor(() => expect(saveButton()).not.toBeNull());
+  });
+});
