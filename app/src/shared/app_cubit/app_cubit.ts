@@ -4,7 +4,6 @@ import { Account, Bank } from '../../models/common_models/bank_model';
 import { CartModel, CartsModel } from '../../models/common_models/carts_model';
 import { Category } from '../../models/common_models/category_model';
 import { City } from '../../models/common_models/city_model';
-import { Answer } from '../../models/common_models/json_rules';
 import { NotificationsModel, type Item } from '../../models/common_models/notifications_model';
 import { SettingsModel } from '../../models/common_models/settings_model';
 import { TransactionModel } from '../../models/common_models/transaction_model';
@@ -22,26 +21,28 @@ import {
   providerBanksPath,
   transactionsPath,
 } from './app_paths';
+import {
+  change,
+  CHOOSE_DAYS_AND_TIMES,
+  CONNECTION_ERROR,
+  emptyPage,
+  ORDER_CANCELED_MESSAGE,
+  read,
+  request,
+  SUBSCRIBED_MESSAGE,
+  type ReadAnswer,
+  type TextDirection,
+} from './app_requests';
 import type { AppStates } from './app_states';
 import { mergeNotifications, pageHasNewNotification } from './notifications_merge';
 
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
-export const CHOOSE_DAYS_AND_TIMES = 'اختر ايام واوقات العمل';
-export const SUBSCRIBED_MESSAGE = 'تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك';
-export const ORDER_CANCELED_MESSAGE = 'تم الغاء الطلب';
-
-export type TextDirection = 'ltr' | 'rtl';
-
-/** A page record with nothing in it, what `clear` leaves behind. */
-function emptyPage() {
-  return { data: { items: [], paginate: {} } };
-}
-
-/** Sends a request and reads the answer's outcome; a failed request or a body that is not an answer throws. */
-async function request(send: Promise<{ data: unknown }>): Promise<Answer & { json: unknown }> {
-  const response = await send;
-  return { ...Answer.fromJson(response.data), json: response.data };
-}
+export {
+  CHOOSE_DAYS_AND_TIMES,
+  CONNECTION_ERROR,
+  ORDER_CANCELED_MESSAGE,
+  SUBSCRIBED_MESSAGE,
+} from './app_requests';
+export type { TextDirection } from './app_requests';
 
 /**
  * The holder shared by every screen for the whole run: the translation texts and text direction,
@@ -188,21 +189,15 @@ export class AppCubit extends Cubit<AppStates> {
   }
 
   /** Reads the provider's working days and times. */
-  async getMyAppointments(): Promise<void> {
-    this.emit({ type: 'GetMyAppointmentsLoadingState' });
-    try {
-      const answer = await request(DioHelper.getData(appointmentsPath(), undefined, userToken));
-      if (!answer.status) {
-        this.emit({ type: 'GetMyAppointmentsErrorState' });
-        return;
-      }
-      this.myAppointments = Appointment.listFromJson(answer.data);
-      this.emit({ type: 'GetMyAppointmentsSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getMyAppointments', error);
-      this.emit({ type: 'GetMyAppointmentsErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
+  getMyAppointments(): Promise<void> {
+    return read(
+      this,
+      'getMyAppointments',
+      ['GetMyAppointmentsLoadingState', 'GetMyAppointmentsSuccessState', 'GetMyAppointmentsErrorState'],
+      () => DioHelper.getData(appointmentsPath(), undefined, userToken),
+      (answer) => (this.myAppointments = Appointment.listFromJson(answer.data)),
+      true,
+    );
   }
 
   /**
@@ -239,43 +234,28 @@ export class AppCubit extends Cubit<AppStates> {
     await reload;
   }
 
-  async deleteAppointment(id: number): Promise<void> {
-    this.emit({ type: 'DeleteAppointmentLoadingState' });
-    try {
-      const answer = await request(DioHelper.deleteData(`${appointmentsPath()}/${id}`));
-      if (!answer.status) {
-        this.emit({ type: 'DeleteAppointmentErrorState' });
-        return;
-      }
-    } catch (error) {
-      logError('AppCubit.deleteAppointment', error);
-      this.emit({ type: 'DeleteAppointmentErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-      return;
-    }
-    const reload = this.getMyAppointments();
-    this.emit({ type: 'DeleteAppointmentSuccessState' });
-    await reload;
+  deleteAppointment(id: number): Promise<void> {
+    return change(
+      this,
+      'deleteAppointment',
+      ['DeleteAppointmentLoadingState', 'DeleteAppointmentSuccessState', 'DeleteAppointmentErrorState'],
+      () => DioHelper.deleteData(`${appointmentsPath()}/${id}`),
+      () => this.getMyAppointments(),
+    );
   }
 
   /** Reads the signed-in provider's bank accounts; the list is emptied when the read starts. */
-  async getMyAccounts(): Promise<void> {
-    this.emit({ type: 'GetMyBanksLoadingState' });
+  getMyAccounts(): Promise<void> {
     this.myAccounts = [];
-    try {
-      const answer = await request(DioHelper.getData(providerBanksPath(), undefined, userToken));
-      if (!answer.status) {
-        this.emit({ type: 'GetMyBanksErrorState' });
-        return;
-      }
+    return read(
+      this,
+      'getMyAccounts',
+      ['GetMyBanksLoadingState', 'GetMyBanksSuccessState', 'GetMyBanksErrorState'],
+      () => DioHelper.getData(providerBanksPath(), undefined, userToken),
       // replaced rather than appended, so two overlapping reads cannot list an account twice
-      this.myAccounts = Account.listFromJson(answer.data);
-      this.emit({ type: 'GetMyBanksSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getMyAccounts', error);
-      this.emit({ type: 'GetMyBanksErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
+      (answer) => (this.myAccounts = Account.listFromJson(answer.data)),
+      true,
+    );
   }
 
   async addBankAccount(
@@ -308,66 +288,44 @@ export class AppCubit extends Cubit<AppStates> {
     });
   }
 
-  private async saveBankAccount(path: string, body: Record<string, unknown>): Promise<void> {
-    this.emit({ type: 'AddBankLoadingState' });
-    try {
-      const answer = await request(DioHelper.postData(body, path, userToken));
-      if (!answer.status) {
-        this.emit({ type: 'AddBankErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-    } catch (error) {
-      logError('AppCubit.saveBankAccount', error);
-      this.emit({ type: 'AddBankErrorState', error: CONNECTION_ERROR });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-      return;
-    }
-    const reload = this.getMyAccounts();
-    this.emit({ type: 'AddBankSuccessState' });
-    await reload;
+  private saveBankAccount(path: string, body: Record<string, unknown>): Promise<void> {
+    return change(
+      this,
+      'saveBankAccount',
+      ['AddBankLoadingState', 'AddBankSuccessState', 'AddBankErrorState'],
+      () => DioHelper.postData(body, path, userToken),
+      () => this.getMyAccounts(),
+      { refused: (msg) => ({ type: 'AddBankErrorState', error: msg ?? CONNECTION_ERROR }) },
+    );
   }
 
-  async deleteBankAccount(id: number): Promise<void> {
-    this.emit({ type: 'DeleteBankLoadingState' });
-    try {
-      const answer = await request(DioHelper.deleteData(`${providerBanksPath()}/${id}`));
-      if (!answer.status) {
-        this.emit({ type: 'DeleteBankErrorState' });
-        return;
-      }
-    } catch (error) {
-      logError('AppCubit.deleteBankAccount', error);
-      this.emit({ type: 'DeleteBankErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-      return;
-    }
-    const reload = this.getMyAccounts();
-    this.emit({ type: 'DeleteBankSuccessState' });
-    await reload;
+  deleteBankAccount(id: number): Promise<void> {
+    return change(
+      this,
+      'deleteBankAccount',
+      ['DeleteBankLoadingState', 'DeleteBankSuccessState', 'DeleteBankErrorState'],
+      () => DioHelper.deleteData(`${providerBanksPath()}/${id}`),
+      () => this.getMyAccounts(),
+    );
   }
 
   /** Reads the platform's accounts that subscriptions are paid to. */
-  async getOwnerAccounts(): Promise<void> {
-    this.emit({ type: 'GetBanksLoadingState' });
+  getOwnerAccounts(): Promise<void> {
     this.ownerAccounts = [];
-    try {
-      const answer = await request(DioHelper.getData('accounts', undefined, userToken));
-      if (!answer.status) {
-        this.emit({ type: 'GetBanksErrorState' });
-        return;
-      }
-      this.ownerAccounts = Account.listFromJson(answer.data);
-      this.emit({ type: 'GetBanksSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getOwnerAccounts', error);
-      this.emit({ type: 'GetBanksErrorState' });
-    }
+    return read(
+      this,
+      'getOwnerAccounts',
+      ['GetBanksLoadingState', 'GetBanksSuccessState', 'GetBanksErrorState'],
+      () => DioHelper.getData('accounts', undefined, userToken),
+      (answer) => (this.ownerAccounts = Account.listFromJson(answer.data)),
+      false,
+    );
   }
 
   /** Sends a subscription payment (the multipart form built by the packages screen). */
   async addTransaction(form: MultipartForm): Promise<void> {
     this.emit({ type: 'AddTransactionLoadingState' });
-    let answer: Answer & { json: unknown };
+    let answer: ReadAnswer;
     let transactionModel: TransactionModel | undefined;
     try {
       answer = await request(DioHelper.postData(form, transactionsPath(), userToken));
@@ -399,51 +357,40 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
-  async getOrder(id: number): Promise<void> {
-    this.emit({ type: 'GetOrderLoadingState' });
-    try {
-      const answer = await request(DioHelper.getData(`${cartsPath()}/${id}`, undefined, userToken));
-      if (!answer.status) {
-        this.emit({ type: 'GetOrderErrorState' });
-        return;
-      }
-      this.cartModel = CartModel.fromJson(answer.json);
-      this.emit({ type: 'GetOrderSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getOrder', error);
-      this.emit({ type: 'GetOrderErrorState' });
-    }
+  getOrder(id: number): Promise<void> {
+    return read(
+      this,
+      'getOrder',
+      ['GetOrderLoadingState', 'GetOrderSuccessState', 'GetOrderErrorState'],
+      () => DioHelper.getData(`${cartsPath()}/${id}`, undefined, userToken),
+      (answer) => (this.cartModel = CartModel.fromJson(answer.json)),
+      false,
+    );
   }
 
   /**
    * Moves an order to `status` ("canceled", "rejected", "ready", "finished"); on success the order is
    * read again and a bar tells what was done.
    */
-  async updateOrder(id: number, status: string): Promise<void> {
-    this.emit({ type: 'UpdateCartLoadingState' });
-    try {
-      const answer = await request(
-        DioHelper.postData({ _method: 'PUT', status }, `${cartsPath()}/${id}`, userToken),
-      );
-      if (!answer.status) {
-        this.emit({ type: 'UpdateCartErrorState' });
-        return;
-      }
-    } catch (error) {
-      logError('AppCubit.updateOrder', error);
-      this.emit({ type: 'UpdateCartErrorState' });
-      return;
-    }
-    const reload = this.getOrder(id);
-    showSnack(ToastStates.SUCCESS, status === 'rejected' ? ORDER_CANCELED_MESSAGE : status);
-    this.emit({ type: 'UpdateCartSuccessState' });
-    await reload;
+  updateOrder(id: number, status: string): Promise<void> {
+    return change(
+      this,
+      'updateOrder',
+      ['UpdateCartLoadingState', 'UpdateCartSuccessState', 'UpdateCartErrorState'],
+      () => DioHelper.postData({ _method: 'PUT', status }, `${cartsPath()}/${id}`, userToken),
+      () => this.getOrder(id),
+      {
+        failureSnack: false,
+        beforeSuccess: () =>
+          showSnack(ToastStates.SUCCESS, status === 'rejected' ? ORDER_CANCELED_MESSAGE : status),
+      },
+    );
   }
 
   /** Sends the contact form; the phone is typed nationally ("05…") and sent as "9665…". */
   async contact(email: string, message: string, name: string, phone: string): Promise<void> {
     this.emit({ type: 'ContactLoadingState' });
-    let answer: Answer;
+    let answer: ReadAnswer;
     try {
       answer = await request(
         DioHelper.postData({ name, phone: `966${phone.slice(1)}`, email, message }, 'contact', userToken),

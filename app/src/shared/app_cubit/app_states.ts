@@ -48,9 +48,3 @@ export type AppStates =
   | { type: 'ContactLoadingState' }
   | { type: 'ContactSuccessState' }
   | { type: 'ContactErrorState' };
-
-/** The states that carry nothing, by name. */
-export type PlainAppState = Exclude<
-  AppStates,
-  { error: string } | { transactionModel: TransactionModel }
->['type'];
