@@ -189,8 +189,10 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
         notes.push({ accountId: customer.id, title: 'طلباتي', body: ORDER_NOTE[status].replace('%d', String(id)), model_type: 'cart', model_id: id });
       });
 
-      const products = productsOf(db, salon.id).concat(productsOf(db, account(db, 'salon', n + 1)?.id ?? 0));
-      for (const p of products.slice(0, n === 1 ? 12 : 3)) toggleFavourite(db, customer.id, p.id);
+      // Customer 01 keeps more favourites than one page holds.
+      const products = [n, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) => productsOf(db, account(db, 'salon', k)?.id ?? 0));
+      const unique = products.filter((p, i) => products.findIndex((q) => q.id === p.id) === i);
+      for (const p of unique.slice(0, n === 1 ? 12 : 3)) toggleFavourite(db, customer.id, p.id);
     }
 
     // Waiting bookings and orders for the providers of the booking journeys to accept, refuse and finish.
