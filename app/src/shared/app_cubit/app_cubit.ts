@@ -118,7 +118,7 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
-  /** Adds the cities of the answer to `cities`. */
+  /** Adds the cities of the answer to `cities` (a public list). */
   async getAllCites(): Promise<void> {
     try {
       const answer = await request(DioHelper.getData('cities'));
@@ -130,6 +130,7 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
+  /** Replaces `banks` with the banks accounts can be held at (a public list). */
   async getAllBanks(): Promise<void> {
     try {
       const answer = await request(DioHelper.getData('banks'));
@@ -141,6 +142,7 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
+  /** Replaces `categories` with the service categories (a public list); failures are only logged. */
   async getAllCategories(): Promise<void> {
     try {
       const answer = await request(DioHelper.getData('categories'));
@@ -234,6 +236,7 @@ export class AppCubit extends Cubit<AppStates> {
     await reload;
   }
 
+  /** Deletes one working day, then reads the working days again. */
   deleteAppointment(id: number): Promise<void> {
     return change(
       this,
@@ -258,6 +261,7 @@ export class AppCubit extends Cubit<AppStates> {
     );
   }
 
+  /** Adds a bank account of the signed-in provider, then reads the accounts again. */
   async addBankAccount(
     accountNumber: string,
     bankId: number,
@@ -272,6 +276,7 @@ export class AppCubit extends Cubit<AppStates> {
     });
   }
 
+  /** Changes one bank account of the signed-in provider, then reads the accounts again. */
   async updateBankAccount(
     accountNumber: string,
     bankId: number,
@@ -299,6 +304,7 @@ export class AppCubit extends Cubit<AppStates> {
     );
   }
 
+  /** Deletes one bank account of the signed-in provider, then reads the accounts again. */
   deleteBankAccount(id: number): Promise<void> {
     return change(
       this,
@@ -357,6 +363,7 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
+  /** Reads one order into `cartModel`. */
   getOrder(id: number): Promise<void> {
     return read(
       this,
