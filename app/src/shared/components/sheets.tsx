@@ -10,8 +10,8 @@ import { defaultFormField } from './form_fields';
 import { openOverlay } from './overlay';
 import '../styles/sheets.css';
 
-/** Opens a bottom sheet holding `content`; returns a function that closes it. */
-function openBottomSheet(className: string, content: (close: () => void) => ReactElement): () => void {
+/** Opens a bottom sheet holding `content`; returns a function that closes it. `afterClose` runs once it has gone. */
+function openBottomSheet(className: string, content: (close: () => void) => ReactElement, afterClose?: () => void): () => void {
   return openOverlay(({ isOpen, close, onClosed }) => (
     <IonModal
       isOpen={isOpen}
@@ -19,6 +19,7 @@ function openBottomSheet(className: string, content: (close: () => void) => Reac
       onDidDismiss={() => {
         close();
         onClosed();
+        afterClose?.();
       }}
     >
       {content(close)}
@@ -26,16 +27,23 @@ function openBottomSheet(className: string, content: (close: () => void) => Reac
   ));
 }
 
-/** The confirmation of a completed booking or order: a large double check mark above the text. */
-export function buildShowModalBottomSheet(text: string): () => void {
-  return openBottomSheet('done-sheet', () => (
-    <div className="done-sheet-panel">
-      <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" style={{ fontSize: 120, color: lightRose }} />
-      <div className="done-sheet-text" style={{ color: lightRose }}>
-        {text}
+/**
+ * The confirmation of a completed booking or order: a large double check mark above the text.
+ * `afterClose` runs once the customer has closed it.
+ */
+export function buildShowModalBottomSheet(text: string, afterClose?: () => void): () => void {
+  return openBottomSheet(
+    'done-sheet',
+    () => (
+      <div className="done-sheet-panel">
+        <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" style={{ fontSize: 120, color: lightRose }} />
+        <div className="done-sheet-text" style={{ color: lightRose }}>
+          {text}
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    afterClose,
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankTransferResult, type BankTransferInput } from './bank_transfer_result';
+import { bankTransferInputOf, bankTransferResult, type BankTransferInput } from './bank_transfer_result';
 
 const image = new File(['x'], 'receipt.png', { type: 'image/png' });
 const filled: BankTransferInput = { ownerName: 'سارة', accountNumber: '1234', accountId: 7, image };
@@ -29,5 +29,12 @@ describe('bankTransferResult', () => {
     ['receiving account', { accountId: undefined }],
     ['receipt picture', { image: null }],
   ])('returns nothing without the %s', (_, missing) =>
-    expect(bankTransferResult('purchase', { ...filled, ...missing })).toBeUndefined());
+    expect(bankTransferResult('purchase', { ...filled, ...missing })).toBeUndefined(),
+  );
+});
+
+describe('bankTransferInputOf', () => {
+  it.each(['subscription', 'purchase'] as const)('reads back what the %s page returned', (mode) =>
+    expect(bankTransferInputOf(mode, bankTransferResult(mode, filled)!)).toEqual(filled),
+  );
 });

@@ -12,7 +12,8 @@ describe('cartAmounts', () => {
     [33.3, 20, 14, { price: '33.3', valueAdded: '14', total: '31.30' }],
     [19.99, undefined, 14.6, { price: '19.99', valueAdded: '15', total: '22.91' }],
   ])('sum %s, coupon %s, tax %s', (amount, discount, rate, expected) =>
-    expect(cartAmounts(amount, discount, rate)).toEqual(expected));
+    expect(cartAmounts(amount, discount, rate)).toEqual(expected),
+  );
 });
 
 describe('taxRate', () => {

@@ -21,7 +21,11 @@ export interface CartAmounts {
  * The amounts shown under the cart. The tax is taken on the amount before the coupon: with
  * A = the sum, d = the coupon's discount and t = the rate, the total is A × (1 − d/100 + t/100).
  */
-export function cartAmounts(totalAmount: number, couponDiscount: number | null | undefined, rate: number): CartAmounts {
+export function cartAmounts(
+  totalAmount: number,
+  couponDiscount: number | null | undefined,
+  rate: number,
+): CartAmounts {
   const discounted = totalAmount - (totalAmount * (couponDiscount ?? 0)) / 100;
   const rounded = Math.sign(rate) * Math.round(Math.abs(rate));
   return {

@@ -21,13 +21,29 @@ describe('buildOrderForm', () => {
 
   it('adds the coupon code and the bank fields of a transfer', () => {
     const image = new File(['x'], 'receipt.png');
-    const bankFields = { account_owner: 'سارة', account_number: '99', transaction_image: image, user_bank_id: 3 };
-    const form = buildOrderForm({ providerId: 2, payment: Payment.online, entries, couponCode: 'BELVANA10', bankFields });
+    const bankFields = {
+      account_owner: 'سارة',
+      account_number: '99',
+      transaction_image: image,
+      user_bank_id: 3,
+    };
+    const form = buildOrderForm({
+      providerId: 2,
+      payment: Payment.online,
+      entries,
+      couponCode: 'BELVANA10',
+      bankFields,
+    });
     expect(form).toMatchObject({ payment: 'bank', code: 'BELVANA10', ...bankFields });
   });
 
   it('sends no code without a coupon and no bank fields for cash', () => {
-    const form = buildOrderForm({ providerId: 2, payment: Payment.cash, entries, bankFields: { account_owner: 'x' } });
+    const form = buildOrderForm({
+      providerId: 2,
+      payment: Payment.cash,
+      entries,
+      bankFields: { account_owner: 'x' },
+    });
     expect(Object.keys(form)).not.toContain('code');
     expect(Object.keys(form)).not.toContain('account_owner');
   });
@@ -41,7 +57,9 @@ describe('orderMessage', () => {
   };
 
   it('lists the products, the amount and the receipt', () => {
-    expect(decodeURIComponent(orderMessage(order)!)).toBe('زيت شعر, مشط  -  115.0ريال  -  http://localhost/storage/r.png');
+    expect(decodeURIComponent(orderMessage(order)!)).toBe(
+      'زيت شعر, مشط  -  115.0ريال  -  http://localhost/storage/r.png',
+    );
   });
 
   it.each([

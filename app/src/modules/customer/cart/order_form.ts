@@ -49,5 +49,7 @@ export function orderMessage(order: OrderMessageSource): string | undefined {
   if (names.length === 0 || names.some((n) => !n) || grandTotal === undefined || !order.transactionImage) {
     return undefined;
   }
-  return encodeURIComponent(`${names.join(', ')}  -  ${realText(grandTotal)}ريال  -  ${order.transactionImage}`);
+  return encodeURIComponent(
+    `${names.join(', ')}  -  ${realText(grandTotal)}ريال  -  ${order.transactionImage}`,
+  );
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Payment } from './payment';
-import { buildReservationForm, initialPayment, slotIndexForDay, slotTime, type AppointmentLike } from './reservation_form';
+import {
+  buildReservationForm,
+  initialPayment,
+  slotIndexForDay,
+  slotTime,
+  type AppointmentLike,
+} from './reservation_form';
 
 const day = (id: number, ...sessions: Array<[string, number]>): AppointmentLike => ({
   id,
@@ -16,7 +22,9 @@ describe('slotTime', () => {
     ['23:59', '23:59'],
   ])('sends %s as %s', (start, sent) => expect(slotTime(start)).toBe(sent));
 
-  it.each(['', 'noon', '24:00', '10:60', '9', undefined])('refuses %s', (start) => expect(slotTime(start)).toBeUndefined());
+  it.each(['', 'noon', '24:00', '10:60', '9', undefined])('refuses %s', (start) =>
+    expect(slotTime(start)).toBeUndefined(),
+  );
 });
 
 describe('initialPayment', () => {
@@ -27,14 +35,16 @@ describe('initialPayment', () => {
     [true, undefined, Payment.online],
     [true, '14', Payment.cash],
   ])('gift %s with the tax %s starts with %s', (gift, tax, payment) =>
-    expect(initialPayment(gift, tax === undefined ? undefined : { data: { tax } })).toBe(payment));
+    expect(initialPayment(gift, tax === undefined ? undefined : { data: { tax } })).toBe(payment),
+  );
 });
 
 describe('slotIndexForDay', () => {
   const sessions = day(1, ['09:00', 0], ['10:00', 1], ['11:00', 1]).availableSessions;
 
   it('keeps an index the day has', () => expect(slotIndexForDay(sessions, 2)).toBe(2));
-  it('moves an index past the day to its first free slot', () => expect(slotIndexForDay(sessions, 5)).toBe(1));
+  it('moves an index past the day to its first free slot', () =>
+    expect(slotIndexForDay(sessions, 5)).toBe(1));
   it('falls back to the first slot when none is free', () =>
     expect(slotIndexForDay(day(2, ['09:00', 0], ['10:00', 0]).availableSessions, 4)).toBe(0));
 });
@@ -43,7 +53,9 @@ describe('buildReservationForm', () => {
   const monday = day(7, ['9:5', 1], ['10:00', 1]);
 
   it('sends the day, the two-digit time, the service and cash', () => {
-    expect(buildReservationForm({ appointment: monday, slotIndex: 0, serviceId: 3, payment: Payment.cash })).toEqual({
+    expect(
+      buildReservationForm({ appointment: monday, slotIndex: 0, serviceId: 3, payment: Payment.cash }),
+    ).toEqual({
       appointment_id: 7,
       time: '09:05',
       service_id: 3,
@@ -53,7 +65,12 @@ describe('buildReservationForm', () => {
 
   it('adds the receiver of a gift and the bank fields of a transfer', () => {
     const image = new File(['x'], 'receipt.png');
-    const bankFields = { account_owner: 'سارة', account_number: '123', transaction_image: image, user_bank_id: 4 };
+    const bankFields = {
+      account_owner: 'سارة',
+      account_number: '123',
+      transaction_image: image,
+      user_bank_id: 4,
+    };
     const form = buildReservationForm({
       appointment: monday,
       slotIndex: 1,
@@ -86,18 +103,30 @@ describe('buildReservationForm', () => {
 
   it('sends the first free slot of the chosen day when the kept index is past its end', () => {
     const shortDay = day(8, ['12:00', 0], ['13:30', 1]);
-    expect(buildReservationForm({ appointment: shortDay, slotIndex: 4, serviceId: 1, payment: Payment.cash })?.time).toBe('13:30');
+    expect(
+      buildReservationForm({ appointment: shortDay, slotIndex: 4, serviceId: 1, payment: Payment.cash })
+        ?.time,
+    ).toBe('13:30');
   });
 
   it('sends the first slot of a day whose slots are all taken', () => {
     const fullDay = day(9, ['15:00', 0], ['16:00', 0]);
-    expect(buildReservationForm({ appointment: fullDay, slotIndex: 0, serviceId: 1, payment: Payment.cash })?.time).toBe('15:00');
+    expect(
+      buildReservationForm({ appointment: fullDay, slotIndex: 0, serviceId: 1, payment: Payment.cash })?.time,
+    ).toBe('15:00');
   });
 
   it('gives nothing to send for a day without slots or with an unreadable time', () => {
-    expect(buildReservationForm({ appointment: day(1), slotIndex: 0, serviceId: 1, payment: Payment.cash })).toBeUndefined();
     expect(
-      buildReservationForm({ appointment: day(1, ['soon', 1]), slotIndex: 0, serviceId: 1, payment: Payment.cash }),
+      buildReservationForm({ appointment: day(1), slotIndex: 0, serviceId: 1, payment: Payment.cash }),
+    ).toBeUndefined();
+    expect(
+      buildReservationForm({
+        appointment: day(1, ['soon', 1]),
+        slotIndex: 0,
+        serviceId: 1,
+        payment: Payment.cash,
+      }),
     ).toBeUndefined();
   });
 });

@@ -21,7 +21,10 @@ describe('reservationMessage', () => {
   });
 
   it('reads prices sent as text', () => {
-    const text = reservationMessage({ ...reply, service: { name: 'صبغة', price: '99.5', discountValue: '0' } });
+    const text = reservationMessage({
+      ...reply,
+      service: { name: 'صبغة', price: '99.5', discountValue: '0' },
+    });
     expect(decodeURIComponent(text!)).toContain('99.5ريال');
   });
 
@@ -41,7 +44,8 @@ describe('whatsAppAddress', () => {
     expect(whatsAppAddress('+966 51/../evil?x=1', 't')).toBe('https://wa.me/966511?text=t'));
 
   it.each([undefined, '', 'none'])('gives no address for the phone %s', (phone) =>
-    expect(whatsAppAddress(phone, 't')).toBeUndefined());
+    expect(whatsAppAddress(phone, 't')).toBeUndefined(),
+  );
 });
 
 describe('number texts', () => {

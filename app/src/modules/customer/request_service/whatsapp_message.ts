@@ -45,7 +45,10 @@ export function reservationMessage(reservation: ReservationMessageSource, gift?:
   if (!name || price === undefined || discount === undefined || !receipt) return undefined;
   const pieces = [`${name}${SEPARATOR}`, `${price - discount}ريال${SEPARATOR}`];
   if (gift) {
-    pieces.push(`اسم مستقبل الهديه:${gift.userName}${SEPARATOR}`, `جوال مستقبل الهديه:${gift.userPhone}${SEPARATOR}`);
+    pieces.push(
+      `اسم مستقبل الهديه:${gift.userName}${SEPARATOR}`,
+      `جوال مستقبل الهديه:${gift.userPhone}${SEPARATOR}`,
+    );
   }
   pieces.push(receipt);
   return pieces.map(encodeURIComponent).join('');

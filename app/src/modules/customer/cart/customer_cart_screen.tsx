@@ -1,0 +1,234 @@
+import { useRef, useState } from 'react';
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSpinner,
+} from '@ionic/react';
+import { add, cartOutline, remove } from 'ionicons/icons';
+import type { CartItem } from '../../../models/common_models/carts_model';
+import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import {
+  buildBankAccountTile,
+  buildShowModalBottomSheet,
+  defaultButton,
+  defaultFormField,
+  emptyListReplacement,
+  LoadingSpinner,
+  myDivider,
+  navigateTo,
+  showLoginDialog,
+} from '../../../shared/components/components';
+import { appLang, isGuest } from '../../../shared/components/constants';
+import type { FormValue } from '../../../shared/network/remote/dio_helper';
+import { isTaxSwitchOn } from '../../../shared/subscription_gate';
+import { BankTransferScreen } from '../../common/bank_transfer/bank_transfer_screen';
+import { bankTransferInputOf } from '../../common/bank_transfer/bank_transfer_result';
+import { openWhatsApp } from '../request_service/open_whatsapp';
+import { Payment } from '../request_service/payment';
+import { realText } from '../request_service/whatsapp_message';
+import { cartAmounts, taxRate } from './cart_amounts';
+import type { CartStates } from './cart_states';
+import { useCartCubit, type CartCubit } from './cart_cubit';
+import { buildOrderForm, orderMessage } from './order_form';
+import './customer_cart.css';
+
+/** One product in the cart: picture, name, unit price and the quantity with its buttons. */
+function CartEntry({ cartKey, item, cart }: { cartKey: string; item: CartItem; cart: CartCubit }) {
+  const name = item.product.name ?? '';
+  return (
+    <div className="cart-entry">
+      <div className="cart-entry-picture">
+        {item.product.image && <img src={item.product.image} alt="" />}
+      </div>
+      <div className="cart-entry-texts">
+        <div className="cart-entry-name">{name}</div>
+        <div className="cart-entry-price">{`\u200F${realText(item.price)} ر.س`}</div>
+        <div className="cart-entry-quantity">
+          <IonButton
+            className="cart-quantity-button plus"
+            shape="round"
+            size="small"
+            aria-label={`زيادة ${name}`}
+            onClick={() => cart.addItem(item.id, item.price, item.product, cart.providerId, cart.provider)}
+          >
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+          <span className="cart-quantity" aria-label="الكمية">
+            {item.quantity ?? 1}
+          </span>
+          <IonButton
+            className="cart-quantity-button minus"
+            shape="round"
+            size="small"
+            aria-label={`انقاص ${name}`}
+            onClick={() => cart.removeSingleItem(cartKey)}
+          >
+            <IonIcon slot="icon-only" icon={remove} />
+          </IonButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AmountRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="cart-amount">
+      <span className="cart-amount-label">{label}</span>
+      <span className="cart-amount-value">{value}</span>
+    </div>
+  );
+}
+
+/**
+ * The cart tab: the products of one salon with their quantities, the amounts with value added tax
+ * and coupon, the coupon box, the way of payment and the order button.
+ */
+export function CustomerCartScreen() {
+  const lang = appLang();
+  const cart = useCartCubit();
+  const appCubit = useAppCubit();
+  const state = useCubitState(cart);
+  useCubitState(appCubit);
+
+  const [coupon, setCoupon] = useState('');
+  const [chosenPayment, setPayment] = useState<Payment>(Payment.cash);
+  const [lastTransfer, setLastTransfer] = useState<Record<string, FormValue>>();
+  const sending = useRef(false);
+
+  const settings = appCubit.settingsModel;
+  const transfersOff = isTaxSwitchOn(settings);
+  const accounts = cart.provider?.accounts ?? [];
+  const payment = transfersOff ? Payment.cash : chosenPayment;
+  const items = cart.items;
+
+  useCubitListener(cart, (next: CartStates) => {
+    if (!sending.current) return;
+    if (next.type === 'AddCartErrorState') sending.current = false;
+    if (next.type !== 'AddCartSuccessState') return;
+    sending.current = false;
+    if (payment === Payment.online) {
+      void openWhatsApp(next.cartModel.data.salon.phone, orderMessage(next.cartModel.data));
+    }
+    buildShowModalBottomSheet('تم ارسال طلبك بنجاح', () => cart.clear());
+  });
+
+  if (items.size === 0) {
+    return emptyListReplacement({ text: 'سلة الشراء فارغة', icon: cartOutline });
+  }
+
+  const discount = cart.couponModel?.data.discount;
+  const amounts = cartAmounts(cart.totalAmount, discount, taxRate(settings?.data.tax));
+  const currency = lang.currency ?? '';
+
+  const checkCoupon = () => {
+    if (isGuest()) {
+      showLoginDialog();
+      return;
+    }
+    if (coupon !== '') void cart.getCoupon(coupon);
+  };
+
+  const send = (form: Record<string, FormValue>) => {
+    sending.current = true;
+    void cart.addCart(form);
+  };
+
+  const confirmOrder = async () => {
+    if (isGuest()) {
+      showLoginDialog();
+      return;
+    }
+    const form = buildOrderForm({
+      providerId: cart.providerId,
+      payment,
+      entries: [...cart.items.values()],
+      couponCode: cart.couponModel?.data.code,
+    });
+    if (payment === Payment.cash) {
+      send(form);
+      return;
+    }
+    const bankFields = await navigateTo<Record<string, FormValue>>(
+      <BankTransferScreen
+        accounts={accounts}
+        mode="purchase"
+        initial={lastTransfer && bankTransferInputOf('purchase', lastTransfer)}
+      />,
+    );
+    if (!bankFields) return;
+    setLastTransfer(bankFields);
+    send({ ...form, ...bankFields });
+  };
+
+  return (
+    <div className="customer-cart">
+      <div className="cart-entries">
+        {[...items].map(([key, item]) => (
+          <CartEntry key={key} cartKey={key} item={item} cart={cart} />
+        ))}
+      </div>
+      {myDivider()}
+      <div className="cart-amounts">
+        <AmountRow label={lang.price ?? ''} value={`${amounts.price} ${currency}`} />
+        <AmountRow label={lang.valueAdded ?? ''} value={`${amounts.valueAdded} %`} />
+        {cart.couponModel && <AmountRow label="خصم الكوبون" value={String(discount ?? '')} />}
+        <AmountRow label={lang.total ?? ''} value={`${amounts.total} ${currency}`} />
+      </div>
+      <div className="cart-coupon">
+        <div className="cart-coupon-field">
+          {defaultFormField({ value: coupon, onChange: setCoupon, hint: lang.discountCoupon ?? '' })}
+        </div>
+        <div className="cart-coupon-button">
+          {state.type === 'CouponLoadingState' ? (
+            <IonSpinner name="crescent" aria-label="جار التحقق من الكوبون" />
+          ) : (
+            defaultButton({
+              text: lang.confirm ?? '',
+              onPress: checkCoupon,
+              height: 40,
+              textSize: 14,
+              textColor: 'white',
+            })
+          )}
+        </div>
+      </div>
+      <IonList className="cart-payments" lines="none">
+        <IonRadioGroup value={payment} onIonChange={(e) => setPayment(e.detail.value as Payment)}>
+          <IonItem className="cart-payment">
+            <IonRadio value={Payment.cash} justify="start" labelPlacement="end">
+              <IonLabel>{lang.payOnDelivery}</IonLabel>
+            </IonRadio>
+          </IonItem>
+          {accounts.length > 0 && !transfersOff && (
+            <IonItem className="cart-payment">
+              <IonRadio value={Payment.online} justify="start" labelPlacement="end">
+                <IonLabel>{lang.bankTransfer}</IonLabel>
+              </IonRadio>
+            </IonItem>
+          )}
+        </IonRadioGroup>
+      </IonList>
+      {payment === Payment.online && (
+        <div className="cart-accounts">
+          {accounts.map((account, index) => (
+            <div key={account.id ?? index}>{buildBankAccountTile({ account })}</div>
+          ))}
+        </div>
+      )}
+      <div className="cart-confirm">
+        {state.type === 'AddCartLoadingState' ? (
+          <LoadingSpinner />
+        ) : (
+          defaultButton({ text: lang.confirmOrder ?? '', onPress: () => void confirmOrder() })
+        )}
+      </div>
+    </div>
+  );
+}
