@@ -90,7 +90,8 @@ export function insertCart(db: Database, c: NewCart): number {
       `INSERT INTO cart_items (cart_id, product_id, product_name, product_image, unit_price, quantity, price)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const i of c.items) line.run(id, i.productId, i.productName, i.productImage, i.unitPrice, i.quantity, i.price);
+    for (const i of c.items)
+      line.run(id, i.productId, i.productName, i.productImage, i.unitPrice, i.quantity, i.price);
     return id;
   })();
 }
@@ -100,9 +101,11 @@ export const findCart = (db: Database, id: number) =>
 
 /** The order when the account placed it or sells it. */
 export const findCartOf = (db: Database, accountId: number, id: number) =>
-  stmt(db, 'SELECT * FROM carts WHERE id = ? AND (user_id = ? OR salon_id = ?)').get(id, accountId, accountId) as
-    | CartRow
-    | undefined;
+  stmt(db, 'SELECT * FROM carts WHERE id = ? AND (user_id = ? OR salon_id = ?)').get(
+    id,
+    accountId,
+    accountId,
+  ) as CartRow | undefined;
 
 export const itemsOfCart = (db: Database, cartId: number) =>
   stmt(db, 'SELECT * FROM cart_items WHERE cart_id = ? ORDER BY id').all(cartId) as CartItemRow[];
@@ -116,20 +119,25 @@ export function cartsPage(
   limit: number,
   offset: number,
 ): { rows: CartRow[]; total: number } {
-  const total = (stmt(db, `SELECT COUNT(*) AS n FROM carts WHERE ${side} = ?`).get(accountId) as { n: number }).n;
-  const rows = stmt(db, `SELECT * FROM carts WHERE ${side} = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(
-    accountId,
-    limit,
-    offset,
-  ) as CartRow[];
+  const total = (
+    stmt(db, `SELECT COUNT(*) AS n FROM carts WHERE ${side} = ?`).get(accountId) as { n: number }
+  ).n;
+  const rows = stmt(
+    db,
+    `SELECT * FROM carts WHERE ${side} = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(accountId, limit, offset) as CartRow[];
   return { rows, total };
 }
 
 /** Moves an order on, only when it still has the status it was read with. */
 export function changeCartStatus(db: Database, c: CartRow, to: OrderStatus): boolean {
   return (
-    stmt(db, 'UPDATE carts SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(to, dateTimeText(), c.id, c.status)
-      .changes === 1
+    stmt(db, 'UPDATE carts SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(
+      to,
+      dateTimeText(),
+      c.id,
+      c.status,
+    ).changes === 1
   );
 }
 

@@ -10,8 +10,11 @@ export interface CouponRow {
 
 export function insertCoupon(db: Database, code: string, discount: number, expiresAt: string | null): number {
   return Number(
-    stmt(db, 'INSERT INTO coupons (code, discount, expires_at) VALUES (?, ?, ?)').run(code, discount, expiresAt)
-      .lastInsertRowid,
+    stmt(db, 'INSERT INTO coupons (code, discount, expires_at) VALUES (?, ?, ?)').run(
+      code,
+      discount,
+      expiresAt,
+    ).lastInsertRowid,
   );
 }
 
@@ -19,4 +22,5 @@ export function insertCoupon(db: Database, code: string, discount: number, expir
 export const findCoupon = (db: Database, code: string) =>
   stmt(db, 'SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
 
-export const couponExpired = (c: CouponRow, now: string = dateTimeText()) => c.expires_at !== null && c.expires_at <= now;
+export const couponExpired = (c: CouponRow, now: string = dateTimeText()) =>
+  c.expires_at !== null && c.expires_at <= now;

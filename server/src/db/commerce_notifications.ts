@@ -33,15 +33,15 @@ export function insertNotification(db: Database, accountId: number, n: NewNotifi
 }
 
 export const countNotifications = (db: Database, accountId: number) =>
-  (stmt(db, 'SELECT COUNT(*) AS n FROM notifications WHERE account_id = ?').get(accountId) as { n: number }).n;
+  (stmt(db, 'SELECT COUNT(*) AS n FROM notifications WHERE account_id = ?').get(accountId) as { n: number })
+    .n;
 
 /** One page of an account's notifications, newest first. */
 export const notificationsPage = (db: Database, accountId: number, limit: number, offset: number) =>
-  stmt(db, 'SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(
-    accountId,
-    limit,
-    offset,
-  ) as NotificationRow[];
+  stmt(
+    db,
+    'SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  ).all(accountId, limit, offset) as NotificationRow[];
 
 export function markSeen(db: Database, accountId: number, ids: readonly number[]): void {
   const mark = stmt(db, 'UPDATE notifications SET is_seen = 1 WHERE id = ? AND account_id = ?');

@@ -19,11 +19,16 @@ export function insertRating(
 
 /** The rating given to one reservation or order line, if any. */
 export const ratingOf = (db: Database, type: RatedType, modelId: number) =>
-  (stmt(db, 'SELECT rate FROM ratings WHERE type = ? AND model_id = ?').get(type, modelId) as { rate: number } | undefined)
-    ?.rate;
+  (
+    stmt(db, 'SELECT rate FROM ratings WHERE type = ? AND model_id = ?').get(type, modelId) as
+      { rate: number } | undefined
+  )?.rate;
 
 function average(db: Database, type: RatedType, subjectId: number): number {
-  const row = stmt(db, 'SELECT AVG(rate) AS r FROM ratings WHERE type = ? AND subject_id = ?').get(type, subjectId) as {
+  const row = stmt(db, 'SELECT AVG(rate) AS r FROM ratings WHERE type = ? AND subject_id = ?').get(
+    type,
+    subjectId,
+  ) as {
     r: number | null;
   };
   return row.r === null ? 0 : Math.round(row.r);
@@ -37,5 +42,8 @@ export const productRate = (db: Database, productId: number) => average(db, 'Car
 
 /** Whether the customer has rated the service (in any reservation) or the product (in any order). */
 export const hasRated = (db: Database, userId: number, type: RatedType, subjectId: number) =>
-  stmt(db, 'SELECT 1 FROM ratings WHERE user_id = ? AND type = ? AND subject_id = ?').get(userId, type, subjectId) !==
-  undefined;
+  stmt(db, 'SELECT 1 FROM ratings WHERE user_id = ? AND type = ? AND subject_id = ?').get(
+    userId,
+    type,
+    subjectId,
+  ) !== undefined;

@@ -57,7 +57,8 @@ const LIVE: readonly ReservationStatus[] = ['pending', 'accepted', 'finished'];
 export function bookReservation(db: Database, r: NewReservation): number | null {
   return db.transaction(() => {
     const status = r.status ?? 'pending';
-    if (r.appointmentId !== null && LIVE.includes(status) && !takeSession(db, r.appointmentId, r.time)) return null;
+    if (r.appointmentId !== null && LIVE.includes(status) && !takeSession(db, r.appointmentId, r.time))
+      return null;
     const now = r.createdAt ?? dateTimeText();
     return Number(
       stmt(
@@ -95,9 +96,11 @@ export const findReservation = (db: Database, id: number) =>
 
 /** The reservation when the account took part in it, as customer or as provider. */
 export const findReservationOf = (db: Database, accountId: number, id: number) =>
-  stmt(db, 'SELECT * FROM reservations WHERE id = ? AND (user_id = ? OR provider_id = ?)').get(id, accountId, accountId) as
-    | ReservationRow
-    | undefined;
+  stmt(db, 'SELECT * FROM reservations WHERE id = ? AND (user_id = ? OR provider_id = ?)').get(
+    id,
+    accountId,
+    accountId,
+  ) as ReservationRow | undefined;
 
 export type ReservationSide = 'user_id' | 'provider_id';
 
@@ -113,15 +116,15 @@ export function reservationsPage(
   // The status list travels as one JSON text, so the statement stays the same whatever its length.
   const filter = statuses ? JSON.stringify(statuses) : null;
   const where = `WHERE ${side} = ? AND (? IS NULL OR status IN (SELECT value FROM json_each(?)))`;
-  const total = (stmt(db, `SELECT COUNT(*) AS n FROM reservations ${where}`).get(accountId, filter, filter) as { n: number })
-    .n;
-  const rows = stmt(db, `SELECT * FROM reservations ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(
-    accountId,
-    filter,
-    filter,
-    limit,
-    offset,
-  ) as ReservationRow[];
+  const total = (
+    stmt(db, `SELECT COUNT(*) AS n FROM reservations ${where}`).get(accountId, filter, filter) as {
+      n: number;
+    }
+  ).n;
+  const rows = stmt(
+    db,
+    `SELECT * FROM reservations ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(accountId, filter, filter, limit, offset) as ReservationRow[];
   return { rows, total };
 }
 
@@ -129,11 +132,7 @@ export function reservationsPage(
  * Moves a reservation on, only when it still has the status it was read with; a refused or cancelled
  * booking frees its session. Returns whether it changed.
  */
-export function changeReservationStatus(
-  db: Database,
-  r: ReservationRow,
-  to: ReservationStatus,
-): boolean {
+export function changeReservationStatus(db: Database, r: ReservationRow, to: ReservationStatus): boolean {
   return db.transaction(() => {
     const changed =
       stmt(db, 'UPDATE reservations SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(
@@ -142,7 +141,8 @@ export function changeReservationStatus(
         r.id,
         r.status,
       ).changes === 1;
-    if (changed && !LIVE.includes(to) && r.appointment_id !== null) releaseSession(db, r.appointment_id, r.time);
+    if (changed && !LIVE.includes(to) && r.appointment_id !== null)
+      releaseSession(db, r.appointment_id, r.time);
     return changed;
   })();
 }

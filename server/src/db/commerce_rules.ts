@@ -47,7 +47,8 @@ function verdict<S extends string>(
   from: S,
   to: unknown,
 ): ChangeVerdict {
-  if (typeof to !== 'string' || !(statuses as readonly string[]).includes(to)) return { ok: false, msg: BAD_STATUS };
+  if (typeof to !== 'string' || !(statuses as readonly string[]).includes(to))
+    return { ok: false, msg: BAD_STATUS };
   if (changes[side][from]?.includes(to as S)) return { ok: true };
   return { ok: false, msg: `لا يمكن تغيير حالة ${noun} من «${labels[from]}» الى «${labels[to as S]}»` };
 }
@@ -91,7 +92,11 @@ export interface OrderPrice {
  * Prices an order: each line at the discounted unit price times its quantity, the total of the lines,
  * the coupon's discount and the tax both taken on that total, and grand_total = total − discount + tax.
  */
-export function priceOrder(lines: readonly OrderLineInput[], couponPercent: number, taxPercent: number): OrderPrice {
+export function priceOrder(
+  lines: readonly OrderLineInput[],
+  couponPercent: number,
+  taxPercent: number,
+): OrderPrice {
   const priced = lines.map((l) => {
     const unit = unitPrice(l.price, l.discount);
     return { unitPrice: unit, price: money(unit * l.quantity) };

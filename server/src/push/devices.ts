@@ -12,7 +12,11 @@ export function isPushTopic(value: unknown): value is PushTopic {
 }
 
 /** The topic of each kind of account. */
-export const TOPIC_OF_KIND: Record<AccountKind, PushTopic> = { user: 'users', salon: 'salons', artist: 'artists' };
+export const TOPIC_OF_KIND: Record<AccountKind, PushTopic> = {
+  user: 'users',
+  salon: 'salons',
+  artist: 'artists',
+};
 
 export interface DeviceRow {
   id: number;
@@ -31,13 +35,17 @@ function wellFormed(token: unknown): token is string {
 /** Gives a new device its token. */
 export function createDevice(db: Database): string {
   const token = randomBytes(32).toString('base64url');
-  stmt(db, 'INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)').run(hashToken(token), dateTimeText());
+  stmt(db, 'INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)').run(
+    hashToken(token),
+    dateTimeText(),
+  );
   return token;
 }
 
 export function findDevice(db: Database, token: unknown): DeviceRow | undefined {
   if (!wellFormed(token)) return undefined;
-  return stmt(db, 'SELECT * FROM push_devices WHERE token_hash = ?').get(hashToken(token)) as DeviceRow | undefined;
+  return stmt(db, 'SELECT * FROM push_devices WHERE token_hash = ?').get(hashToken(token)) as
+    DeviceRow | undefined;
 }
 
 /**
@@ -45,7 +53,11 @@ export function findDevice(db: Database, token: unknown): DeviceRow | undefined 
  * A token the relay never handed out (a phone's own Firebase token, say) is left alone. Returns
  * whether a device was bound.
  */
-export function bindDevice(db: Database, token: unknown, account: { kind: AccountKind; id: number }): boolean {
+export function bindDevice(
+  db: Database,
+  token: unknown,
+  account: { kind: AccountKind; id: number },
+): boolean {
   const device = findDevice(db, token);
   if (!device) return false;
   const exists = stmt(db, 'SELECT 1 FROM accounts WHERE id = ? AND kind = ?').get(account.id, account.kind);
@@ -71,12 +83,16 @@ export function leaveTopic(db: Database, deviceId: number, topic: PushTopic): vo
 }
 
 export const topicsOf = (db: Database, deviceId: number) =>
-  (stmt(db, 'SELECT topic FROM push_topics WHERE device_id = ? ORDER BY topic').all(deviceId) as { topic: PushTopic }[]).map(
-    (r) => r.topic,
-  );
+  (
+    stmt(db, 'SELECT topic FROM push_topics WHERE device_id = ? ORDER BY topic').all(deviceId) as {
+      topic: PushTopic;
+    }[]
+  ).map((r) => r.topic);
 
 export const devicesOfAccount = (db: Database, accountId: number) =>
-  (stmt(db, 'SELECT id FROM push_devices WHERE account_id = ?').all(accountId) as { id: number }[]).map((r) => r.id);
+  (stmt(db, 'SELECT id FROM push_devices WHERE account_id = ?').all(accountId) as { id: number }[]).map(
+    (r) => r.id,
+  );
 
 export const devicesOnTopic = (db: Database, topic: PushTopic) =>
   (stmt(db, 'SELECT device_id FROM push_topics WHERE topic = ?').all(topic) as { device_id: number }[]).map(

@@ -17,7 +17,11 @@ export interface NotificationContent {
  * Stores a notification in the receiver's list and pushes it to every device the receiver is
  * signed in on. Returns the id of the stored notification.
  */
-export function notify(db: Database, receiver: { kind: AccountKind; id: number }, n: NotificationContent): number {
+export function notify(
+  db: Database,
+  receiver: { kind: AccountKind; id: number },
+  n: NotificationContent,
+): number {
   const id = insertNotification(db, receiver.id, n);
   queueMessage(db, devicesOfAccount(db, receiver.id), payloadOf(n));
   return id;
@@ -34,7 +38,12 @@ const KINDS_OF_TOPIC: Record<PushTopic, AccountKind[]> = {
  * An announcement of the platform: stored in the list of every account the topic addresses and
  * pushed to every device that joined the topic. Returns how many devices it was sent to.
  */
-export function broadcast(db: Database, topic: PushTopic, title: string, body: string): { accounts: number; devices: number } {
+export function broadcast(
+  db: Database,
+  topic: PushTopic,
+  title: string,
+  body: string,
+): { accounts: number; devices: number } {
   const n: NotificationContent = { title, body, model_type: 'general', model_id: null };
   const kinds = KINDS_OF_TOPIC[topic];
   const byKind = stmt(db, 'SELECT id FROM accounts WHERE kind = ? ORDER BY id');

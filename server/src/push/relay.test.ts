@@ -30,7 +30,11 @@ async function signIn(kind: 'user' | 'salon', phone: string, device: string): Pr
   const res = await fetch(`${server.url}/api/${kind}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: storedPhone(phone), password: server.config.demoPassword, fcm_token_android: device }),
+    body: JSON.stringify({
+      phone: storedPhone(phone),
+      password: server.config.demoPassword,
+      fcm_token_android: device,
+    }),
   });
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
@@ -40,7 +44,9 @@ function listen(token: string) {
   const abort = new AbortController();
   const messages: unknown[] = [];
   let buffer = '';
-  const opened = fetch(`${server.url}/push/stream?token=${encodeURIComponent(token)}`, { signal: abort.signal });
+  const opened = fetch(`${server.url}/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: abort.signal,
+  });
   const done = opened.then(async (res) => {
     if (!res.body) return;
     const decoder = new TextDecoder();
@@ -51,7 +57,11 @@ function listen(token: string) {
         while ((end = buffer.indexOf('\n\n')) >= 0) {
           const event = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
-          const data = event.split('\n').filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
+          const data = event
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
           if (data) messages.push(JSON.parse(data));
         }
       }
@@ -77,9 +87,15 @@ describe('push relay', () => {
     const token = await newToken();
     expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
     expect((await relay('POST', 'topics', { token, topic: 'general' })).body.data).toEqual(['general']);
-    expect((await relay('POST', 'topics', { token, topic: 'users' })).body.data).toEqual(['general', 'users']);
+    expect((await relay('POST', 'topics', { token, topic: 'users' })).body.data).toEqual([
+      'general',
+      'users',
+    ]);
     expect((await relay('DELETE', 'topics', { token, topic: 'general' })).body.data).toEqual(['users']);
-    expect((await relay('POST', 'topics', { token, topic: 'admins' })).body).toMatchObject({ status: false, msg: 'الموضوع غير معروف' });
+    expect((await relay('POST', 'topics', { token, topic: 'admins' })).body).toMatchObject({
+      status: false,
+      msg: 'الموضوع غير معروف',
+    });
     expect((await relay('POST', 'topics', { token: 'x'.repeat(43), topic: 'users' })).status).toBe(404);
     expect((await relay('DELETE', 'token', { token })).body.status).toBe(true);
     expect((await relay('POST', 'topics', { token, topic: 'users' })).status).toBe(404);
@@ -105,11 +121,19 @@ describe('push relay', () => {
     })!;
     const stream = listen(device);
     expect((await stream.opened).headers.get('content-type')).toMatch(/^text\/event-stream/);
-    const res = await api(server, 'POST', `salon/reservations/${id}`, { token: salonToken, json: { _method: 'PUT', status: 'accepted' } });
+    const res = await api(server, 'POST', `salon/reservations/${id}`, {
+      token: salonToken,
+      json: { _method: 'PUT', status: 'accepted' },
+    });
     expect(res.body.status).toBe(true);
     const [message] = await stream.next();
     stream.close();
-    expect(message).toEqual({ title: 'تم تأكيد الحجز', body: expect.stringContaining(String(id)), model_type: 'reservation', model_id: id });
+    expect(message).toEqual({
+      title: 'تم تأكيد الحجز',
+      body: expect.stringContaining(String(id)),
+      model_type: 'reservation',
+      model_id: id,
+    });
     expect(NotificationModel.fromJson(message).modelId).toBe(id);
     // the same entry waits in the customer's list
     const list = await api(server, 'GET', 'user/notifications', { token: customerToken });
@@ -120,7 +144,11 @@ describe('push relay', () => {
     const device = await newToken();
     await signIn('user', '0500000007', device);
     const customer = findAccountByPhone(server.db, 'user', storedPhone('0500000007'))!;
-    notify(server.db, { kind: 'user', id: customer.id }, { title: 'أ', body: 'ب', model_type: 'cart', model_id: 3 });
+    notify(
+      server.db,
+      { kind: 'user', id: customer.id },
+      { title: 'أ', body: 'ب', model_type: 'cart', model_id: 3 },
+    );
     const stream = listen(device);
     expect(await stream.next()).toEqual([{ title: 'أ', body: 'ب', model_type: 'cart', model_id: 3 }]);
     await relay('DELETE', 'token', { token: device });
@@ -137,16 +165,28 @@ describe('push relay', () => {
     const a = listen(onTopic);
     const b = listen(offTopic);
     await Promise.all([a.opened, b.opened]);
-    const answer = await pushCommands.broadcast.run(server.db, ['salons', 'عرض', 'خصم على الباقات'], server.config);
+    const answer = await pushCommands.broadcast.run(
+      server.db,
+      ['salons', 'عرض', 'خصم على الباقات'],
+      server.config,
+    );
     expect(answer).toMatch(/pushed to 1 devices/);
-    expect(await a.next()).toEqual([{ title: 'عرض', body: 'خصم على الباقات', model_type: 'general', model_id: null }]);
+    expect(await a.next()).toEqual([
+      { title: 'عرض', body: 'خصم على الباقات', model_type: 'general', model_id: null },
+    ]);
     await new Promise((r) => setTimeout(r, 100));
     expect(b.messages).toEqual([]);
     a.close();
     b.close();
-    const salons = server.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE kind = 'salon'").get() as { n: number };
-    const stored = server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE title = 'عرض'").get() as { n: number };
+    const salons = server.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE kind = 'salon'").get() as {
+      n: number;
+    };
+    const stored = server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE title = 'عرض'").get() as {
+      n: number;
+    };
     expect(stored.n).toBe(salons.n);
-    expect(() => pushCommands.broadcast.run(server.db, ['everyone', 'x', 'y'], server.config)).toThrow(/TOPIC/);
+    expect(() => pushCommands.broadcast.run(server.db, ['everyone', 'x', 'y'], server.config)).toThrow(
+      /TOPIC/,
+    );
   });
 });

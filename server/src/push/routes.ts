@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../http/envelope';
 import { readBody } from '../http/body';
-import { createDevice, deleteDevice, findDevice, isPushTopic, joinTopic, leaveTopic, topicsOf } from './devices';
+import {
+  createDevice,
+  deleteDevice,
+  findDevice,
+  isPushTopic,
+  joinTopic,
+  leaveTopic,
+  topicsOf,
+} from './devices';
 import { PushRelay } from './relay';
 
 export const PUSH_MSG = {

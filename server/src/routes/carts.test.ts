@@ -26,7 +26,13 @@ beforeAll(async () => {
     tokens[name] = await server.login(kind, demoPhone(kind, n));
   }
   const product = (salon: number, price: number, discount: number) =>
-    insertProduct(server.db, demo(server.db, 'salon', salon).id, { name: 'منتج', price, discount, description: '', image: null });
+    insertProduct(server.db, demo(server.db, 'salon', salon).id, {
+      name: 'منتج',
+      price,
+      discount,
+      description: '',
+      image: null,
+    });
   plain = product(2, 10, 0);
   discounted = product(2, 25, 20);
   elsewhere = product(3, 10, 0);
@@ -37,13 +43,23 @@ type Fields = Record<string, string | number | undefined>;
 const order = (fields: Fields, files: Record<string, Buffer> = {}, token = tokens.c2) =>
   api(server, 'POST', 'user/carts', { token, form: form(fields, files) });
 const lines = (...l: [number, number][]): Fields =>
-  Object.fromEntries(l.flatMap(([id, q], i) => [[`products[${i}][product_id]`, id], [`products[${i}][quantity]`, q]]));
+  Object.fromEntries(
+    l.flatMap(([id, q], i) => [
+      [`products[${i}][product_id]`, id],
+      [`products[${i}][quantity]`, q],
+    ]),
+  );
 
 describe('placing an order', () => {
   it('prices the order on the server with the coupon and the tax', async () => {
     setSetting(server.db, 'tax', '15');
     const salon = demo(server.db, 'salon', 2);
-    const res = await order({ provider_id: salon.id, payment: 'cod', code: 'WELCOME20', ...lines([plain, 1], [discounted, 2]) });
+    const res = await order({
+      provider_id: salon.id,
+      payment: 'cod',
+      code: 'WELCOME20',
+      ...lines([plain, 1], [discounted, 2]),
+    });
     expect(res.body.msg).toBe('تم ارسال طلبك بنجاح');
     const cart = CartModel.fromJson(res.body).data;
     expect(cart.items.map((i) => [i.product.id, i.quantity, i.price])).toEqual([
@@ -51,7 +67,14 @@ describe('placing an order', () => {
       [discounted, 2, 40],
     ]);
     // 50 less 20 % is 40, plus 15 % of 50
-    expect(res.body.data).toMatchObject({ total: 50, discount: 10, tax: 7.5, grand_total: 47.5, coupon: 'WELCOME20', status: 'pending' });
+    expect(res.body.data).toMatchObject({
+      total: 50,
+      discount: 10,
+      tax: 7.5,
+      grand_total: 47.5,
+      coupon: 'WELCOME20',
+      status: 'pending',
+    });
     expect(cart.salon.id).toBe(salon.id);
     const notes = await api(server, 'GET', 'salon/notifications', { token: tokens.s2 });
     expect(notes.body.data.items[0].extra).toMatchObject({ model_type: 'cart', model_id: cart.id });
@@ -74,21 +97,102 @@ describe('placing an order', () => {
     const cart = CartModel.fromJson(res.body).data;
     expect(cart.items).toHaveLength(1);
     expect(cart.items[0]).toMatchObject({ quantity: 3, price: 30 });
-    expect(res.body.data).toMatchObject({ total: 30, discount: 0, tax: 4.2, grand_total: 34.2, coupon: null, payment: 'bank' });
+    expect(res.body.data).toMatchObject({
+      total: 30,
+      discount: 0,
+      tax: 4.2,
+      grand_total: 34.2,
+      coupon: null,
+      payment: 'bank',
+    });
     expect(cart.transactionImage).toMatch(/\/storage\/[0-9a-f]{32}\.png$/);
   });
 
   it.each<[string, () => Fields, string, Record<string, Buffer>?]>([
-    ['no products', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod' }), 'سلة الشراء فارغة'],
-    ['a product of another salon', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', ...lines([plain, 1], [elsewhere, 1]) }), 'المنتج المطلوب غير موجود لدى هذا الصالون'],
-    ['a quantity of 0', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', ...lines([plain, 0]) }), 'الكمية غير صحيحة'],
-    ['a quantity that is no number', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', ...lines([plain, 1]), 'products[0][quantity]': 'two' }), 'الكمية غير صحيحة'],
-    ['an artist as the seller', () => ({ provider_id: demo(server.db, 'artist', 2).id, payment: 'cod', ...lines([plain, 1]) }), 'الصالون غير موجود'],
-    ['no payment', () => ({ provider_id: demo(server.db, 'salon', 2).id, ...lines([plain, 1]) }), 'طريقة الدفع غير صحيحة'],
-    ['an unknown coupon', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', code: 'NOPE', ...lines([plain, 1]) }), 'كود الخصم غير صحيح'],
-    ['an expired coupon', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', code: 'OLD5', ...lines([plain, 1]) }), 'كود الخصم منتهي الصلاحية'],
-    ['a bank transfer without receipt', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'bank', account_owner: 'x', account_number: '1', user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 2).id)[0].id, ...lines([plain, 1]) }), 'ادخل بيانات التحويل البنكي وصورة التحويل'],
-    ['a receipt that is no picture', () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'bank', account_owner: 'x', account_number: '1', user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 2).id)[0].id, ...lines([plain, 1]) }), 'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP', { transaction_image: Buffer.from('GIF89a....') }],
+    [
+      'no products',
+      () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod' }),
+      'سلة الشراء فارغة',
+    ],
+    [
+      'a product of another salon',
+      () => ({
+        provider_id: demo(server.db, 'salon', 2).id,
+        payment: 'cod',
+        ...lines([plain, 1], [elsewhere, 1]),
+      }),
+      'المنتج المطلوب غير موجود لدى هذا الصالون',
+    ],
+    [
+      'a quantity of 0',
+      () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', ...lines([plain, 0]) }),
+      'الكمية غير صحيحة',
+    ],
+    [
+      'a quantity that is no number',
+      () => ({
+        provider_id: demo(server.db, 'salon', 2).id,
+        payment: 'cod',
+        ...lines([plain, 1]),
+        'products[0][quantity]': 'two',
+      }),
+      'الكمية غير صحيحة',
+    ],
+    [
+      'an artist as the seller',
+      () => ({ provider_id: demo(server.db, 'artist', 2).id, payment: 'cod', ...lines([plain, 1]) }),
+      'الصالون غير موجود',
+    ],
+    [
+      'no payment',
+      () => ({ provider_id: demo(server.db, 'salon', 2).id, ...lines([plain, 1]) }),
+      'طريقة الدفع غير صحيحة',
+    ],
+    [
+      'an unknown coupon',
+      () => ({
+        provider_id: demo(server.db, 'salon', 2).id,
+        payment: 'cod',
+        code: 'NOPE',
+        ...lines([plain, 1]),
+      }),
+      'كود الخصم غير صحيح',
+    ],
+    [
+      'an expired coupon',
+      () => ({
+        provider_id: demo(server.db, 'salon', 2).id,
+        payment: 'cod',
+        code: 'OLD5',
+        ...lines([plain, 1]),
+      }),
+      'كود الخصم منتهي الصلاحية',
+    ],
+    [
+      'a bank transfer without receipt',
+      () => ({
+        provider_id: demo(server.db, 'salon', 2).id,
+        payment: 'bank',
+        account_owner: 'x',
+        account_number: '1',
+        user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 2).id)[0].id,
+        ...lines([plain, 1]),
+      }),
+      'ادخل بيانات التحويل البنكي وصورة التحويل',
+    ],
+    [
+      'a receipt that is no picture',
+      () => ({
+        provider_id: demo(server.db, 'salon', 2).id,
+        payment: 'bank',
+        account_owner: 'x',
+        account_number: '1',
+        user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 2).id)[0].id,
+        ...lines([plain, 1]),
+      }),
+      'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP',
+      { transaction_image: Buffer.from('GIF89a....') },
+    ],
   ])('refuses %s and stores nothing', async (_case, fields, msg, files = {}) => {
     const before = [count(server.db, 'carts'), count(server.db, 'cart_items'), storedFiles(server)];
     expect((await order(fields(), files)).body).toMatchObject({ status: false, msg });
@@ -106,7 +210,7 @@ describe('coupons', () => {
   ])('answers the code %j', async (code, expected) => {
     const res = await api(server, 'POST', 'user/coupon', { token: tokens.c2, json: { code } });
     expect(res.body).toMatchObject(expected);
-    if (expected.status) expect(CouponModel.fromJson(res.body).data.discount).toBe(expected.data!.discount);
+    if ('data' in expected) expect(CouponModel.fromJson(res.body).data.discount).toBe(expected.data.discount);
   });
 });
 
@@ -122,7 +226,9 @@ function seeded(status: OrderStatus): number {
     tax: 1.5,
     grandTotal: 11.5,
     couponCode: null,
-    items: [{ productId: plain, productName: 'منتج', productImage: null, unitPrice: 10, quantity: 1, price: 10 }],
+    items: [
+      { productId: plain, productName: 'منتج', productImage: null, unitPrice: 10, quantity: 1, price: 10 },
+    ],
   });
 }
 const put = (token: string, kind: string, id: number, status: string) =>
@@ -131,19 +237,55 @@ const put = (token: string, kind: string, id: number, status: string) =>
 describe('order status changes', () => {
   it.each<[string, 'user' | 'salon', OrderStatus, string, string | null]>([
     ['customer cancels a pending order', 'user', 'pending', 'canceled', null],
-    ['customer cannot cancel a ready order', 'user', 'ready', 'canceled', 'لا يمكن تغيير حالة الطلب من «جاهز للاستلام» الى «ملغي»'],
-    ['customer cannot mark it ready', 'user', 'pending', 'ready', 'لا يمكن تغيير حالة الطلب من «انتظار» الى «جاهز للاستلام»'],
+    [
+      'customer cannot cancel a ready order',
+      'user',
+      'ready',
+      'canceled',
+      'لا يمكن تغيير حالة الطلب من «جاهز للاستلام» الى «ملغي»',
+    ],
+    [
+      'customer cannot mark it ready',
+      'user',
+      'pending',
+      'ready',
+      'لا يمكن تغيير حالة الطلب من «انتظار» الى «جاهز للاستلام»',
+    ],
     ['salon marks a pending order ready', 'salon', 'pending', 'ready', null],
     ['salon rejects a pending order', 'salon', 'pending', 'rejected', null],
     ['salon finishes a ready order', 'salon', 'ready', 'finished', null],
-    ['salon cannot finish a pending order', 'salon', 'pending', 'finished', 'لا يمكن تغيير حالة الطلب من «انتظار» الى «منتهي»'],
-    ['salon cannot reject a ready order', 'salon', 'ready', 'rejected', 'لا يمكن تغيير حالة الطلب من «جاهز للاستلام» الى «مرفوض»'],
-    ['salon cannot reopen a canceled order', 'salon', 'canceled', 'ready', 'لا يمكن تغيير حالة الطلب من «ملغي» الى «جاهز للاستلام»'],
+    [
+      'salon cannot finish a pending order',
+      'salon',
+      'pending',
+      'finished',
+      'لا يمكن تغيير حالة الطلب من «انتظار» الى «منتهي»',
+    ],
+    [
+      'salon cannot reject a ready order',
+      'salon',
+      'ready',
+      'rejected',
+      'لا يمكن تغيير حالة الطلب من «جاهز للاستلام» الى «مرفوض»',
+    ],
+    [
+      'salon cannot reopen a canceled order',
+      'salon',
+      'canceled',
+      'ready',
+      'لا يمكن تغيير حالة الطلب من «ملغي» الى «جاهز للاستلام»',
+    ],
   ])('%s', async (_case, kind, from, to, refusal) => {
     const id = seeded(from);
     const other = kind === 'user' ? demo(server.db, 'salon', 2).id : demo(server.db, 'user', 2).id;
     const notes = () =>
-      (server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_type = 'cart' AND model_id = ?").get(other, id) as { n: number }).n;
+      (
+        server.db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_type = 'cart' AND model_id = ?",
+          )
+          .get(other, id) as { n: number }
+      ).n;
     const before = notes();
     const res = await put(kind === 'user' ? tokens.c2 : tokens.s2, kind, id, to);
     if (refusal) {
@@ -157,7 +299,9 @@ describe('order status changes', () => {
 
   it('artists have no orders', async () => {
     const id = seeded('pending');
-    const list = CartsModel.fromJson((await api(server, 'GET', 'artist/carts', { token: tokens.a2 })).body).data;
+    const list = CartsModel.fromJson(
+      (await api(server, 'GET', 'artist/carts', { token: tokens.a2 })).body,
+    ).data;
     expect(list.items).toEqual([]);
     expect(list.paginate.hasMore).toBe(false);
     expect((await api(server, 'GET', `artist/carts/${id}`, { token: tokens.a2 })).status).toBe(404);
@@ -178,15 +322,25 @@ describe('order status changes', () => {
     }
     expect(findCart(server.db, id)!.status).toBe('pending');
     expect((await api(server, 'GET', `user/carts/${id}`, { token: tokens.s2 })).status).toBe(403);
-    expect(CartModel.fromJson((await api(server, 'GET', `salon/carts/${id}`, { token: tokens.s2 })).body).data.id).toBe(id);
+    expect(
+      CartModel.fromJson((await api(server, 'GET', `salon/carts/${id}`, { token: tokens.s2 })).body).data.id,
+    ).toBe(id);
   });
 
   it('pages the orders of the seller', async () => {
     for (let i = 0; i < 11; i++) seeded('pending');
-    const total = (server.db.prepare('SELECT COUNT(*) AS n FROM carts WHERE salon_id = ?').get(demo(server.db, 'salon', 2).id) as { n: number }).n;
+    const total = (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM carts WHERE salon_id = ?')
+        .get(demo(server.db, 'salon', 2).id) as { n: number }
+    ).n;
     const lastPage = Math.ceil(total / 10);
-    const first = CartsModel.fromJson((await api(server, 'GET', 'salon/carts?page=1', { token: tokens.s2 })).body).data;
-    const last = CartsModel.fromJson((await api(server, 'GET', `salon/carts?page=${lastPage}`, { token: tokens.s2 })).body).data;
+    const first = CartsModel.fromJson(
+      (await api(server, 'GET', 'salon/carts?page=1', { token: tokens.s2 })).body,
+    ).data;
+    const last = CartsModel.fromJson(
+      (await api(server, 'GET', `salon/carts?page=${lastPage}`, { token: tokens.s2 })).body,
+    ).data;
     expect(first.paginate).toMatchObject({ total, count: 10, hasMore: true });
     expect(last.paginate).toMatchObject({ count: total - (lastPage - 1) * 10, hasMore: false });
   });
@@ -199,14 +353,32 @@ describe('rating an ordered product', () => {
     const line = (cart: number) => itemsOfCart(server.db, cart)[0].id;
     const rate = (token: string, modelId: number, value = 5) =>
       api(server, 'POST', 'user/rate', { token, json: { rate: value, type: 'CartItem', model_id: modelId } });
-    expect((await rate(tokens.c3, line(finished))).body).toMatchObject({ status: false, msg: 'المنتج غير موجود في طلباتك' });
-    expect((await rate(tokens.c2, line(pending))).body).toMatchObject({ status: false, msg: 'يمكن تقييم المنتج بعد انتهاء الطلب فقط' });
-    expect((await api(server, 'POST', 'user/rate', { token: tokens.c2, json: { rate: 3, type: 'Product', model_id: line(finished) } })).body).toMatchObject({ status: false, msg: 'نوع التقييم غير صحيح' });
+    expect((await rate(tokens.c3, line(finished))).body).toMatchObject({
+      status: false,
+      msg: 'المنتج غير موجود في طلباتك',
+    });
+    expect((await rate(tokens.c2, line(pending))).body).toMatchObject({
+      status: false,
+      msg: 'يمكن تقييم المنتج بعد انتهاء الطلب فقط',
+    });
+    expect(
+      (
+        await api(server, 'POST', 'user/rate', {
+          token: tokens.c2,
+          json: { rate: 3, type: 'Product', model_id: line(finished) },
+        })
+      ).body,
+    ).toMatchObject({ status: false, msg: 'نوع التقييم غير صحيح' });
     const before = count(server.db, 'ratings');
     expect((await rate(tokens.c2, line(finished))).body.status).toBe(true);
-    expect((await rate(tokens.c2, line(finished), 1)).body).toMatchObject({ status: false, msg: 'تم التقييم من قبل' });
+    expect((await rate(tokens.c2, line(finished), 1)).body).toMatchObject({
+      status: false,
+      msg: 'تم التقييم من قبل',
+    });
     expect(count(server.db, 'ratings')).toBe(before + 1);
-    const shown = CartModel.fromJson((await api(server, 'GET', `user/carts/${finished}`, { token: tokens.c2 })).body).data;
+    const shown = CartModel.fromJson(
+      (await api(server, 'GET', `user/carts/${finished}`, { token: tokens.c2 })).body,
+    ).data;
     expect(shown.items[0].product).toMatchObject({ isRated: true, rate: 5 });
   });
 });

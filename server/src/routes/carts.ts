@@ -96,8 +96,10 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       const owner = field(() => f.text(fields, 'account_owner'), ORDER_MSG.bankIncomplete);
       const number = field(() => f.text(fields, 'account_number'), ORDER_MSG.bankIncomplete);
       const bankId = field(() => f.id(fields, 'user_bank_id'), ORDER_MSG.badBankAccount);
-      if (!owner || !number || bankId === undefined || !receipt?.length) throw new Refusal(ORDER_MSG.bankIncomplete);
-      if (!bankAccountsOf(db, salon.id).some((a) => a.id === bankId)) throw new Refusal(ORDER_MSG.badBankAccount);
+      if (!owner || !number || bankId === undefined || !receipt?.length)
+        throw new Refusal(ORDER_MSG.bankIncomplete);
+      if (!bankAccountsOf(db, salon.id).some((a) => a.id === bankId))
+        throw new Refusal(ORDER_MSG.badBankAccount);
       checkPictures(receipt.slice(0, 1));
       bank = { owner, number, bankId };
     }
@@ -123,12 +125,16 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       userBankId: bank?.bankId ?? null,
       items: lines.map((l, i) => line(l.product, l.quantity, priced.lines[i])),
     });
-    notify(db, { kind: 'salon', id: salon.id }, {
-      title: 'طلب جديد',
-      body: `لديك طلب جديد رقم ${id}`,
-      model_type: 'cart',
-      model_id: id,
-    });
+    notify(
+      db,
+      { kind: 'salon', id: salon.id },
+      {
+        title: 'طلب جديد',
+        body: `لديك طلب جديد رقم ${id}`,
+        model_type: 'cart',
+        model_id: id,
+      },
+    );
     return ok(cartJson(ctxOf(request), findCartOf(db, me.id, id)!), ORDER_MSG.placed);
   });
 
@@ -145,31 +151,47 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
       const me = signedIn(request);
       const { page, offset } = pageOf(request);
-      const { rows, total } = kind === 'artist' ? { rows: [], total: 0 } : cartsPage(db, side, me.id, PER_PAGE, offset);
+      const { rows, total } =
+        kind === 'artist' ? { rows: [], total: 0 } : cartsPage(db, side, me.id, PER_PAGE, offset);
       const ctx = ctxOf(request);
-      return ok(pageAnswer(request, rows.map((r) => cartJson(ctx, r)), total, page));
+      return ok(
+        pageAnswer(
+          request,
+          rows.map((r) => cartJson(ctx, r)),
+          total,
+          page,
+        ),
+      );
     });
 
-    app.get<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
-      const row = own(signedIn(request).id, f.pathId(request.params.id));
-      if (!row) return notFound(reply, ORDER_MSG.notFound);
-      return ok(cartJson(ctxOf(request), row));
-    });
+    app.get<{ Params: { id: string } }>(
+      `${base}/:id`,
+      { preHandler: requireAccount(kind) },
+      async (request, reply) => {
+        const row = own(signedIn(request).id, f.pathId(request.params.id));
+        if (!row) return notFound(reply, ORDER_MSG.notFound);
+        return ok(cartJson(ctxOf(request), row));
+      },
+    );
 
-    app.post<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
-      const me = signedIn(request);
-      const { fields, method } = await readBody(request);
-      const row = own(me.id, f.pathId(request.params.id));
-      if (!row) return notFound(reply, ORDER_MSG.notFound);
-      if (method !== 'PUT') throw new Refusal(MSG.badJson);
-      const verdict = orderChange(kind === 'user' ? 'customer' : 'provider', row.status, fields.status);
-      if (!verdict.ok) throw new Refusal(verdict.msg);
-      const to = fields.status as OrderStatus;
-      changeCartStatus(db, row, to);
-      const other = findAccountById(db, kind === 'user' ? row.salon_id : row.user_id);
-      if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to));
-      return ok(cartJson(ctxOf(request), findCartOf(db, me.id, row.id)!), ORDER_MSG.updated);
-    });
+    app.post<{ Params: { id: string } }>(
+      `${base}/:id`,
+      { preHandler: requireAccount(kind) },
+      async (request, reply) => {
+        const me = signedIn(request);
+        const { fields, method } = await readBody(request);
+        const row = own(me.id, f.pathId(request.params.id));
+        if (!row) return notFound(reply, ORDER_MSG.notFound);
+        if (method !== 'PUT') throw new Refusal(MSG.badJson);
+        const verdict = orderChange(kind === 'user' ? 'customer' : 'provider', row.status, fields.status);
+        if (!verdict.ok) throw new Refusal(verdict.msg);
+        const to = fields.status as OrderStatus;
+        changeCartStatus(db, row, to);
+        const other = findAccountById(db, kind === 'user' ? row.salon_id : row.user_id);
+        if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to));
+        return ok(cartJson(ctxOf(request), findCartOf(db, me.id, row.id)!), ORDER_MSG.updated);
+      },
+    );
   }
 }
 

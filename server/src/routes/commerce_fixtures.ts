@@ -6,7 +6,10 @@ import { storageDir } from '../storage/pictures';
 import type { TestServer } from '../test_support';
 
 /** The smallest bytes the picture check takes for a PNG. */
-export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)]);
+export const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(24, 1),
+]);
 
 /** A demo account by the number of its demo phone (customer 02 is `demo(db, 'user', 2)`). */
 export function demo(db: Database, kind: AccountKind, n: number): AccountRow {
@@ -16,20 +19,32 @@ export function demo(db: Database, kind: AccountKind, n: number): AccountRow {
   return row;
 }
 
-export const demoPhone = (kind: AccountKind, n: number) => `0${kind === 'user' ? '50' : kind === 'salon' ? '51' : '52'}000000${n}`;
+export const demoPhone = (kind: AccountKind, n: number) =>
+  `0${kind === 'user' ? '50' : kind === 'salon' ? '51' : '52'}000000${n}`;
 
 /** A multipart form as the app builds it: text fields, and files as parts. */
-export function form(fields: Record<string, string | number | undefined>, files: Record<string, Buffer> = {}): FormData {
+export function form(
+  fields: Record<string, string | number | undefined>,
+  files: Record<string, Buffer> = {},
+): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) if (v !== undefined) fd.append(k, String(v));
-  for (const [k, data] of Object.entries(files)) fd.append(k, new Blob([new Uint8Array(data)]), 'receipt.png');
+  for (const [k, data] of Object.entries(files))
+    fd.append(k, new Blob([new Uint8Array(data)]), 'receipt.png');
   return fd;
 }
 
-export const count = (db: Database, table: 'reservations' | 'carts' | 'cart_items' | 'notifications' | 'ratings') =>
-  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+export const count = (
+  db: Database,
+  table: 'reservations' | 'carts' | 'cart_items' | 'notifications' | 'ratings',
+) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 export function storedFiles(server: TestServer): number {
   const dir = storageDir(server.config);
-  return fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => !f.startsWith('.')).map((f) => path.join(dir, f)).length : 0;
+  return fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter((f) => !f.startsWith('.'))
+        .map((f) => path.join(dir, f)).length
+    : 0;
 }

@@ -19,7 +19,9 @@ beforeAll(async () => {
 afterAll(async () => server?.close());
 
 const notifications = async (token: string, kind: string, page: number) =>
-  NotificationsModel.fromJson((await api(server, 'GET', `${kind}/notifications?page=${page}`, { token })).body).data;
+  NotificationsModel.fromJson(
+    (await api(server, 'GET', `${kind}/notifications?page=${page}`, { token })).body,
+  ).data;
 
 describe('notifications', () => {
   it('pages newest first and marks a page seen once it was answered', async () => {
@@ -41,9 +43,18 @@ describe('notifications', () => {
 
   it('shows each account only its own list; a new entry comes first, unseen', async () => {
     const c2 = demo(server.db, 'user', 2);
-    const id = insertNotification(server.db, c2.id, { title: 'تجربة', body: 'نص', model_type: 'cart', model_id: 7 });
+    const id = insertNotification(server.db, c2.id, {
+      title: 'تجربة',
+      body: 'نص',
+      model_type: 'cart',
+      model_id: 7,
+    });
     const mine = await notifications(tokens.c2, 'user', 1);
-    expect(mine.items[0]).toMatchObject({ title: 'تجربة', isSeen: false, extra: { title: 'تجربة', body: 'نص', modelType: 'cart', modelId: 7 } });
+    expect(mine.items[0]).toMatchObject({
+      title: 'تجربة',
+      isSeen: false,
+      extra: { title: 'تجربة', body: 'نص', modelType: 'cart', modelId: 7 },
+    });
     for (const [token, kind] of [
       [tokens.c1, 'user'],
       [tokens.c4, 'user'],
@@ -59,20 +70,29 @@ describe('notifications', () => {
 describe('favourites', () => {
   it('toggles a product with a text saying which, and lists it as favoured', async () => {
     const product = productsOf(server.db, demo(server.db, 'salon', 5).id)[0];
-    const toggle = () => api(server, 'POST', 'user/favourites', { token: tokens.c4, json: { model_id: product.id } });
+    const toggle = () =>
+      api(server, 'POST', 'user/favourites', { token: tokens.c4, json: { model_id: product.id } });
     const ids = async () =>
-      FavouritesModel.fromJson((await api(server, 'GET', 'user/favourites', { token: tokens.c4 })).body).data.items.map((p) => p.id);
+      FavouritesModel.fromJson(
+        (await api(server, 'GET', 'user/favourites', { token: tokens.c4 })).body,
+      ).data.items.map((p) => p.id);
 
     expect((await toggle()).body).toMatchObject({ status: true, data: 'تمت الاضافة الى المفضلة' });
-    const listed = FavouritesModel.fromJson((await api(server, 'GET', 'user/favourites', { token: tokens.c4 })).body).data.items;
+    const listed = FavouritesModel.fromJson(
+      (await api(server, 'GET', 'user/favourites', { token: tokens.c4 })).body,
+    ).data.items;
     expect(listed.find((p) => p.id === product.id)).toMatchObject({ isFavoured: true });
     expect((await toggle()).body).toMatchObject({ status: true, data: 'تم الحذف من المفضلة' });
     expect(await ids()).not.toContain(product.id);
   });
 
   it('pages the favourites', async () => {
-    const first = FavouritesModel.fromJson((await api(server, 'GET', 'user/favourites?page=1', { token: tokens.c1 })).body).data;
-    const second = FavouritesModel.fromJson((await api(server, 'GET', 'user/favourites?page=2', { token: tokens.c1 })).body).data;
+    const first = FavouritesModel.fromJson(
+      (await api(server, 'GET', 'user/favourites?page=1', { token: tokens.c1 })).body,
+    ).data;
+    const second = FavouritesModel.fromJson(
+      (await api(server, 'GET', 'user/favourites?page=2', { token: tokens.c1 })).body,
+    ).data;
     expect(first.paginate).toMatchObject({ total: 12, count: 10, hasMore: true });
     expect(second.paginate).toMatchObject({ count: 2, hasMore: false });
     expect(first.items.every((p) => p.isFavoured)).toBe(true);
@@ -84,7 +104,10 @@ describe('favourites', () => {
     [{}, 'المنتج غير موجود'],
   ])('refuses %j and stores nothing', async (json, msg) => {
     const before = server.db.prepare('SELECT COUNT(*) AS n FROM favourites').get();
-    expect((await api(server, 'POST', 'user/favourites', { token: tokens.c4, json })).body).toMatchObject({ status: false, msg });
+    expect((await api(server, 'POST', 'user/favourites', { token: tokens.c4, json })).body).toMatchObject({
+      status: false,
+      msg,
+    });
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM favourites').get()).toEqual(before);
   });
 });

@@ -13,7 +13,11 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
       const rows = notificationsPage(app.db, me.id, PER_PAGE, offset);
       const answer = pageAnswer(request, rows.map(notificationJson), countNotifications(app.db, me.id), page);
       // Answered with how they stood; from now on they count as seen.
-      markSeen(app.db, me.id, rows.filter((r) => !r.is_seen).map((r) => r.id));
+      markSeen(
+        app.db,
+        me.id,
+        rows.filter((r) => !r.is_seen).map((r) => r.id),
+      );
       return ok(answer);
     });
   }

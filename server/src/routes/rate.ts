@@ -30,7 +30,10 @@ export async function rateRoutes(app: FastifyInstance): Promise<void> {
     if (rate < 1 || rate > 5) throw new Refusal(RATE_MSG.badRate);
     const type = fields.type;
     if (type !== 'Reservation' && type !== 'CartItem') throw new Refusal(RATE_MSG.badType);
-    const modelId = field(() => f.id(fields, 'model_id', true), type === 'Reservation' ? RATE_MSG.reservationNotFound : RATE_MSG.itemNotFound);
+    const modelId = field(
+      () => f.id(fields, 'model_id', true),
+      type === 'Reservation' ? RATE_MSG.reservationNotFound : RATE_MSG.itemNotFound,
+    );
 
     let subjectId: number;
     if (type === 'Reservation') {
@@ -44,7 +47,8 @@ export async function rateRoutes(app: FastifyInstance): Promise<void> {
       if (item.cart_status !== 'finished') throw new Refusal(RATE_MSG.orderNotFinished);
       subjectId = item.product_id;
     }
-    if (!insertRating(db, { userId: me.id, type, modelId, subjectId, rate })) throw new Refusal(RATE_MSG.already);
+    if (!insertRating(db, { userId: me.id, type, modelId, subjectId, rate }))
+      throw new Refusal(RATE_MSG.already);
     return ok({ rate, type, model_id: modelId }, RATE_MSG.thanks);
   });
 }

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ReservationModel, ReservationsModel } from '../../../app/src/models/common_models/reservations_model';
+import {
+  ReservationModel,
+  ReservationsModel,
+} from '../../../app/src/models/common_models/reservations_model';
 import { NotificationsModel } from '../../../app/src/models/common_models/notifications_model';
 import { api, startTestServer, type TestServer } from '../test_support';
 import { comingAppointments, sessionsOf } from '../db/appointments';
@@ -42,12 +45,17 @@ function freeSlot(kind: 'salon' | 'artist', n: number, skip = 0) {
 }
 
 const isAvailable = (appointmentId: number, time: string) => {
-  const day = comingAppointments(server.db, demo(server.db, 'salon', 2).id).find((d) => d.id === appointmentId)!;
+  const day = comingAppointments(server.db, demo(server.db, 'salon', 2).id).find(
+    (d) => d.id === appointmentId,
+  )!;
   return appointmentJson(server.db, day).available_sessions.find((s) => s.start === time)!.is_available;
 };
 
-const book = (token: string, fields: Record<string, string | number | undefined>, files: Record<string, Buffer> = {}) =>
-  api(server, 'POST', 'user/reservations', { token, form: form(fields, files) });
+const book = (
+  token: string,
+  fields: Record<string, string | number | undefined>,
+  files: Record<string, Buffer> = {},
+) => api(server, 'POST', 'user/reservations', { token, form: form(fields, files) });
 
 describe('booking a session', () => {
   it('books a free session for cash, takes the session and tells the provider', async () => {
@@ -71,7 +79,12 @@ describe('booking a session', () => {
     expect(newest.extra).toMatchObject({ modelType: 'reservation', modelId: model.data.id });
     expect(newest.isSeen).toBe(false);
 
-    const again = await book(tokens.c3, { appointment_id: slot.appointment_id, time: slot.time, service_id: slot.service.id, payment: 'cod' });
+    const again = await book(tokens.c3, {
+      appointment_id: slot.appointment_id,
+      time: slot.time,
+      service_id: slot.service.id,
+      payment: 'cod',
+    });
     expect(again.body).toMatchObject({ status: false, msg: 'هذا الموعد محجوز، يرجى اختيار موعد آخر' });
   });
 
@@ -98,21 +111,102 @@ describe('booking a session', () => {
     expect(r.transactionImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/[0-9a-f]{32}\.png$/);
   });
 
-  it.each<[string, (s: ReturnType<typeof freeSlot>) => Record<string, string | number | undefined>, string, boolean?]>([
+  it.each<
+    [
+      string,
+      (s: ReturnType<typeof freeSlot>) => Record<string, string | number | undefined>,
+      string,
+      boolean?,
+    ]
+  >([
     ['no working day', (s) => ({ time: s.time, service_id: s.service.id, payment: 'cod' }), 'اختر يوم الحجز'],
-    ['a time that is no session', (s) => ({ appointment_id: s.appointment_id, time: '03:30', service_id: s.service.id, payment: 'cod' }), 'هذا اليوم غير متاح للحجز'],
-    ['a time that is no time', (s) => ({ appointment_id: s.appointment_id, time: 'soon', service_id: s.service.id, payment: 'cod' }), 'الوقت غير صحيح'],
-    ['a service of another provider', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: servicesOf(server.db, demo(server.db, 'artist', 2).id)[0].id, payment: 'cod' }), 'هذا اليوم غير متاح للحجز'],
-    ['an unknown service', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: 999999, payment: 'cod' }), 'الخدمة غير موجودة'],
-    ['an unknown payment', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'visa' }), 'طريقة الدفع غير صحيحة'],
-    ['a gift without the phone', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'cod', gift_user_name: 'سلمى' }), 'ادخل اسم ورقم جوال المرسل اليه'],
-    ['a bank transfer without receipt', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'bank', account_owner: 'x', account_number: '1', user_bank_id: bankAccountsOf(server.db, s.provider.id)[0].id }), 'ادخل بيانات التحويل البنكي وصورة التحويل'],
-    ['a bank transfer to an account of another provider', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'bank', account_owner: 'x', account_number: '1', user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 1).id)[0].id }), 'الحساب البنكي المختار غير صحيح', true],
-    ['a receipt that is no picture', (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'bank', account_owner: 'x', account_number: '1', user_bank_id: bankAccountsOf(server.db, s.provider.id)[0].id }), 'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP', false],
+    [
+      'a time that is no session',
+      (s) => ({ appointment_id: s.appointment_id, time: '03:30', service_id: s.service.id, payment: 'cod' }),
+      'هذا اليوم غير متاح للحجز',
+    ],
+    [
+      'a time that is no time',
+      (s) => ({ appointment_id: s.appointment_id, time: 'soon', service_id: s.service.id, payment: 'cod' }),
+      'الوقت غير صحيح',
+    ],
+    [
+      'a service of another provider',
+      (s) => ({
+        appointment_id: s.appointment_id,
+        time: s.time,
+        service_id: servicesOf(server.db, demo(server.db, 'artist', 2).id)[0].id,
+        payment: 'cod',
+      }),
+      'هذا اليوم غير متاح للحجز',
+    ],
+    [
+      'an unknown service',
+      (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: 999999, payment: 'cod' }),
+      'الخدمة غير موجودة',
+    ],
+    [
+      'an unknown payment',
+      (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'visa' }),
+      'طريقة الدفع غير صحيحة',
+    ],
+    [
+      'a gift without the phone',
+      (s) => ({
+        appointment_id: s.appointment_id,
+        time: s.time,
+        service_id: s.service.id,
+        payment: 'cod',
+        gift_user_name: 'سلمى',
+      }),
+      'ادخل اسم ورقم جوال المرسل اليه',
+    ],
+    [
+      'a bank transfer without receipt',
+      (s) => ({
+        appointment_id: s.appointment_id,
+        time: s.time,
+        service_id: s.service.id,
+        payment: 'bank',
+        account_owner: 'x',
+        account_number: '1',
+        user_bank_id: bankAccountsOf(server.db, s.provider.id)[0].id,
+      }),
+      'ادخل بيانات التحويل البنكي وصورة التحويل',
+    ],
+    [
+      'a bank transfer to an account of another provider',
+      (s) => ({
+        appointment_id: s.appointment_id,
+        time: s.time,
+        service_id: s.service.id,
+        payment: 'bank',
+        account_owner: 'x',
+        account_number: '1',
+        user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 1).id)[0].id,
+      }),
+      'الحساب البنكي المختار غير صحيح',
+      true,
+    ],
+    [
+      'a receipt that is no picture',
+      (s) => ({
+        appointment_id: s.appointment_id,
+        time: s.time,
+        service_id: s.service.id,
+        payment: 'bank',
+        account_owner: 'x',
+        account_number: '1',
+        user_bank_id: bankAccountsOf(server.db, s.provider.id)[0].id,
+      }),
+      'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP',
+      false,
+    ],
   ])('refuses %s and stores nothing', async (_case, fields, msg, withPicture) => {
     const slot = freeSlot('salon', 2);
     const before = { rows: count(server.db, 'reservations'), files: storedFiles(server) };
-    const files: Record<string, Buffer> = withPicture === undefined ? {} : { transaction_image: withPicture ? PNG : Buffer.from('<svg/>') };
+    const files: Record<string, Buffer> =
+      withPicture === undefined ? {} : { transaction_image: withPicture ? PNG : Buffer.from('<svg/>') };
     const res = await book(tokens.c2, fields(slot), files);
     expect(res.body).toMatchObject({ status: false, msg });
     expect({ rows: count(server.db, 'reservations'), files: storedFiles(server) }).toEqual(before);
@@ -121,7 +215,12 @@ describe('booking a session', () => {
 
   it('lets only customers book, and only signed in', async () => {
     const slot = freeSlot('salon', 2);
-    const fields = { appointment_id: slot.appointment_id, time: slot.time, service_id: slot.service.id, payment: 'cod' };
+    const fields = {
+      appointment_id: slot.appointment_id,
+      time: slot.time,
+      service_id: slot.service.id,
+      payment: 'cod',
+    };
     expect((await book(tokens.s2, fields)).status).toBe(403);
     expect((await book('0'.repeat(64), fields)).status).toBe(401);
     expect(isAvailable(slot.appointment_id, slot.time)).toBe(1);
@@ -152,21 +251,59 @@ const put = (token: string, kind: string, id: number, status: string) =>
 describe('status changes', () => {
   it.each<[string, 'user' | 'salon', ReservationStatus, string, string | null]>([
     ['customer cancels a pending one', 'user', 'pending', 'canceled', null],
-    ['customer cannot accept', 'user', 'pending', 'accepted', 'لا يمكن تغيير حالة الحجز من «انتظار» الى «تم التأكيد»'],
-    ['customer cannot cancel an accepted one', 'user', 'accepted', 'canceled', 'لا يمكن تغيير حالة الحجز من «تم التأكيد» الى «ملغي»'],
+    [
+      'customer cannot accept',
+      'user',
+      'pending',
+      'accepted',
+      'لا يمكن تغيير حالة الحجز من «انتظار» الى «تم التأكيد»',
+    ],
+    [
+      'customer cannot cancel an accepted one',
+      'user',
+      'accepted',
+      'canceled',
+      'لا يمكن تغيير حالة الحجز من «تم التأكيد» الى «ملغي»',
+    ],
     ['provider accepts a pending one', 'salon', 'pending', 'accepted', null],
     ['provider rejects a pending one', 'salon', 'pending', 'rejected', null],
     ['provider finishes an accepted one', 'salon', 'accepted', 'finished', null],
-    ['provider cannot finish a pending one', 'salon', 'pending', 'finished', 'لا يمكن تغيير حالة الحجز من «انتظار» الى «منتهي»'],
-    ['provider cannot cancel for the customer', 'salon', 'pending', 'canceled', 'لا يمكن تغيير حالة الحجز من «انتظار» الى «ملغي»'],
-    ['provider cannot reopen a finished one', 'salon', 'finished', 'accepted', 'لا يمكن تغيير حالة الحجز من «منتهي» الى «تم التأكيد»'],
+    [
+      'provider cannot finish a pending one',
+      'salon',
+      'pending',
+      'finished',
+      'لا يمكن تغيير حالة الحجز من «انتظار» الى «منتهي»',
+    ],
+    [
+      'provider cannot cancel for the customer',
+      'salon',
+      'pending',
+      'canceled',
+      'لا يمكن تغيير حالة الحجز من «انتظار» الى «ملغي»',
+    ],
+    [
+      'provider cannot reopen a finished one',
+      'salon',
+      'finished',
+      'accepted',
+      'لا يمكن تغيير حالة الحجز من «منتهي» الى «تم التأكيد»',
+    ],
     ['nobody sets an unknown status', 'salon', 'pending', 'done', 'حالة غير صحيحة'],
   ])('%s', async (_case, kind, from, to, refusal) => {
     const id = seeded(from);
     const other = kind === 'user' ? demo(server.db, 'salon', 2).id : demo(server.db, 'user', 2).id;
-    const notesBefore = (server.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?').get(other, id) as { n: number }).n;
+    const notesBefore = (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?')
+        .get(other, id) as { n: number }
+    ).n;
     const res = await put(kind === 'user' ? tokens.c2 : tokens.s2, kind, id, to);
-    const notesAfter = (server.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?').get(other, id) as { n: number }).n;
+    const notesAfter = (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?')
+        .get(other, id) as { n: number }
+    ).n;
     if (refusal) {
       expect(res.body).toMatchObject({ status: false, msg: refusal });
       expect(findReservation(server.db, id)!.status).toBe(from);
@@ -180,11 +317,21 @@ describe('status changes', () => {
 
   it('a refused booking frees its session for others', async () => {
     const slot = freeSlot('salon', 2);
-    const booked = await book(tokens.c2, { appointment_id: slot.appointment_id, time: slot.time, service_id: slot.service.id, payment: 'cod' });
+    const booked = await book(tokens.c2, {
+      appointment_id: slot.appointment_id,
+      time: slot.time,
+      service_id: slot.service.id,
+      payment: 'cod',
+    });
     expect(isAvailable(slot.appointment_id, slot.time)).toBe(0);
     await put(tokens.s2, 'salon', booked.body.data.id, 'rejected');
     expect(isAvailable(slot.appointment_id, slot.time)).toBe(1);
-    const rebooked = await book(tokens.c3, { appointment_id: slot.appointment_id, time: slot.time, service_id: slot.service.id, payment: 'cod' });
+    const rebooked = await book(tokens.c3, {
+      appointment_id: slot.appointment_id,
+      time: slot.time,
+      service_id: slot.service.id,
+      payment: 'cod',
+    });
     expect(rebooked.body.status).toBe(true);
   });
 });
@@ -204,11 +351,19 @@ describe('lists and privacy', () => {
   });
 
   it('pages the list with has_more only while a further page exists', async () => {
-    const total = (server.db.prepare('SELECT COUNT(*) AS n FROM reservations WHERE provider_id = ?').get(demo(server.db, 'salon', 2).id) as { n: number }).n;
+    const total = (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM reservations WHERE provider_id = ?')
+        .get(demo(server.db, 'salon', 2).id) as { n: number }
+    ).n;
     expect(total).toBeGreaterThan(10);
-    const first = ReservationsModel.fromJson((await api(server, 'GET', 'salon/reservations?page=1', { token: tokens.s2 })).body).data;
+    const first = ReservationsModel.fromJson(
+      (await api(server, 'GET', 'salon/reservations?page=1', { token: tokens.s2 })).body,
+    ).data;
     const lastPage = Math.ceil(total / 10);
-    const last = ReservationsModel.fromJson((await api(server, 'GET', `salon/reservations?page=${lastPage}`, { token: tokens.s2 })).body).data;
+    const last = ReservationsModel.fromJson(
+      (await api(server, 'GET', `salon/reservations?page=${lastPage}`, { token: tokens.s2 })).body,
+    ).data;
     expect(first.items).toHaveLength(10);
     expect(first.paginate).toMatchObject({ total, hasMore: true, currentPage: 1, totalPages: lastPage });
     expect(last.items).toHaveLength(total - (lastPage - 1) * 10);
@@ -232,7 +387,11 @@ describe('lists and privacy', () => {
     expect(findReservation(server.db, id)!.status).toBe('pending');
     expect((await api(server, 'GET', `salon/reservations/${id}`, { token: tokens.c2 })).status).toBe(403);
     expect((await api(server, 'GET', `user/reservations/${id}`)).status).toBe(401);
-    expect(ReservationModel.fromJson((await api(server, 'GET', `user/reservations/${id}`, { token: tokens.c2 })).body).data.id).toBe(id);
+    expect(
+      ReservationModel.fromJson(
+        (await api(server, 'GET', `user/reservations/${id}`, { token: tokens.c2 })).body,
+      ).data.id,
+    ).toBe(id);
   });
 });
 
@@ -241,13 +400,27 @@ describe('rating a reservation', () => {
     const finished = seeded('finished');
     const pending = seeded('pending');
     const rate = (token: string, modelId: number, value: unknown = 4) =>
-      api(server, 'POST', 'user/rate', { token, json: { rate: value, type: 'Reservation', model_id: modelId } });
+      api(server, 'POST', 'user/rate', {
+        token,
+        json: { rate: value, type: 'Reservation', model_id: modelId },
+      });
     expect((await rate(tokens.c3, finished)).body).toMatchObject({ status: false, msg: 'الحجز غير موجود' });
-    expect((await rate(tokens.c2, pending)).body).toMatchObject({ status: false, msg: 'يمكن تقييم الحجز بعد انتهائه فقط' });
-    expect((await rate(tokens.c2, finished, 9)).body).toMatchObject({ status: false, msg: 'التقييم يجب أن يكون من 1 الى 5' });
+    expect((await rate(tokens.c2, pending)).body).toMatchObject({
+      status: false,
+      msg: 'يمكن تقييم الحجز بعد انتهائه فقط',
+    });
+    expect((await rate(tokens.c2, finished, 9)).body).toMatchObject({
+      status: false,
+      msg: 'التقييم يجب أن يكون من 1 الى 5',
+    });
     expect((await rate(tokens.c2, finished)).body.status).toBe(true);
-    expect((await rate(tokens.c2, finished, 2)).body).toMatchObject({ status: false, msg: 'تم التقييم من قبل' });
-    const shown = ReservationModel.fromJson((await api(server, 'GET', `user/reservations/${finished}`, { token: tokens.c2 })).body);
+    expect((await rate(tokens.c2, finished, 2)).body).toMatchObject({
+      status: false,
+      msg: 'تم التقييم من قبل',
+    });
+    const shown = ReservationModel.fromJson(
+      (await api(server, 'GET', `user/reservations/${finished}`, { token: tokens.c2 })).body,
+    );
     expect(shown.data.service).toMatchObject({ isRated: true, rate: 4 });
   });
 });

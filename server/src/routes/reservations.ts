@@ -73,7 +73,11 @@ function statusNotice(r: ReservationRow, to: ReservationStatus, serviceName: str
     case 'finished':
       return { ...n, title: 'تم انهاء الحجز', body: `تم انهاء حجزك رقم ${r.id}، يمكنك تقييم الخدمة الآن` };
     default:
-      return { ...n, title: 'تم الغاء الحجز', body: `قام العميل بالغاء الحجز رقم ${r.id} لخدمة ${serviceName}` };
+      return {
+        ...n,
+        title: 'تم الغاء الحجز',
+        body: `قام العميل بالغاء الحجز رقم ${r.id} لخدمة ${serviceName}`,
+      };
   }
 }
 
@@ -96,7 +100,8 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
     const service = findService(db, serviceId);
     if (!service) throw new Refusal(RESERVATION_MSG.serviceNotFound);
     const provider = findAccountById(db, service.account_id);
-    if (!provider || provider.kind === 'user' || !provider.is_active) throw new Refusal(RESERVATION_MSG.providerUnavailable);
+    if (!provider || provider.kind === 'user' || !provider.is_active)
+      throw new Refusal(RESERVATION_MSG.providerUnavailable);
     const day = findAppointment(db, appointmentId);
     if (!day || day.account_id !== service.account_id) throw new Refusal(RESERVATION_MSG.dayNotFound);
     const session = sessionsOf(db, day.id).find((s) => s.start === time);
@@ -111,8 +116,10 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
       const owner = field(() => f.text(fields, 'account_owner'), RESERVATION_MSG.bankIncomplete);
       const number = field(() => f.text(fields, 'account_number'), RESERVATION_MSG.bankIncomplete);
       const bankId = field(() => f.id(fields, 'user_bank_id'), RESERVATION_MSG.badBankAccount);
-      if (!owner || !number || bankId === undefined || !receipt?.length) throw new Refusal(RESERVATION_MSG.bankIncomplete);
-      if (!bankAccountsOf(db, provider.id).some((a) => a.id === bankId)) throw new Refusal(RESERVATION_MSG.badBankAccount);
+      if (!owner || !number || bankId === undefined || !receipt?.length)
+        throw new Refusal(RESERVATION_MSG.bankIncomplete);
+      if (!bankAccountsOf(db, provider.id).some((a) => a.id === bankId))
+        throw new Refusal(RESERVATION_MSG.badBankAccount);
       checkPictures(receipt.slice(0, 1));
       bank = { owner, number, bankId };
     }
@@ -139,12 +146,16 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
       removePictures(app.config, [picture]);
       throw new Refusal(RESERVATION_MSG.slotTaken);
     }
-    notify(db, { kind: provider.kind, id: provider.id }, {
-      title: 'حجز جديد',
-      body: `لديك طلب حجز جديد رقم ${id} لخدمة ${service.name}`,
-      model_type: 'reservation',
-      model_id: id,
-    });
+    notify(
+      db,
+      { kind: provider.kind, id: provider.id },
+      {
+        title: 'حجز جديد',
+        body: `لديك طلب حجز جديد رقم ${id} لخدمة ${service.name}`,
+        model_type: 'reservation',
+        model_id: id,
+      },
+    );
     const row = findReservationOf(db, me.id, id)!;
     return ok(reservationJson(ctxOf(request), row), RESERVATION_MSG.booked);
   });
@@ -156,33 +167,58 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
     app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
       const me = signedIn(request);
       const { page, offset } = pageOf(request);
-      const { rows, total } = reservationsPage(db, side, me.id, statusFilter(readQuery(request)), PER_PAGE, offset);
+      const { rows, total } = reservationsPage(
+        db,
+        side,
+        me.id,
+        statusFilter(readQuery(request)),
+        PER_PAGE,
+        offset,
+      );
       const ctx = ctxOf(request);
-      return ok(pageAnswer(request, rows.map((r) => reservationJson(ctx, r)), total, page));
+      return ok(
+        pageAnswer(
+          request,
+          rows.map((r) => reservationJson(ctx, r)),
+          total,
+          page,
+        ),
+      );
     });
 
-    app.get<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
-      const me = signedIn(request);
-      const id = f.pathId(request.params.id);
-      const row = id === null ? undefined : findReservationOf(db, me.id, id);
-      if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
-      return ok(reservationJson(ctxOf(request), row));
-    });
+    app.get<{ Params: { id: string } }>(
+      `${base}/:id`,
+      { preHandler: requireAccount(kind) },
+      async (request, reply) => {
+        const me = signedIn(request);
+        const id = f.pathId(request.params.id);
+        const row = id === null ? undefined : findReservationOf(db, me.id, id);
+        if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
+        return ok(reservationJson(ctxOf(request), row));
+      },
+    );
 
-    app.post<{ Params: { id: string } }>(`${base}/:id`, { preHandler: requireAccount(kind) }, async (request, reply) => {
-      const me = signedIn(request);
-      const { fields, method } = await readBody(request);
-      const id = f.pathId(request.params.id);
-      const row = id === null ? undefined : findReservationOf(db, me.id, id);
-      if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
-      if (method !== 'PUT') throw new Refusal(MSG.badJson);
-      const verdict = reservationChange(sideOf(me), row.status, fields.status);
-      if (!verdict.ok) throw new Refusal(verdict.msg);
-      const to = fields.status as ReservationStatus;
-      changeReservationStatus(db, row, to);
-      const other = findAccountById(db, kind === 'user' ? row.provider_id : row.user_id);
-      if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to, row.service_name));
-      return ok(reservationJson(ctxOf(request), findReservationOf(db, me.id, row.id)!), RESERVATION_MSG.updated);
-    });
+    app.post<{ Params: { id: string } }>(
+      `${base}/:id`,
+      { preHandler: requireAccount(kind) },
+      async (request, reply) => {
+        const me = signedIn(request);
+        const { fields, method } = await readBody(request);
+        const id = f.pathId(request.params.id);
+        const row = id === null ? undefined : findReservationOf(db, me.id, id);
+        if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
+        if (method !== 'PUT') throw new Refusal(MSG.badJson);
+        const verdict = reservationChange(sideOf(me), row.status, fields.status);
+        if (!verdict.ok) throw new Refusal(verdict.msg);
+        const to = fields.status as ReservationStatus;
+        changeReservationStatus(db, row, to);
+        const other = findAccountById(db, kind === 'user' ? row.provider_id : row.user_id);
+        if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to, row.service_name));
+        return ok(
+          reservationJson(ctxOf(request), findReservationOf(db, me.id, row.id)!),
+          RESERVATION_MSG.updated,
+        );
+      },
+    );
   }
 }

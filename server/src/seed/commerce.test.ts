@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CartModel, CartsModel } from '../../../app/src/models/common_models/carts_model';
-import { ReservationModel, ReservationsModel } from '../../../app/src/models/common_models/reservations_model';
+import {
+  ReservationModel,
+  ReservationsModel,
+} from '../../../app/src/models/common_models/reservations_model';
 import { NotificationsModel } from '../../../app/src/models/common_models/notifications_model';
 import { FavouritesModel } from '../../../app/src/models/customer_models/favourites_model';
 import { api, startTestServer, type TestServer } from '../test_support';
@@ -14,7 +17,11 @@ beforeAll(async () => {
 afterAll(async () => server?.close());
 
 /** Every page of a list, each read by the app's own record of the page. */
-async function allPages<T>(token: string, path: string, read: (json: unknown) => { data: { items: T[]; paginate: { hasMore?: boolean } } }) {
+async function allPages<T>(
+  token: string,
+  path: string,
+  read: (json: unknown) => { data: { items: T[]; paginate: { hasMore?: boolean } } },
+) {
   const items: T[] = [];
   for (let page = 1; ; page++) {
     const { data } = read((await api(server, 'GET', `${path}?page=${page}`, { token })).body);
@@ -30,12 +37,17 @@ describe('demo bookings and orders', () => {
     expect(new Set(reservations.map((r) => r.status))).toEqual(new Set(RESERVATION_STATUSES));
     const orders = await allPages(token, 'user/carts', (j) => CartsModel.fromJson(j));
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(ORDER_STATUSES));
-    for (const r of reservations) ReservationModel.fromJson((await api(server, 'GET', `user/reservations/${r.id}`, { token })).body);
-    for (const o of orders) CartModel.fromJson((await api(server, 'GET', `user/carts/${o.id}`, { token })).body);
+    for (const r of reservations)
+      ReservationModel.fromJson((await api(server, 'GET', `user/reservations/${r.id}`, { token })).body);
+    for (const o of orders)
+      CartModel.fromJson((await api(server, 'GET', `user/carts/${o.id}`, { token })).body);
     // waiting and confirmed bookings lie ahead; the others are history
     const now = Date.now();
-    for (const r of reservations) expect(r.date.getTime() > now).toBe(r.status === 'pending' || r.status === 'accepted');
-    expect((await allPages(token, 'user/favourites', (j) => FavouritesModel.fromJson(j))).length).toBeGreaterThan(0);
+    for (const r of reservations)
+      expect(r.date.getTime() > now).toBe(r.status === 'pending' || r.status === 'accepted');
+    expect(
+      (await allPages(token, 'user/favourites', (j) => FavouritesModel.fromJson(j))).length,
+    ).toBeGreaterThan(0);
   });
 
   it.each<['user' | 'salon' | 'artist', number]>([
@@ -47,14 +59,17 @@ describe('demo bookings and orders', () => {
     const token = await server.login(kind, demoPhone(kind, n));
     await allPages(token, `${kind}/reservations`, (j) => ReservationsModel.fromJson(j));
     await allPages(token, `${kind}/carts`, (j) => CartsModel.fromJson(j));
-    const first = NotificationsModel.fromJson((await api(server, 'GET', `${kind}/notifications`, { token })).body).data;
+    const first = NotificationsModel.fromJson(
+      (await api(server, 'GET', `${kind}/notifications`, { token })).body,
+    ).data;
     expect(first.items[0].isSeen).toBe(false);
     if (n === 1) expect(first.paginate.hasMore).toBe(true);
   });
 
   it('offers the demo coupons', async () => {
     const token = await server.login('user', demoPhone('user', 2));
-    const coupon = async (code: string) => (await api(server, 'POST', 'user/coupon', { token, json: { code } })).body;
+    const coupon = async (code: string) =>
+      (await api(server, 'POST', 'user/coupon', { token, json: { code } })).body;
     expect(await coupon('BELVANA10')).toMatchObject({ status: true, data: { discount: 10 } });
     expect(await coupon('WELCOME20')).toMatchObject({ status: true, data: { discount: 20 } });
     expect(await coupon('OLD5')).toMatchObject({ status: false });

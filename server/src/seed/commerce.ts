@@ -58,7 +58,9 @@ function seedReservation(
   let date = daysAgo(3 + index * 2, 10 + (index % 6));
   if (upcoming) {
     for (const day of comingAppointments(db, provider.id)) {
-      const free = sessionsOf(db, day.id).find((s) => !s.booked && `${day.date} ${s.start}:00` > dateTimeText());
+      const free = sessionsOf(db, day.id).find(
+        (s) => !s.booked && `${day.date} ${s.start}:00` > dateTimeText(),
+      );
       if (free) {
         appointmentId = day.id;
         time = free.start;
@@ -176,8 +178,20 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
         const provider = i % 2 === 0 ? salon : artist;
         const id = seedReservation(db, customer, provider, status, i, { gift: i === 1, bank: i === 3 });
         if (id === null) return;
-        notes.push({ accountId: provider.id, title: 'حجز جديد', body: `لديك طلب حجز جديد رقم ${id}`, model_type: 'reservation', model_id: id });
-        notes.push({ accountId: customer.id, title: 'حجوزاتي', body: RESERVATION_NOTE[status].replace('%d', String(id)), model_type: 'reservation', model_id: id });
+        notes.push({
+          accountId: provider.id,
+          title: 'حجز جديد',
+          body: `لديك طلب حجز جديد رقم ${id}`,
+          model_type: 'reservation',
+          model_id: id,
+        });
+        notes.push({
+          accountId: customer.id,
+          title: 'حجوزاتي',
+          body: RESERVATION_NOTE[status].replace('%d', String(id)),
+          model_type: 'reservation',
+          model_id: id,
+        });
       });
       // A second finished booking at the salon, so both providers have history to rate.
       seedReservation(db, customer, salon, 'finished', 5);
@@ -185,12 +199,26 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
       ORDER_STATUSES.forEach((status, i) => {
         const id = seedOrder(db, customer, salon, status, i, tax);
         if (id === null) return;
-        notes.push({ accountId: salon.id, title: 'طلب جديد', body: `لديك طلب جديد رقم ${id}`, model_type: 'cart', model_id: id });
-        notes.push({ accountId: customer.id, title: 'طلباتي', body: ORDER_NOTE[status].replace('%d', String(id)), model_type: 'cart', model_id: id });
+        notes.push({
+          accountId: salon.id,
+          title: 'طلب جديد',
+          body: `لديك طلب جديد رقم ${id}`,
+          model_type: 'cart',
+          model_id: id,
+        });
+        notes.push({
+          accountId: customer.id,
+          title: 'طلباتي',
+          body: ORDER_NOTE[status].replace('%d', String(id)),
+          model_type: 'cart',
+          model_id: id,
+        });
       });
 
       // Customer 01 keeps more favourites than one page holds.
-      const products = [n, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) => productsOf(db, account(db, 'salon', k)?.id ?? 0));
+      const products = [n, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) =>
+        productsOf(db, account(db, 'salon', k)?.id ?? 0),
+      );
       const unique = products.filter((p, i) => products.findIndex((q) => q.id === p.id) === i);
       for (const p of unique.slice(0, n === 1 ? 12 : 3)) toggleFavourite(db, customer.id, p.id);
     }
@@ -205,12 +233,25 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
         if (!provider) continue;
         const id = seedReservation(db, customer, provider, 'pending', n);
         if (id !== null) {
-          notes.push({ accountId: provider.id, title: 'حجز جديد', body: `لديك طلب حجز جديد رقم ${id}`, model_type: 'reservation', model_id: id });
+          notes.push({
+            accountId: provider.id,
+            title: 'حجز جديد',
+            body: `لديك طلب حجز جديد رقم ${id}`,
+            model_type: 'reservation',
+            model_id: id,
+          });
         }
       }
       if (salon1) {
         const id = seedOrder(db, customer, salon1, 'pending', n, tax);
-        if (id !== null) notes.push({ accountId: salon1.id, title: 'طلب جديد', body: `لديك طلب جديد رقم ${id}`, model_type: 'cart', model_id: id });
+        if (id !== null)
+          notes.push({
+            accountId: salon1.id,
+            title: 'طلب جديد',
+            body: `لديك طلب جديد رقم ${id}`,
+            model_type: 'cart',
+            model_id: id,
+          });
       }
     }
 

@@ -31,12 +31,19 @@ function orderedProduct(ctx: Ctx, salonId: number, item: CartItemRow) {
 }
 
 export function cartItemJson(ctx: Ctx, salonId: number, item: CartItemRow) {
-  return { id: item.id, product: orderedProduct(ctx, salonId, item), price: item.price, quantity: item.quantity };
+  return {
+    id: item.id,
+    product: orderedProduct(ctx, salonId, item),
+    price: item.price,
+    quantity: item.quantity,
+  };
 }
 
 function salonOrStub(ctx: Ctx, id: number) {
   const row = findAccountById(ctx.db, id);
-  return row ? salonJson(ctx, row) : { id, city: { id: null, name: null }, accounts: [], service_categories: [] };
+  return row
+    ? salonJson(ctx, row)
+    : { id, city: { id: null, name: null }, accounts: [], service_categories: [] };
 }
 
 /** `Cart`: an order with its lines, priced when it was placed. */
