@@ -30,6 +30,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   const app: FastifyInstance = Fastify({
     logger: config.logger ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate('db', db);
   app.decorate('config', config);

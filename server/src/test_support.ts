@@ -90,3 +90,21 @@ export async function api(
   }
   return { status: res.status, body: parsed };
 }
+
+/** A real 1×1 PNG picture. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A multipart form of text fields and files (each file a [field, bytes, filename] triple). */
+export function multipart(fields: Record<string, string | number>, files: [string, Buffer, string][] = []): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+  for (const [k, data, name] of files) form.append(k, new Blob([new Uint8Array(data)]), name);
+  return form;
+}
+
+/** Number of rows of a table, to show that a refused request stored nothing. */
+export const countRows = (db: Database, table: string, where = '1 = 1', ...args: unknown[]) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number }).n;

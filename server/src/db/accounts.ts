@@ -179,3 +179,32 @@ export function countWrongTry(db: Database, accountId: number): void {
 export function deleteCode(db: Database, accountId: number): void {
   stmt(db, 'DELETE FROM codes WHERE account_id = ?').run(accountId);
 }
+
+/** Providers customers may see: confirmed and not blocked. */
+export const visibleProviders = (db: Database, kind: 'salon' | 'artist') =>
+  stmt(db, 'SELECT * FROM accounts WHERE kind = ? AND is_active = 1 AND is_confirmed = 1 ORDER BY id').all(
+    kind,
+  ) as AccountRow[];
+
+/** A page of visible providers, filtered by a part of the name (or the salon's name) and by city. */
+export function providersPage(
+  db: Database,
+  kind: 'salon' | 'artist',
+  filter: { name?: string; cityId?: number },
+  limit: number,
+  offset: number,
+): { rows: AccountRow[]; total: number } {
+  // The name is matched literally: LIKE's wildcards in it are escaped.
+  const pattern = filter.name ? `%${filter.name.replace(/[\\%_]/g, (c) => '\\' + c)}%` : null;
+  const where = `kind = ? AND is_active = 1 AND is_confirmed = 1
+    AND (? IS NULL OR name LIKE ? ESCAPE '\\' OR salon_name LIKE ? ESCAPE '\\')
+    AND (? IS NULL OR city_id = ?)`;
+  const args = [kind, pattern, pattern, pattern, filter.cityId ?? null, filter.cityId ?? null];
+  const total = (stmt(db, `SELECT COUNT(*) AS n FROM accounts WHERE ${where}`).get(...args) as { n: number }).n;
+  const rows = stmt(db, `SELECT * FROM accounts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(
+    ...args,
+    limit,
+    offset,
+  ) as AccountRow[];
+  return { rows, total };
+}

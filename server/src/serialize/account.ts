@@ -60,15 +60,6 @@ export function salonJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = 
   };
 }
 
-/**
- * Artists' coordinates travel as JSON numbers with a fraction part; a whole-degree value would be read as an
- * integer and refused, so it is sent a millionth of a degree off (a few centimetres).
- */
-export function fractional(n: number | null): number | null {
-  if (n === null) return null;
-  return Number.isInteger(n) ? n + 0.000001 : n;
-}
-
 /** `Artist`: coordinates as numbers, with the gallery. */
 export function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   return {
@@ -76,8 +67,8 @@ export function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions =
     name: row.name,
     phone: row.phone,
     email: row.email,
-    lat: fractional(row.lat),
-    lng: fractional(row.lng),
+    lat: row.lat,
+    lng: row.lng,
     is_confirmed: row.is_confirmed,
     is_active: row.is_active,
     city: city(ctx, row),

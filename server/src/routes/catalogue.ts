@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope';
+import { requireAccount, signedIn } from '../http/auth';
+import { readBody, type RequestBody } from '../http/body';
+import { Refusal } from '../http/errors';
+import * as f from '../http/fields';
+import { requireSubscription } from '../http/gates';
+import { findCategory } from '../db/reference';
+import {
+  deleteOwnMedia,
+  deleteProduct,
+  deleteService,
+  findProduct,
+  findService,
+  insertMedia,
+  insertProduct,
+  insertService,
+  productsOf,
+  servicesOf,
+  servicesOfCategory,
+  updateProduct,
+  updateService,
+  type MediaOwner,
+} from '../db/catalogue';
+import { checkPictures, removePictures, savePictures } from '../storage/pictures';
+import { ctxOf } from '../serialize/context';
+import { productJson, serviceJson } from '../serialize/catalogue';
+import { notFound } from './commerce_pages';
+
+export const CATALOGUE_MSG = {
+  added: 'تمت الاضافة',
+  updated: 'تم التحديث',
+  serviceDeleted: 'تم حذف الخدمه',
+  productDeleted: 'تم حذف المنتج',
+  mediaDeleted: 'تم حذف الصورة',
+  serviceNotFound: 'الخدمة غير موجودة',
+  productNotFound: 'المنتج غير موجود',
+  mediaNotFound: 'الصورة غير موجودة',
+  badDiscount: 'الخصم يجب أن يكون نسبة بين 0 و 100',
+  badPrice: 'السعر غير صحيح',
+} as const;
+
+type Fields = Record<string, unknown>;
+
+function price(fields: Fields, required: boolean): number | undefined {
+  const n = required ? f.num(fields, 'price', true) : f.num(fields, 'price');
+  if (n !== undefined && (n < 0 || n > 1_000_000)) throw new Refusal(CATALOGUE_MSG.badPrice);
+  return n;
+}
+
+function discount(fields: Fields): number | undefined {
+  const n = f.num(fields, 'discount');
+  if (n !== undefined && (n < 0 || n > 100)) throw new Refusal(CATALOGUE_MSG.badDiscount);
+  return n;
+}
+
+function category(app: FastifyInstance, fields: Fields, required: boolean): number | undefined {
+  const id = required ? f.id(fields, 'category_id', true) : f.id(fields, 'category_id');
+  if (id !== undefined && !findCategory(app.db, id)) throw new Refusal(f.invalidMsg('category_id'));
+  return id;
+}
+
+/** Stores the main picture and the further ones of a record, once every field has passed. */
+function storePictures(app: FastifyInstance, body: RequestBody) {
+  const main = body.files.image?.slice(0, 1);
+  checkPictures(main);
+  checkPictures(body.files.images);
+  const [image] = savePictures(app.config, main);
+  const images = savePictures(app.config, body.files.images);
+  return { image: image as string | undefined, images };
+}
+
+function addMedia(app: FastifyInstance, accountId: number, owner: MediaOwner, ownerId: number, names: string[]) {
+  for (const name of names) insertMedia(app.db, accountId, owner, ownerId, name);
+}
+
+/** Providers' own services (salons and artists), salons' products, and deleting their pictures. */
+export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  for (const kind of ['salon', 'artist'] as const) {
+    const guard = { preHandler: requireAccount(kind) };
+
+    app.get(`/${kind}/services`, guard, async (request) => {
+      const me = signedIn(request);
+      const q = request.query as Fields;
+      const categoryId = f.id(q, 'category_id');
+      const rows = categoryId === undefined ? servicesOf(db, me.id) : servicesOfCategory(db, me.id, categoryId);
+      const ctx = ctxOf(request);
+      return ok(rows.map((r) => serviceJson(ctx, r)));
+    });
+
+    app.post(`/${kind}/services`, guard, async (request) => {
+      const me = signedIn(request);
+      const body = await readBody(request);
+      const { fields } = body;
+      const fieldsOk = {
+        name: f.text(fields, 'name', true),
+        categoryId: category(app, fields, true)!,
+        price: price(fields, true)!,
+        discount: discount(fields) ?? 0,
+        description: f.text(fields, 'description') ?? '',
+        location: f.rawText(fields, 'location') ?? '',
+      };
+      requireSubscription(db, me.id);
+      const pics = storePictures(app, body);
+      const id = db.transaction(() => {
+        const id = insertService(db, me.id, { ...fieldsOk, image: pics.image ?? null });
+        addMedia(app, me.id, 'service', id, pics.images);
+        return id;
+      })();
+      return ok(serviceJson(ctxOf(request), findService(db, id)!), CATALOGUE_MSG.added);
+    });
+
+    app.route<{ Params: { id: string } }>({
+      method: ['POST', 'PUT'],
+      url: `/${kind}/services/:id`,
+      preHandler: requireAccount(kind),
+      handler: async (request, reply) => {
+        const me = signedIn(request);
+        const id = f.pathId(request.params.id);
+        const body = await readBody(request);
+        const before = id ? findService(db, id) : undefined;
+        if (!before || before.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.serviceNotFound);
+        const { fields } = body;
+        const change = {
+          name: f.text(fields, 'name'),
+          categoryId: category(app, fields, false),
+          price: price(fields, false),
+          discount: discount(fields),
+          description: f.text(fields, 'description'),
+          location: f.rawText(fields, 'location'),
+        };
+        const pics = storePictures(app, body);
+        db.transaction(() => {
+          updateService(db, before.id, { ...change, image: pics.image });
+          addMedia(app, me.id, 'service', before.id, pics.images);
+        })();
+        if (pics.image && before.image) removePictures(app.config, [before.image]);
+        return ok(serviceJson(ctxOf(request), findService(db, before.id)!), CATALOGUE_MSG.updated);
+      },
+    });
+
+    app.delete<{ Params: { id: string } }>(`/${kind}/services/:id`, guard, async (request, reply) => {
+      const me = signedIn(request);
+      const id = f.pathId(request.params.id);
+      const row = id ? findService(db, id) : undefined;
+      if (!row || row.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.serviceNotFound);
+      removePictures(app.config, deleteService(db, row.id));
+      return ok(true, CATALOGUE_MSG.serviceDeleted);
+    });
+
+    // Pictures of the caller's services, products and gallery.
+    app.delete<{ Params: { id: string } }>(`/${kind}/media/:id`, guard, async (request, reply) => {
+      const me = signedIn(request);
+      const id = f.pathId(request.params.id);
+      const file = id ? deleteOwnMedia(db, me.id, id) : undefined;
+      if (!file) return notFound(reply, CATALOGUE_MSG.mediaNotFound);
+      removePictures(app.config, [file]);
+      return ok(true, CATALOGUE_MSG.mediaDeleted);
+    });
+  }
+
+  const salonOnly = { preHandler: requireAccount('salon') };
+
+  app.get('/salon/products', salonOnly, async (request) => {
+    const me = signedIn(request);
+    const ctx = ctxOf(request);
+    return ok(productsOf(db, me.id).map((p) => productJson(ctx, p)));
+  });
+
+  app.post('/salon/products', salonOnly, async (request) => {
+    const me = signedIn(request);
+    const body = await readBody(request);
+    const { fields } = body;
+    const fieldsOk = {
+      name: f.text(fields, 'name', true),
+      price: price(fields, true)!,
+      discount: discount(fields) ?? 0,
+      description: f.text(fields, 'description') ?? '',
+    };
+    requireSubscription(db, me.id, 'golden');
+    const pics = storePictures(app, body);
+    const id = db.transaction(() => {
+      const id = insertProduct(db, me.id, { ...fieldsOk, image: pics.image ?? null });
+      addMedia(app, me.id, 'product', id, pics.images);
+      return id;
+    })();
+    return ok(productJson(ctxOf(request), findProduct(db, id)!), CATALOGUE_MSG.added);
+  });
+
+  app.route<{ Params: { id: string } }>({
+    method: ['POST', 'PUT'],
+    url: '/salon/products/:id',
+    preHandler: requireAccount('salon'),
+    handler: async (request, reply) => {
+      const me = signedIn(request);
+      const id = f.pathId(request.params.id);
+      const body = await readBody(request);
+      const before = id ? findProduct(db, id) : undefined;
+      if (!before || before.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.productNotFound);
+      const { fields } = body;
+      const change = {
+        name: f.text(fields, 'name'),
+        price: price(fields, false),
+        discount: discount(fields),
+        description: f.text(fields, 'description'),
+      };
+      const pics = storePictures(app, body);
+      db.transaction(() => {
+        updateProduct(db, before.id, { ...change, image: pics.image });
+        addMedia(app, me.id, 'product', before.id, pics.images);
+      })();
+      if (pics.image && before.image) removePictures(app.config, [before.image]);
+      return ok(productJson(ctxOf(request), findProduct(db, before.id)!), CATALOGUE_MSG.updated);
+    },
+  });
+
+  app.delete<{ Params: { id: string } }>('/salon/products/:id', salonOnly, async (request, reply) => {
+    const me = signedIn(request);
+    const id = f.pathId(request.params.id);
+    const row = id ? findProduct(db, id) : undefined;
+    if (!row || row.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.productNotFound);
+    removePictures(app.config, deleteProduct(db, row.id));
+    return ok(true, CATALOGUE_MSG.productDeleted);
+  });
+}

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, page } from '../http/envelope';
+import { optionalAccount } from '../http/auth';
+import { readQuery } from '../http/body';
+import { Refusal } from '../http/errors';
+import * as f from '../http/fields';
+import { findAccount, providersPage, visibleProviders, type AccountRow } from '../db/accounts';
+import { findCity, listBanners } from '../db/reference';
+import { productsOf, servicesOf } from '../db/catalogue';
+import { ctxOf } from '../serialize/context';
+import { artistJson, salonJson } from '../serialize/account';
+import { bannerJson } from '../serialize/reference';
+import { productJson, serviceJson } from '../serialize/catalogue';
+import { PER_PAGE, listUrl, notFound, pageAnswer, pageOf } from './commerce_pages';
+
+export const HOME_LIST_SIZE = 10;
+export const BROWSE_MSG = {
+  salonNotFound: 'الصالون غير موجود',
+  providerNotFound: 'مقدم الخدمة غير موجود',
+  badType: 'نوع مقدم الخدمة غير صحيح',
+} as const;
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The nearest first when a position is known (those without coordinates last), else in their own order. */
+export function nearestFirst(rows: AccountRow[], lat: number | undefined, lng: number | undefined, count: number) {
+  if (lat === undefined || lng === undefined) return rows.slice(0, count);
+  const far = Number.POSITIVE_INFINITY;
+  return rows
+    .map((r) => ({ r, km: r.lat === null || r.lng === null ? far : distanceKm(lat, lng, r.lat, r.lng) }))
+    .sort((a, b) => a.km - b.km || a.r.id - b.r.id)
+    .slice(0, count)
+    .map((x) => x.r);
+}
+
+const visibleProvider = (row: AccountRow | undefined) => (row && row.is_active && row.is_confirmed ? row : undefined);
+
+/** What customers (and guests) browse: the home page, the provider lists and pages, services and products. */
+export async function customerRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const open = { preHandler: optionalAccount };
+
+  app.get('/user', open, async (request) => {
+    const q = readQuery(request);
+    const lat = f.num(q, 'lat');
+    const lng = f.num(q, 'lng');
+    const ctx = ctxOf(request);
+    return ok({
+      banners: listBanners(db).map((b) => bannerJson(ctx, b)),
+      artists: nearestFirst(visibleProviders(db, 'artist'), lat, lng, HOME_LIST_SIZE).map((r) => artistJson(ctx, r)),
+      salons: nearestFirst(visibleProviders(db, 'salon'), lat, lng, HOME_LIST_SIZE).map((r) => salonJson(ctx, r)),
+    });
+  });
+
+  for (const kind of ['salon', 'artist'] as const) {
+    app.get(kind === 'salon' ? '/user/salons' : '/user/artists', open, async (request) => {
+      const q = readQuery(request);
+      const cityId = f.id(q, 'city_id');
+      if (cityId !== undefined && !findCity(db, cityId)) throw new Refusal(f.invalidMsg('city_id'));
+      const { page: current, offset } = pageOf(request);
+      const { rows, total } = providersPage(db, kind, { name: f.text(q, 'name'), cityId }, PER_PAGE, offset);
+      const ctx = ctxOf(request);
+      const items = rows.map((r) => (kind === 'salon' ? salonJson(ctx, r) : artistJson(ctx, r)));
+      return ok(pageAnswer(request, items, total, current));
+    });
+  }
+
+  app.get<{ Params: { id: string } }>('/user/salons/:id', open, async (request, reply) => {
+    const id = f.pathId(request.params.id);
+    const salon = id ? visibleProvider(findAccount(db, 'salon', id)) : undefined;
+    if (!salon) return notFound(reply, BROWSE_MSG.salonNotFound);
+    return ok(salonJson(ctxOf(request), salon));
+  });
+
+  // All of one provider's services, as one page.
+  app.get('/user/services', open, async (request, reply) => {
+    const q = readQuery(request);
+    const id = f.id(q, 'id', true);
+    const type = f.text(q, 'type', true);
+    const kind = type === 'Salon' ? 'salon' : type === 'Artist' ? 'artist' : null;
+    if (!kind) throw new Refusal(BROWSE_MSG.badType);
+    const provider = visibleProvider(findAccount(db, kind, id));
+    if (!provider) return notFound(reply, BROWSE_MSG.providerNotFound);
+    const ctx = ctxOf(request);
+    const items = servicesOf(db, provider.id).map((s) => serviceJson(ctx, s));
+    return ok(wholePage(items, listUrl(request)));
+  });
+
+  // All of one salon's products, as one page.
+  app.get('/user/products', open, async (request, reply) => {
+    const q = readQuery(request);
+    const salonId = f.id(q, 'salon_id', true);
+    const salon = visibleProvider(findAccount(db, 'salon', salonId));
+    if (!salon) return notFound(reply, BROWSE_MSG.salonNotFound);
+    const ctx = ctxOf(request);
+    const items = productsOf(db, salon.id).map((p) => productJson(ctx, p));
+    return ok(wholePage(items, listUrl(request)));
+  });
+}
+
+/** A list delivered whole, in the form of a single page. */
+export function wholePage<T>(items: T[], url: string) {
+  return page(items, { total: items.length, page: 1, perPage: Math.max(1, items.length), url });
+}
