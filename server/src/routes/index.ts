@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { referenceRoutes } from './reference';
 import { authRoutes } from './auth';
+import { customerRoutes } from './customer';
+import { catalogueRoutes } from './catalogue';
+import { providerRoutes } from './provider';
 import { favouriteRoutes } from './favourites';
 import { rateRoutes } from './rate';
 import { reservationRoutes } from './reservations';
@@ -12,6 +15,9 @@ import { notificationRoutes } from './notifications';
 export const routePlugins: FastifyPluginAsync[] = [
   referenceRoutes,
   authRoutes,
+  customerRoutes,
+  catalogueRoutes,
+  providerRoutes,
   favouriteRoutes,
   rateRoutes,
   reservationRoutes,
