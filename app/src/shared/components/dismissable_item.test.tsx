@@ -10,7 +10,7 @@ function List({ onRemoved, version = 0 }: { onRemoved: () => void; version?: num
 }
 
 async function answer(text: 'نعم' | 'لا') {
-  fireEvent.click(screen.getByLabelText('حذف'));
+  fireEvent.click(document.querySelector('ion-item-option')!);
   await screen.findByText('هل تريد حذف الموعد ؟');
   const button = await waitFor(() => {
     const found = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent === text);
