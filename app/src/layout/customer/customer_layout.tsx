@@ -1,10 +1,144 @@
-// PLACEHOLDER written by the lead so the app builds before the real screen lands: replace this file wholesale.
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { heartOutline, homeOutline, notificationsOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+import { appLang, isGuest, UserType } from '../../shared/components/constants';
+import { navigateAndFinish } from '../../shared/components/nav_state';
+import { showInitErrorBar, snackQueue } from '../../shared/components/snack';
+import { Badge } from '../../shared/components/badge';
+import { useAppCubit } from '../../shared/app_cubit/app_cubit';
+import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
+import { platformLifeCycle } from '../../shared/platform/life_cycle';
+import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
+import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
+import { CartCubit, CartCubitProvider } from '../../modules/customer/cart/cart_cubit';
+import { searchDialog } from '../../modules/customer/search/search_dialog';
+import { useCustomerCubit } from './customer_cubit';
+import type { CustomerStates } from './customer_states';
+import { CustomerDrawer } from './customer_drawer';
+import './customer.css';
 
+/** The five tab titles of the customer shell, by tab index. */
+export function customerTabTitles(): string[] {
+  const lang = appLang();
+  return ['حسابي', lang.notification ?? '', lang.home ?? '', lang.favorites ?? '', 'سلة الشراء'];
+}
+
+/** What a freshly loaded profile asks of the shell: an unconfirmed account confirms first, a blocked one leaves. */
+export function reactToProfile(state: CustomerStates): void {
+  if (state.type === 'CustomerProfileSuccessState') {
+    const customer = state.customerModel.data;
+    if (customer.isConfirmed === 0) {
+      navigateAndFinish(
+        <ActivationCodeScreen type={UserType.CUSTOMER} phone={customer.phone ?? ''} confirmPath="user/auth/confirm" reset={false} />,
+      );
+    }
+    if (customer.isActive === 0) navigateAndFinish(<RegisterOptionsScreen />);
+  } else if (state.type === 'CustomerProfileErrorState' && !isGuest()) {
+    snackQueue.dismiss();
+    showInitErrorBar(state, <CustomerLayout />);
+  }
+}
+
+/** The customer's home shell: app bar, side menu, the selected tab's page and the five tabs. */
 export function CustomerLayout() {
+  const appCubit = useAppCubit();
+  const customerCubit = useCustomerCubit();
+  useCubitState(customerCubit);
+  useCubitState(appCubit); // the notifications badge
+  const [cartCubit] = useState(() => new CartCubit());
+  useCubitState(cartCubit); // the cart badge
+  const [searching, setSearching] = useState(false);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const contentId = `customer-shell-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  useEffect(() => {
+    void appCubit.getNotifications(1);
+    return platformLifeCycle().onActiveChange((active) => {
+      if (active) void appCubit.getNotifications(1);
+    });
+  }, [appCubit]);
+
+  useEffect(() => {
+    void customerCubit.getCustomerData();
+    void customerCubit.getCustomerHome();
+  }, [customerCubit]);
+
+  useEffect(() => () => cartCubit.close(), [cartCubit]);
+
+  useCubitListener(customerCubit, reactToProfile);
+
+  const titles = customerTabTitles();
+  const bottomIndex = customerCubit.bottomIndex;
+  const tabIcon = (index: number) => {
+    switch (index) {
+      case 0:
+        return <IonIcon icon={personCircleOutline} aria-hidden="true" />;
+      case 1:
+        return (
+          <Badge count={appCubit.notificationBadge ? '' : '0'}>
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          </Badge>
+        );
+      case 2:
+        return <IonIcon icon={homeOutline} aria-hidden="true" />;
+      case 3:
+        return <IonIcon icon={heartOutline} aria-hidden="true" />;
+      default:
+        return (
+          <Badge count={String(cartCubit.itemCount)}>
+            <img src="assets/images/bag.png" alt="" className="cust-tab-image" />
+          </Badge>
+        );
+    }
+  };
+
   return (
-    <IonPage>
-      <IonContent>CustomerLayout</IonContent>
-    </IonPage>
+    <CartCubitProvider cubit={cartCubit}>
+      <IonPage dir={appCubit.textDirection}>
+        <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" className="cust-drawer">
+          <CustomerDrawer cartCubit={cartCubit} close={() => menu.current?.close() ?? Promise.resolve(false)} />
+        </IonMenu>
+        <div id={contentId} className="ion-page">
+          <IonHeader className="ion-no-border">
+            <IonToolbar className="cust-shell-toolbar">
+              <IonButtons slot="start">
+                <IonButton onClick={() => void menu.current?.open()} aria-label="القائمة">
+                  <img src="assets/images/menu.png" alt="" className="cust-shell-menu" />
+                </IonButton>
+              </IonButtons>
+              <IonTitle className="cust-shell-title">{titles[bottomIndex]}</IonTitle>
+              <IonButtons slot="end">
+                <IonButton onClick={() => setSearching(true)} aria-label="البحث">
+                  <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'white' }} />
+                </IonButton>
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="cust-shell-content">{customerCubit.screens[bottomIndex]}</IonContent>
+          <IonFooter className="ion-no-border">
+            <nav className="cust-shell-tabs" role="tablist">
+              {titles.map((title, index) => {
+                const selected = index === bottomIndex;
+                return (
+                  <button
+                    key={index}
+                    type="button"
+                    role="tab"
+                    aria-selected={selected}
+                    aria-label={title}
+                    className="cust-shell-tab"
+                    onClick={() => customerCubit.changeBottom(index)}
+                  >
+                    {tabIcon(index)}
+                    {selected && <span>{titles[bottomIndex]}</span>}
+                  </button>
+                );
+              })}
+            </nav>
+          </IonFooter>
+          {searching && searchDialog({ cartCubit, onClose: () => setSearching(false) })}
+        </div>
+      </IonPage>
+    </CartCubitProvider>
   );
 }

@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import {
+  basketOutline,
+  chatbubbleEllipsesOutline,
+  documentTextOutline,
+  fileTrayOutline,
+  informationCircleOutline,
+  logOutOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { appLang, isGuest } from '../../shared/components/constants';
+import { navigateTo } from '../../shared/components/nav_state';
+import { showLoginDialog } from '../../shared/components/should_login';
+import { useAppCubit } from '../../shared/app_cubit/app_cubit';
+import { signOut } from '../../shared/sign_out';
+import type { CartCubit } from '../../modules/customer/cart/cart_cubit';
+import { SalonsOverviewScreen } from '../../modules/customer/salons_overview/salons_overview_screen';
+import { ArtistsOverviewScreen } from '../../modules/customer/artists_overview/artists_overview_screen';
+import { AboutScreen, ContactScreen, OrdersScreen, ReservationsScreen, TermsScreen } from './customer_destinations';
+
+interface DrawerEntry {
+  label: string | undefined;
+  icon: ReactElement;
+  action: () => void;
+  /** A guest gets the login dialog instead. */
+  accountOnly: boolean;
+}
+
+const icon = (name: string) => <IonIcon slot="start" icon={name} aria-hidden="true" />;
+
+/** The customer shell's side menu: the logo, then eight entries. */
+export function CustomerDrawer({ cartCubit, close }: { cartCubit: CartCubit; close: () => Promise<unknown> }) {
+  const appCubit = useAppCubit();
+  const lang = appLang();
+  const entries: DrawerEntry[] = [
+    {
+      label: lang.salons,
+      icon: icon(storefrontOutline),
+      action: () => void navigateTo(<SalonsOverviewScreen title="الصالونات" cartCubit={cartCubit} />),
+      accountOnly: true,
+    },
+    {
+      label: lang.makeupArtist,
+      icon: <img slot="start" src="assets/images/hair-dye.png" alt="" className="cust-drawer-image" />,
+      action: () => void navigateTo(<ArtistsOverviewScreen title="خبيرات التجميل" />),
+      accountOnly: true,
+    },
+    { label: lang.contactUs, icon: icon(chatbubbleEllipsesOutline), action: () => void navigateTo(<ContactScreen />), accountOnly: true },
+    { label: lang.about, icon: icon(informationCircleOutline), action: () => void navigateTo(<AboutScreen />), accountOnly: false },
+    { label: lang.myReservations, icon: icon(fileTrayOutline), action: () => void navigateTo(<ReservationsScreen />), accountOnly: true },
+    { label: 'طلباتي', icon: icon(basketOutline), action: () => void navigateTo(<OrdersScreen />), accountOnly: true },
+    { label: lang.policyPrivacy, icon: icon(documentTextOutline), action: () => void navigateTo(<TermsScreen />), accountOnly: false },
+    { label: lang.logout, icon: icon(logOutOutline), action: () => void signOut(appCubit), accountOnly: true },
+  ];
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <div className="cust-drawer-header">
+          <img src="assets/images/logo.png" alt="BELVANA" />
+        </div>
+      </IonHeader>
+      <IonContent className="cust-drawer-content">
+        <IonList lines="none" className="cust-drawer-list">
+          {entries.map((entry, index) => (
+            <IonItem
+              key={index}
+              button
+              detail={false}
+              className="cust-drawer-entry"
+              lines={index === entries.length - 1 ? 'none' : 'full'}
+              onClick={() => {
+                void close();
+                if (entry.accountOnly && isGuest()) showLoginDialog();
+                else entry.action();
+              }}
+            >
+              {entry.icon}
+              <IonLabel>{entry.label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export type MakeupArtistHomeStates = { type: 'MakeupArtistDetailsInitialState' };

@@ -1,0 +1,80 @@
+import { IonIcon } from '@ionic/react';
+import { storefrontOutline } from 'ionicons/icons';
+import { appLang } from '../../../shared/components/constants';
+import { LoadingSpinner } from '../../../shared/components/spinner';
+import { navigateTo } from '../../../shared/components/nav_state';
+import { useCubitState } from '../../../shared/cubit/bindings';
+import { LoadFailed } from '../../../shared/paged_list/load_failed';
+import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
+import type { Artist } from '../../../models/artist_login_model';
+import type { Salon } from '../../../models/salon_login_model';
+import { useCartCubit } from '../cart/cart_cubit';
+import { SalonDetailsScreen } from '../salon_details/salon_details_screen';
+import { MakeupArtistDetailsScreen } from '../artist_details/makeup_artist_details_screen';
+import { CustomerHomeHeader } from './customer_home_header';
+import '../../../layout/customer/customer.css';
+
+function ProviderCard({ name, city, image, icon, onOpen }: { name: string; city: string; image?: string | null; icon: 'salon' | 'artist'; onOpen: () => void }) {
+  return (
+    <button type="button" className="provider-card" onClick={onOpen}>
+      <div className="provider-card-picture">{image && <img src={image} alt="" loading="lazy" />}</div>
+      <div className="provider-card-name">
+        {icon === 'salon' ? (
+          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+        ) : (
+          <img src="assets/images/hair-dye.png" alt="" className="provider-card-icon" />
+        )}
+        <span>{name}</span>
+      </div>
+      <div className="provider-card-city">{city}</div>
+    </button>
+  );
+}
+
+/** The home tab: the banners, the nearest makeup artists and the nearest salons. */
+export function CustomerHomeScreen() {
+  const customerCubit = useCustomerCubit();
+  const cartCubit = useCartCubit();
+  useCubitState(customerCubit);
+  const homeModel = customerCubit.homeModel;
+
+  if (!homeModel) {
+    if (customerCubit.homeFailed) return <LoadFailed onRetry={() => void customerCubit.getCustomerHome()} />;
+    return <LoadingSpinner />;
+  }
+  const { artists, salons } = homeModel.data;
+  const openArtist = (artist: Artist) => void navigateTo(<MakeupArtistDetailsScreen artist={artist} />);
+  const openSalon = (salon: Salon) => void navigateTo(<SalonDetailsScreen salon={salon} cartCubit={cartCubit} />);
+
+  return (
+    <div className="customer-home">
+      <CustomerHomeHeader homeModel={homeModel} />
+      <h2 className="home-heading">اقرب خبيرات التجميل</h2>
+      <div className="home-artists-band">
+        {artists.length === 0 ? (
+          <div className="home-empty">لا يوجد خبيرات تجميل بالقرب من موقعك</div>
+        ) : (
+          <div className="home-artists" role="list" aria-label="اقرب خبيرات التجميل">
+            {artists.map((artist, index) => (
+              <div role="listitem" key={artist.id ?? `a${index}`} className="home-artist-cell">
+                <ProviderCard name={artist.name ?? ''} city={artist.city.name ?? ''} image={artist.image} icon="artist" onOpen={() => openArtist(artist)} />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      <h2 className="home-heading">{appLang().nearbySalons}</h2>
+      {salons.length === 0 ? (
+        <div className="home-empty">لا يوجد صالونات بالقرب من موقعك</div>
+      ) : (
+        <div className="home-salons" role="list" aria-label={appLang().nearbySalons}>
+          {salons.map((salon, index) => (
+            <div role="listitem" key={salon.id ?? `s${index}`} className="home-salon-cell">
+              <ProviderCard name={salon.salonName ?? ''} city={salon.city.name ?? ''} image={salon.image} icon="salon" onOpen={() => openSalon(salon)} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { LoadingSpinner } from '../components/spinner';
+import { emptyListReplacement } from '../components/list_pieces';
+import { LoadFailed } from './load_failed';
+import type { PagedListHandle } from './paged_list';
+
+export interface PagedListViewProps<T> {
+  list: PagedListHandle<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string | number;
+  /** Shown when the list has no entries at all. */
+  emptyText: string;
+  emptyIcon?: string;
+}
+
+/**
+ * A paged list inside an `IonContent`: the spinner until the first page, the connection error with
+ * a retry when that page failed, the empty text, or the entries; reaching the end asks for the next
+ * page while the last one said "has_more".
+ */
+export function PagedListView<T>({ list, renderItem, keyOf, emptyText, emptyIcon }: PagedListViewProps<T>) {
+  if (!list.loaded) {
+    return list.failed && !list.isLoading ? <LoadFailed onRetry={() => void list.retry()} /> : <LoadingSpinner />;
+  }
+  if (list.items.length === 0) return emptyListReplacement({ text: emptyText, icon: emptyIcon });
+  return (
+    <>
+      <div className="paged-list" role="list">
+        {list.items.map((item, index) => (
+          <div role="listitem" key={keyOf(item, index)}>
+            {renderItem(item, index)}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 50 }} />
+      <IonInfiniteScroll
+        threshold="50px"
+        disabled={!list.hasMore}
+        onIonInfinite={(event) => {
+          void list.loadMore().finally(() => void event.target.complete());
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner="crescent" />
+      </IonInfiniteScroll>
+    </>
+  );
+}
