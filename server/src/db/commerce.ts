@@ -117,14 +117,13 @@ export function createTables(db: Database): void {
       topic TEXT NOT NULL CHECK (topic IN ('general', 'users', 'salons', 'artists')),
       PRIMARY KEY (device_id, topic)
     );
-    -- Messages waiting for their device to be connected; written by the server and by the admin tool.
+    -- Messages waiting for their device to connect, removed once delivered; written by the server and the admin tool.
     CREATE TABLE IF NOT EXISTS push_messages (
       id INTEGER PRIMARY KEY,
       device_id INTEGER NOT NULL REFERENCES push_devices(id) ON DELETE CASCADE,
       payload TEXT NOT NULL,
-      created_at TEXT NOT NULL,
-      delivered INTEGER NOT NULL DEFAULT 0
+      created_at TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS push_messages_waiting ON push_messages (device_id, delivered, id);
+    CREATE INDEX IF NOT EXISTS push_messages_waiting ON push_messages (device_id, id);
   `);
 }

@@ -48,6 +48,10 @@ export class PushRelay {
     pollMs = 1000,
     heartbeatMs = 25_000,
   ) {
+    // Messages nobody came for within a week are dropped, as a phone's push service would.
+    stmt(db, 'DELETE FROM push_messages WHERE created_at < ?').run(
+      dateTimeText(new Date(Date.now() - 7 * 24 * 3600 * 1000)),
+    );
     queued.on('queued', this.onQueued);
     this.poll = setInterval(() => this.flush(), pollMs);
     this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
@@ -90,16 +94,16 @@ export class PushRelay {
     const ids = [...this.streams.keys()];
     const select = stmt(
       this.db,
-      'SELECT id, device_id, payload FROM push_messages WHERE device_id = ? AND delivered = 0 ORDER BY id',
+      'SELECT id, device_id, payload FROM push_messages WHERE device_id = ? ORDER BY id',
     );
-    const mark = stmt(this.db, 'UPDATE push_messages SET delivered = 1 WHERE id = ?');
+    const done = stmt(this.db, 'DELETE FROM push_messages WHERE id = ?');
     for (const deviceId of ids) {
       const rows = select.all(deviceId) as WaitingRow[];
       const set = this.streams.get(deviceId);
       if (!set || rows.length === 0) continue;
       for (const row of rows) {
         for (const res of set) res.write(`id: ${row.id}\ndata: ${row.payload}\n\n`);
-        mark.run(row.id);
+        done.run(row.id);
       }
     }
   }

@@ -42,7 +42,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.close());
 
-  app.post('/push/token', { config: { rateLimit: { max: 60, timeWindow: 60_000 } } }, async () =>
+  app.post('/push/token', { config: { rateLimit: { max: 300, timeWindow: 60_000 } } }, async () =>
     ok({ token: createDevice(app.db) }),
   );
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CartModel, CartsModel, CouponModel } from '../../../app/src/models/common_models/carts_model';
 import { api, startTestServer, type TestServer } from '../test_support';
-import { insertProduct } from '../db/catalogue';
+import { deleteProduct, insertProduct } from '../db/catalogue';
 import { findCart, insertCart, itemsOfCart } from '../db/commerce_carts';
 import type { OrderStatus } from '../db/commerce_rules';
 import { setSetting } from '../db/reference';
@@ -343,6 +343,29 @@ describe('order status changes', () => {
     ).data;
     expect(first.paginate).toMatchObject({ total, count: 10, hasMore: true });
     expect(last.paginate).toMatchObject({ count: total - (lastPage - 1) * 10, hasMore: false });
+  });
+});
+
+describe('history', () => {
+  it('an order still reads after the salon deletes its product', async () => {
+    const salon = demo(server.db, 'salon', 2);
+    const gone = insertProduct(server.db, salon.id, {
+      name: 'منتج قديم',
+      price: 40,
+      discount: 0,
+      description: '',
+      image: null,
+    });
+    const placed = await order({ provider_id: salon.id, payment: 'cod', ...lines([gone, 2]) });
+    deleteProduct(server.db, gone);
+    const shown = CartModel.fromJson(
+      (await api(server, 'GET', `user/carts/${placed.body.data.id}`, { token: tokens.c2 })).body,
+    ).data;
+    expect(shown.items[0]).toMatchObject({
+      quantity: 2,
+      price: 80,
+      product: { id: gone, name: 'منتج قديم' },
+    });
   });
 });
 

@@ -7,7 +7,7 @@ import { NotificationsModel } from '../../../app/src/models/common_models/notifi
 import { api, startTestServer, type TestServer } from '../test_support';
 import { comingAppointments, sessionsOf } from '../db/appointments';
 import { bankAccountsOf } from '../db/bank_accounts';
-import { servicesOf } from '../db/catalogue';
+import { deleteService, insertService, servicesOf } from '../db/catalogue';
 import { bookReservation, findReservation } from '../db/commerce_reservations';
 import type { ReservationStatus } from '../db/commerce_rules';
 import { appointmentJson } from '../serialize/appointment';
@@ -392,6 +392,43 @@ describe('lists and privacy', () => {
         (await api(server, 'GET', `user/reservations/${id}`, { token: tokens.c2 })).body,
       ).data.id,
     ).toBe(id);
+  });
+});
+
+describe('history', () => {
+  it('a reservation still reads after the provider deletes its service', async () => {
+    const salon = demo(server.db, 'salon', 2);
+    const serviceId = insertService(server.db, salon.id, {
+      categoryId: servicesOf(server.db, salon.id)[0].category_id,
+      name: 'خدمة مؤقتة',
+      price: 80,
+      discount: 0,
+      description: '',
+      location: '',
+      image: null,
+    });
+    const id = bookReservation(server.db, {
+      userId: demo(server.db, 'user', 2).id,
+      providerId: salon.id,
+      serviceId,
+      serviceName: 'خدمة مؤقتة',
+      price: 80,
+      appointmentId: null,
+      time: '10:00',
+      date: '2030-01-05 10:00:00',
+      payment: 'cod',
+    })!;
+    deleteService(server.db, serviceId);
+    for (const [token, kind] of [
+      [tokens.c2, 'user'],
+      [tokens.s2, 'salon'],
+    ] as const) {
+      const shown = ReservationModel.fromJson(
+        (await api(server, 'GET', `${kind}/reservations/${id}`, { token })).body,
+      ).data;
+      expect(shown.service).toMatchObject({ id: serviceId, name: 'خدمة مؤقتة', price: 80 });
+      expect(shown.service.provider.userId).toBe(salon.id);
+    }
   });
 });
 
