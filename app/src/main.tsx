@@ -1,3 +1,35 @@
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './shared/styles/ionic_css';
+import { Cubit } from './shared/cubit/cubit';
+import { MyBlocObserver } from './shared/bloc_observer';
+import { NotificationService } from './shared/notification_service';
+import { DioHelper } from './shared/network/remote/dio_helper';
+import { CacheHelper } from './shared/network/local/cache_helper';
+import { getTranslationFile } from './shared/components/translation';
+import { appLanguage } from './shared/components/constants';
+import { initFirebase } from './shared/platform/push';
+import { landing } from './landing';
+import { MyApp } from './my_app';
 
-createRoot(document.getElementById('root')!).render(<p>BELVANA</p>);
+async function main(): Promise<void> {
+  // 1. Bind the UI toolkit before any platform service is used.
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  // 2. Firebase (only where the push service is Firebase; a no-op otherwise).
+  await initFirebase();
+  // 3. The observer of every state holder.
+  Cubit.observer = new MyBlocObserver();
+  // 4. Push: permission and handlers complete while start-up goes on.
+  void new NotificationService().init();
+  // 5–7. Network, local store, translations.
+  DioHelper.init();
+  await CacheHelper.init();
+  const translation = await getTranslationFile(appLanguage);
+  // 8–9. The first screen, then the root.
+  const start = landing();
+  createRoot(document.getElementById('root')!).render(
+    <MyApp translation={translation} languageCode={appLanguage} start={start} />,
+  );
+}
+
+void main();

@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { AppCubit, AppCubitProvider } from './shared/app_cubit/app_cubit';
+import { useCubitState } from './shared/cubit/bindings';
+import { navState } from './shared/components/nav_state';
+import { useBackButton } from './shared/back_button';
+import { SalonCubit, SalonCubitProvider } from './layout/salon/salon_cubit';
+import { MakeupArtistCubit, MakeupArtistCubitProvider } from './layout/makeupArtist/makeup_artist_cubit';
+import { CustomerCubit, CustomerCubitProvider } from './layout/customer/customer_cubit';
+
+export interface MyAppProps {
+  /** The whole text of the translation file. */
+  translation: string;
+  languageCode: string;
+  /** The first screen, chosen by `landing`. */
+  start: ReactElement;
+}
+
+/** The root: provides the app-wide holders and shows the first screen in the language's direction. */
+export function MyApp({ translation, languageCode, start }: MyAppProps) {
+  const [appCubit] = useState(() => {
+    const cubit = new AppCubit();
+    navState.appCubit = cubit;
+    cubit.setLanguage(languageCode, translation);
+    void cubit.getSettings();
+    void cubit.getAllCites();
+    return cubit;
+  });
+  const [salonCubit] = useState(() => new SalonCubit());
+  const [makeupArtistCubit] = useState(() => new MakeupArtistCubit());
+  const [customerCubit] = useState(() => new CustomerCubit());
+  useCubitState(appCubit); // the frame rebuilds on every state of the app-wide holder
+  useBackButton();
+
+  const direction = appCubit.textDirection;
+  useEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = languageCode;
+  }, [direction, languageCode]);
+
+  return (
+    <AppCubitProvider cubit={appCubit}>
+      <CustomerCubitProvider cubit={customerCubit}>
+      <SalonCubitProvider cubit={salonCubit}>
+        <MakeupArtistCubitProvider cubit={makeupArtistCubit}>
+          <IonApp>
+            <IonNav ref={(nav) => navState.attach(nav)} root={() => start} swipeGesture={false} />
+          </IonApp>
+        </MakeupArtistCubitProvider>
+      </SalonCubitProvider>
+      </CustomerCubitProvider>
+    </AppCubitProvider>
+  );
+}
