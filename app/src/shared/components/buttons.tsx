@@ -60,7 +60,13 @@ export interface DefaultTextButtonOptions {
 }
 
 /** A compact text button. */
-export function defaultTextButton({ onPress, text, size = 14, textColor = 'white', weight = 900 }: DefaultTextButtonOptions) {
+export function defaultTextButton({
+  onPress,
+  text,
+  size = 14,
+  textColor = 'white',
+  weight = 900,
+}: DefaultTextButtonOptions) {
   return (
     <IonButton
       fill="clear"

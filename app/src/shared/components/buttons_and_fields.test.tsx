@@ -25,7 +25,13 @@ function LoginForm({ onSend }: { onSend: (phone: string) => void }) {
   const [phone, setPhone] = useState('');
   return (
     <AppForm form={form}>
-      {defaultFormField({ value: phone, onChange: setPhone, hint: 'رقم الجوال', type: 'tel', validate: requiredValidator })}
+      {defaultFormField({
+        value: phone,
+        onChange: setPhone,
+        hint: 'رقم الجوال',
+        type: 'tel',
+        validate: requiredValidator,
+      })}
       {defaultButton({ text: 'دخول', onPress: () => form.validate() && onSend(phone) })}
     </AppForm>
   );
@@ -34,7 +40,9 @@ function LoginForm({ onSend }: { onSend: (phone: string) => void }) {
 /** Types into the native text box inside the Ionic field with this hint. */
 async function typeInto(hint: string, text: string) {
   const native = await waitFor(() => {
-    const box = screen.getAllByPlaceholderText(hint).find((e) => e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement);
+    const box = screen
+      .getAllByPlaceholderText(hint)
+      .find((e) => e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement);
     if (!box) throw new Error(`no text box for ${hint}`);
     return box;
   });

@@ -26,7 +26,12 @@ export {
   buildDaysContainer,
   myDivider,
 } from './list_pieces';
-export { buildShowModalBottomSheet, citiesBottomSheet, buildCityField, buildFDottedLineImage } from './sheets';
+export {
+  buildShowModalBottomSheet,
+  citiesBottomSheet,
+  buildCityField,
+  buildFDottedLineImage,
+} from './sheets';
 export type { CityFieldOptions } from './sheets';
 export { openOverlay, closeAllOverlays } from './overlay';
 export { Badge } from './badge';

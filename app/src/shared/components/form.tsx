@@ -71,7 +71,15 @@ const FormContext = createContext<FormController | null>(null);
  *     {defaultButton({ text, onPress: () => form.validate() && send() })}</AppForm>
  * Each field's "⚠" appears once `form.validate()` has been called, and follows the value from then on.
  */
-export function AppForm({ form, children, className }: { form: FormController; children?: ReactNode; className?: string }) {
+export function AppForm({
+  form,
+  children,
+  className,
+}: {
+  form: FormController;
+  children?: ReactNode;
+  className?: string;
+}) {
   return (
     <FormContext.Provider value={form}>
       <form className={className} noValidate onSubmit={(e: FormEvent) => e.preventDefault()}>

@@ -72,10 +72,22 @@ function DefaultFormField({
     autocapitalize: 'off',
   };
   const start = prefix ? (
-    <IonIcon slot="start" icon={prefix} aria-hidden="true" className="form-field-prefix" style={{ minWidth: prefixWidth }} />
+    <IonIcon
+      slot="start"
+      icon={prefix}
+      aria-hidden="true"
+      className="form-field-prefix"
+      style={{ minWidth: prefixWidth }}
+    />
   ) : null;
   const end = suffix ? (
-    <IonButton slot="end" fill="clear" className="form-field-suffix" onClick={() => suffixPressed?.()} aria-label={hint}>
+    <IonButton
+      slot="end"
+      fill="clear"
+      className="form-field-suffix"
+      onClick={() => suffixPressed?.()}
+      aria-label={hint}
+    >
       <IonIcon slot="icon-only" icon={suffix} style={{ fontSize: 25, color: brandColor }} />
     </IonButton>
   ) : null;
@@ -130,7 +142,13 @@ export interface FormFieldWithDropdownOptions<T extends DropdownItem> {
   validate?: Validator;
 }
 
-function FormFieldWithDropdown<T extends DropdownItem>({ value, hint, items, onChange, validate }: FormFieldWithDropdownOptions<T>) {
+function FormFieldWithDropdown<T extends DropdownItem>({
+  value,
+  hint,
+  items,
+  onChange,
+  validate,
+}: FormFieldWithDropdownOptions<T>) {
   const error = useFieldError(value, validate);
   return (
     <div className="form-field-box">

@@ -27,7 +27,15 @@ export function ViewerBackButton({ dark, onPress }: { dark: boolean; onPress: ()
  * A picture over the whole screen on black (dark) or white, to pan and pinch-zoom (double tap zooms
  * too). `onClose` closes it; a pushed page pops itself by default.
  */
-export function FullScreenPage({ image, dark, onClose = () => pop() }: { image: string; dark: boolean; onClose?: () => void }) {
+export function FullScreenPage({
+  image,
+  dark,
+  onClose = () => pop(),
+}: {
+  image: string;
+  dark: boolean;
+  onClose?: () => void;
+}) {
   return (
     <div className={`ion-page full-screen-page ${dark ? 'viewer-dark' : 'viewer-light'}`}>
       <Swiper modules={[Zoom]} zoom={{ maxRatio: 4.1, minRatio: 1 }} className="viewer-swiper">
@@ -43,7 +51,15 @@ export function FullScreenPage({ image, dark, onClose = () => pop() }: { image: 
 }
 
 /** A picture that opens in a `FullScreenPage` when tapped. */
-export function ImageFullScreen({ image, dark, className }: { image: string; dark: boolean; className?: string }) {
+export function ImageFullScreen({
+  image,
+  dark,
+  className,
+}: {
+  image: string;
+  dark: boolean;
+  className?: string;
+}) {
   const open = () =>
     openOverlay(({ isOpen, close, onClosed }) => (
       <IonModal

@@ -18,7 +18,13 @@ export interface GalleryItem {
  * The full-screen black gallery, opened at `initialIndex`: pictures slide sideways and zoom with a
  * pinch or a double tap; the caption names the picture shown.
  */
-export function GalleryPhotoViewWrapper({ items, initialIndex = 0 }: { items: readonly GalleryItem[]; initialIndex?: number }) {
+export function GalleryPhotoViewWrapper({
+  items,
+  initialIndex = 0,
+}: {
+  items: readonly GalleryItem[];
+  initialIndex?: number;
+}) {
   const start = Math.min(Math.max(initialIndex, 0), Math.max(items.length - 1, 0));
   const [currentIndex, setCurrentIndex] = useState(start);
   return (
@@ -35,7 +41,9 @@ export function GalleryPhotoViewWrapper({ items, initialIndex = 0 }: { items: re
         >
           {items.map((item, index) => (
             <SwiperSlide key={item.id ?? `p${index}`} data-item-id={item.id}>
-              <div className="swiper-zoom-container">{item.image && <img src={item.image} alt="" loading="lazy" />}</div>
+              <div className="swiper-zoom-container">
+                {item.image && <img src={item.image} alt="" loading="lazy" />}
+              </div>
             </SwiperSlide>
           ))}
         </Swiper>

@@ -51,7 +51,12 @@ export function bankRow({ value, label }: { value: string; label: string }) {
       {label !== '' && <span className="bank-row-label">{label}: </span>}
       <span className="bank-row-value">{value}</span>
       {label !== OWNER_LABEL && (
-        <button type="button" className="bank-row-copy" aria-label={`نسخ ${label}`.trim()} onClick={() => void copyValue(value)}>
+        <button
+          type="button"
+          className="bank-row-copy"
+          aria-label={`نسخ ${label}`.trim()}
+          onClick={() => void copyValue(value)}
+        >
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       )}
@@ -60,7 +65,13 @@ export function bankRow({ value, label }: { value: string; label: string }) {
 }
 
 /** A bank account in a bordered box: the bank's logo, then owner, account number and IBAN. */
-export function buildBankAccountTile({ account, color = 'transparent' }: { account: Account; color?: string }) {
+export function buildBankAccountTile({
+  account,
+  color = 'transparent',
+}: {
+  account: Account;
+  color?: string;
+}) {
   return (
     <div className="bank-account-tile" style={{ background: color, borderColor: brandColor }}>
       <div className="bank-account-logo">
@@ -76,7 +87,15 @@ export function buildBankAccountTile({ account, color = 'transparent' }: { accou
 }
 
 /** A provider in a customer's list: picture, a light-rose line, the name and a second line. */
-export function salonItemForCustomer({ name, subtitle, image }: { name: string; subtitle: string; image?: string }) {
+export function salonItemForCustomer({
+  name,
+  subtitle,
+  image,
+}: {
+  name: string;
+  subtitle: string;
+  image?: string;
+}) {
   return (
     <div className="salon-item">
       <div className="salon-item-picture">{image && <img src={image} alt="" />}</div>
@@ -98,7 +117,15 @@ export function salonItemForCustomer({ name, subtitle, image }: { name: string; 
  * A category tile: the picture (10% of the screen's height by 25% of its width) above the name.
  * `size` is the screen size; the viewport is used when it is left out.
  */
-export function buildCategoryItem({ image, size, name }: { image?: string; size?: { width: number; height: number }; name: string }) {
+export function buildCategoryItem({
+  image,
+  size,
+  name,
+}: {
+  image?: string;
+  size?: { width: number; height: number };
+  name: string;
+}) {
   const pictureSize = size ? { height: size.height * 0.1, width: size.width * 0.25 } : undefined;
   return (
     <div className="category-item">
@@ -123,7 +150,15 @@ export function buildCircle({ index, currentIndex }: { index: number; currentInd
 }
 
 /** A day or time chip: a coloured pill at the start of a fixed-width box. */
-export function buildDaysContainer({ color, text, textColor = 'black' }: { color: string; text: string; textColor?: string }) {
+export function buildDaysContainer({
+  color,
+  text,
+  textColor = 'black',
+}: {
+  color: string;
+  text: string;
+  textColor?: string;
+}) {
   return (
     <div className="days-container">
       <div className="days-container-pill" style={{ background: color, color: textColor }}>

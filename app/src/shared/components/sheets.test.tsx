@@ -6,7 +6,13 @@ import { AppForm, useAppForm } from './form';
 import { defaultButton } from './buttons';
 import { setAppLang } from './constants';
 
-function RegistrationForm({ onSelect, onSend }: { onSelect: (id: number | undefined) => void; onSend: () => void }) {
+function RegistrationForm({
+  onSelect,
+  onSend,
+}: {
+  onSelect: (id: number | undefined) => void;
+  onSend: () => void;
+}) {
   const form = useAppForm();
   const [city, setCity] = useState('');
   return (

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
-import { brandColor, GUEST_MARKER, isGuest, lightRose, setUserToken, setUserType, UserType } from './constants';
+import {
+  brandColor,
+  GUEST_MARKER,
+  isGuest,
+  lightRose,
+  setUserToken,
+  setUserType,
+  UserType,
+} from './constants';
 import { defaultButton } from './buttons';
 import { navigateAndFinish } from './nav_state';
 import { closeAllOverlays, openOverlay } from './overlay';
@@ -17,10 +25,28 @@ function goToLogin() {
 export function ShouldLogin({ children }: { children?: ReactNode }) {
   if (!isGuest()) return <>{children}</>;
   return (
-    <div className="should-login" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 16 }}>
-      <div style={{ color: brandColor, fontSize: 24, fontWeight: 800, textAlign: 'center' }}>سجل دخول أولًا</div>
+    <div
+      className="should-login"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: 16,
+      }}
+    >
+      <div style={{ color: brandColor, fontSize: 24, fontWeight: 800, textAlign: 'center' }}>
+        سجل دخول أولًا
+      </div>
       <div style={{ height: 20 }} />
-      {defaultButton({ onPress: goToLogin, text: 'تسجيل الدخول', background: 'white', textColor: brandColor, width: 200 })}
+      {defaultButton({
+        onPress: goToLogin,
+        text: 'تسجيل الدخول',
+        background: 'white',
+        textColor: brandColor,
+        width: 200,
+      })}
     </div>
   );
 }
@@ -35,7 +61,12 @@ export function showLoginDialog(): () => void {
         onClosed();
       }}
       className="login-dialog"
-      style={{ '--height': '200px', '--width': 'min(90vw, 360px)', '--border-radius': '12px', '--background': lightRose }}
+      style={{
+        '--height': '200px',
+        '--width': 'min(90vw, 360px)',
+        '--border-radius': '12px',
+        '--background': lightRose,
+      }}
     >
       <div className="ion-page" style={{ background: lightRose }}>
         <ShouldLogin />

@@ -93,7 +93,13 @@ function SnackHost() {
   );
   if (!bar) return null;
   return (
-    <div className="snack-bar" role="status" aria-live="polite" key={bar.id} style={{ background: bar.background }}>
+    <div
+      className="snack-bar"
+      role="status"
+      aria-live="polite"
+      key={bar.id}
+      style={{ background: bar.background }}
+    >
       <span className="snack-bar-text" style={bar.textColor ? { color: bar.textColor } : undefined}>
         {bar.text}
       </span>

@@ -73,6 +73,9 @@ export const lightTheme = {
 } as const satisfies Record<`--${string}`, string>;
 
 /** Sets the theme's variables on the document's root element. */
-export function installTheme(theme: Record<string, string> = lightTheme, root: HTMLElement = document.documentElement): void {
+export function installTheme(
+  theme: Record<string, string> = lightTheme,
+  root: HTMLElement = document.documentElement,
+): void {
   for (const [name, value] of Object.entries(theme)) root.style.setProperty(name, value);
 }

@@ -46,7 +46,9 @@ function renderScreen() {
 }
 
 function currentDot(): number {
-  return [...document.querySelectorAll('.boarding-dot')].findIndex((d) => d.getAttribute('aria-current') === 'step');
+  return [...document.querySelectorAll('.boarding-dot')].findIndex(
+    (d) => d.getAttribute('aria-current') === 'step',
+  );
 }
 
 // Ionic moves a button's label inside its shadow root once it is ready, so find it by its class.
@@ -73,7 +75,8 @@ describe('OnBoardingScreen', () => {
   });
 
   it('shows the second page with an empty title when the settings have none for it', () => {
-    const { splash_title_2: _dropped, ...data } = fullSettings.data;
+    const data: Record<string, string> = { ...fullSettings.data };
+    delete data.splash_title_2;
     renderScreen();
     giveSettings({ ...fullSettings, data });
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['اكتشفي', '', 'تسوقي']);
@@ -98,7 +101,9 @@ describe('OnBoardingScreen', () => {
     expect(currentDot()).toBe(2);
 
     // swiped back to the first page
-    const swiper = (document.querySelector('.boarding-pages') as HTMLElement & { swiper: { slideTo: (i: number) => void } }).swiper;
+    const swiper = (
+      document.querySelector('.boarding-pages') as HTMLElement & { swiper: { slideTo: (i: number) => void } }
+    ).swiper;
     act(() => swiper.slideTo(0));
     expect(currentDot()).toBe(0);
 
@@ -110,7 +115,10 @@ describe('OnBoardingScreen', () => {
   });
 
   it('stays when the store refuses, and the button works again', async () => {
-    const save = vi.spyOn(CacheHelper, 'saveData').mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(true);
+    const save = vi
+      .spyOn(CacheHelper, 'saveData')
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockResolvedValue(true);
     renderScreen();
     giveSettings(fullSettings);
     forward();

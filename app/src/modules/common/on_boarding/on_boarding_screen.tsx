@@ -32,7 +32,11 @@ function BoardingIndicator({ count, current }: { count: number; current: number 
   return (
     <div className="boarding-indicator" aria-label={`الصفحة ${current + 1} من ${count}`}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={`boarding-dot${i === current ? ' boarding-dot-current' : ''}`} aria-current={i === current ? 'step' : undefined} />
+        <span
+          key={i}
+          className={`boarding-dot${i === current ? ' boarding-dot-current' : ''}`}
+          aria-current={i === current ? 'step' : undefined}
+        />
       ))}
     </div>
   );
