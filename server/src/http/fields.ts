@@ -59,12 +59,15 @@ export function text(fields: Fields, key: string, required = false): string | un
   return v.trim();
 }
 
-/** Like `text` but keeps the value as sent (line breaks and blanks), as for the place of a service. */
+/**
+ * Like `text` but keeps the value as sent (line breaks and blanks), as for the place of a service. Multipart
+ * forms carry line breaks as CR LF; they are kept as LF, the way the app writes them.
+ */
 export function rawText(fields: Fields, key: string): string | undefined {
   const v = fields[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string' || v.length > 5000) throw new Refusal(invalidMsg(key));
-  return v;
+  return v.replace(/\r\n?/g, '\n');
 }
 
 /** A number field, from a JSON number or a text holding one. */
