@@ -1,0 +1,46 @@
+import { CacheHelper, type KeyValueStore } from './shared/network/local/cache_helper';
+import { userToken, userType } from './shared/components/constants';
+import { landing } from './landing';
+import { OnBoardingScreen } from './modules/common/on_boarding/on_boarding_screen';
+import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
+import { CustomerLayout } from './layout/customer/customer_layout';
+import { SalonLayout } from './layout/salon/salon_layout';
+import { MakeupArtistLayout } from './layout/makeupArtist/makeup_artist_layout';
+
+function storeWith(entries: Record<string, unknown>): KeyValueStore {
+  const map = new Map(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    get: async (key) => map.get(key),
+    set: async (key, value) => void map.set(key, value),
+    remove: async (key) => void map.delete(key),
+  };
+}
+
+describe('landing', () => {
+  it.each([
+    ['a fresh installation', {}, OnBoardingScreen],
+    ['a fresh installation, whatever else is stored', { token: 't', userType: 'UserType.SALON' }, OnBoardingScreen],
+    ['on-boarding seen (even as false), no token', { onBoarding: false }, RegisterOptionsScreen],
+    ['no token but a user type', { onBoarding: true, userType: 'UserType.CUSTOMER' }, RegisterOptionsScreen],
+    ['a customer session', { onBoarding: true, token: 't', userType: 'UserType.CUSTOMER' }, CustomerLayout],
+    ['a salon session', { onBoarding: true, token: 't', userType: 'UserType.SALON' }, SalonLayout],
+    ['an artist session', { onBoarding: true, token: 't', userType: 'UserType.ARTIST' }, MakeupArtistLayout],
+    ['a token without a known type', { onBoarding: true, token: 't', userType: 'x' }, RegisterOptionsScreen],
+  ])('%s', async (_name, stored, screen) => {
+    await CacheHelper.init(storeWith(stored), undefined);
+    expect(landing().type).toBe(screen);
+  });
+
+  it('copies the stored session into the session values before any request', async () => {
+    await CacheHelper.init(storeWith({ onBoarding: true, token: 'tok-1', userType: 'UserType.SALON' }), undefined);
+    landing();
+    expect([userToken, userType]).toEqual(['tok-1', 'UserType.SALON']);
+  });
+
+  it('starts a restart after a guest session with the register options', async () => {
+    // a guest session stores nothing but the seen on-boarding
+    await CacheHelper.init(storeWith({ onBoarding: true }), undefined);
+    expect(landing().type).toBe(RegisterOptionsScreen);
+    expect(userToken).toBeUndefined();
+  });
+});
