@@ -5,7 +5,6 @@ import { readBody } from '../http/body';
 import * as f from '../http/fields';
 import { MSG, Refusal } from '../http/errors';
 import { findAccountById } from '../db/accounts';
-import { bankAccountsOf } from '../db/bank_accounts';
 import { findProduct, type ProductRow } from '../db/catalogue';
 import { cartsPage, changeCartStatus, findCartOf, insertCart, type CartRow } from '../db/commerce_carts';
 import { orderChange, priceOrder, taxRate, type OrderStatus } from '../db/commerce_rules';
@@ -13,9 +12,9 @@ import { getSetting } from '../db/reference';
 import { notify } from '../push/notify';
 import { cartJson } from '../serialize/cart';
 import { ctxOf } from '../serialize/context';
-import { checkPictures, savePictures } from '../storage/pictures';
+import { savePictures } from '../storage/pictures';
 import { COUPON_MSG, validCoupon } from './coupon';
-import { PER_PAGE, field, notFound, pageAnswer, pageOf } from './commerce_pages';
+import { PER_PAGE, field, notFound, pageAnswer, pageOf, bankTransfer } from './commerce_pages';
 
 export const ORDER_MSG = {
   placed: 'تم ارسال طلبك بنجاح',
@@ -25,8 +24,6 @@ export const ORDER_MSG = {
   badProduct: 'المنتج المطلوب غير موجود لدى هذا الصالون',
   badQuantity: 'الكمية غير صحيحة',
   badPayment: 'طريقة الدفع غير صحيحة',
-  bankIncomplete: 'ادخل بيانات التحويل البنكي وصورة التحويل',
-  badBankAccount: 'الحساب البنكي المختار غير صحيح',
   updated: 'تم تحديث حالة الطلب',
 } as const;
 
@@ -90,26 +87,14 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     const code = field(() => f.text(fields, 'code'), COUPON_MSG.unknown);
     const coupon = code ? validCoupon(db, code) : null;
 
-    let bank: { owner: string; number: string; bankId: number } | null = null;
-    const receipt = files.transaction_image;
-    if (payment === 'bank') {
-      const owner = field(() => f.text(fields, 'account_owner'), ORDER_MSG.bankIncomplete);
-      const number = field(() => f.text(fields, 'account_number'), ORDER_MSG.bankIncomplete);
-      const bankId = field(() => f.id(fields, 'user_bank_id'), ORDER_MSG.badBankAccount);
-      if (!owner || !number || bankId === undefined || !receipt?.length)
-        throw new Refusal(ORDER_MSG.bankIncomplete);
-      if (!bankAccountsOf(db, salon.id).some((a) => a.id === bankId))
-        throw new Refusal(ORDER_MSG.badBankAccount);
-      checkPictures(receipt.slice(0, 1));
-      bank = { owner, number, bankId };
-    }
+    const bank = payment === 'bank' ? bankTransfer(db, fields, files, salon.id) : null;
 
     const priced = priceOrder(
       lines.map((l) => ({ price: l.product.price, discount: l.product.discount, quantity: l.quantity })),
       coupon?.discount ?? 0,
       taxRate(getSetting(db, 'tax')),
     );
-    const [picture] = bank ? savePictures(app.config, receipt!.slice(0, 1)) : [];
+    const [picture] = bank ? savePictures(app.config, [bank.receipt]) : [];
     const id = insertCart(db, {
       userId: me.id,
       salonId: salon.id,

@@ -1,6 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { page, pageNumber, refuse } from '../http/envelope';
+import type { Database } from 'better-sqlite3';
+import type { UploadedFile } from '../http/body';
 import { Refusal } from '../http/errors';
+import * as f from '../http/fields';
+import { bankAccountsOf } from '../db/bank_accounts';
+import { checkPictures } from '../storage/pictures';
 
 /** Records per page of the reservation, order, favourite and notification lists. */
 export const PER_PAGE = 10;
@@ -35,4 +40,37 @@ export function field<T>(read: () => T, msg: string): T {
     if (e instanceof Refusal) throw new Refusal(msg);
     throw e;
   }
+}
+
+export const BANK_MSG = {
+  incomplete: 'ادخل بيانات التحويل البنكي وصورة التحويل',
+  badAccount: 'الحساب البنكي المختار غير صحيح',
+} as const;
+
+export interface BankTransfer {
+  owner: string;
+  number: string;
+  /** The provider's bank account the money went to. */
+  bankId: number;
+  receipt: UploadedFile;
+}
+
+/**
+ * The bank-transfer part of a booking or an order: the sender's account, the receipt picture (checked, not
+ * stored yet) and one of the provider's own accounts as the receiver.
+ */
+export function bankTransfer(
+  db: Database,
+  fields: Record<string, unknown>,
+  files: Record<string, UploadedFile[]>,
+  providerId: number,
+): BankTransfer {
+  const owner = field(() => f.text(fields, 'account_owner'), BANK_MSG.incomplete);
+  const number = field(() => f.text(fields, 'account_number'), BANK_MSG.incomplete);
+  const bankId = field(() => f.id(fields, 'user_bank_id'), BANK_MSG.badAccount);
+  const receipt = files.transaction_image?.[0];
+  if (!owner || !number || bankId === undefined || !receipt) throw new Refusal(BANK_MSG.incomplete);
+  if (!bankAccountsOf(db, providerId).some((a) => a.id === bankId)) throw new Refusal(BANK_MSG.badAccount);
+  checkPictures([receipt]);
+  return { owner, number, bankId, receipt };
 }

@@ -6,7 +6,6 @@ import * as f from '../http/fields';
 import { MSG, Refusal } from '../http/errors';
 import { findAccountById } from '../db/accounts';
 import { findAppointment, sessionsOf } from '../db/appointments';
-import { bankAccountsOf } from '../db/bank_accounts';
 import { findService } from '../db/catalogue';
 import {
   bookReservation,
@@ -25,8 +24,8 @@ import { dateTimeText } from '../db/statements';
 import { notify } from '../push/notify';
 import { ctxOf } from '../serialize/context';
 import { reservationJson } from '../serialize/reservation';
-import { checkPictures, removePictures, savePictures } from '../storage/pictures';
-import { PER_PAGE, field, notFound, pageAnswer, pageOf } from './commerce_pages';
+import { removePictures, savePictures } from '../storage/pictures';
+import { PER_PAGE, field, notFound, pageAnswer, pageOf, bankTransfer } from './commerce_pages';
 
 export const RESERVATION_MSG = {
   booked: 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
@@ -40,8 +39,6 @@ export const RESERVATION_MSG = {
   badTime: 'الوقت غير صحيح',
   badPayment: 'طريقة الدفع غير صحيحة',
   giftIncomplete: 'ادخل اسم ورقم جوال المرسل اليه',
-  bankIncomplete: 'ادخل بيانات التحويل البنكي وصورة التحويل',
-  badBankAccount: 'الحساب البنكي المختار غير صحيح',
   providerUnavailable: 'مقدم الخدمة غير متاح حاليا',
   updated: 'تم تحديث حالة الحجز',
 } as const;
@@ -110,21 +107,9 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
     const date = `${day.date} ${time}:00`;
     if (date <= dateTimeText()) throw new Refusal(RESERVATION_MSG.slotPast);
 
-    let bank: { owner: string; number: string; bankId: number } | null = null;
-    const receipt = files.transaction_image;
-    if (payment === 'bank') {
-      const owner = field(() => f.text(fields, 'account_owner'), RESERVATION_MSG.bankIncomplete);
-      const number = field(() => f.text(fields, 'account_number'), RESERVATION_MSG.bankIncomplete);
-      const bankId = field(() => f.id(fields, 'user_bank_id'), RESERVATION_MSG.badBankAccount);
-      if (!owner || !number || bankId === undefined || !receipt?.length)
-        throw new Refusal(RESERVATION_MSG.bankIncomplete);
-      if (!bankAccountsOf(db, provider.id).some((a) => a.id === bankId))
-        throw new Refusal(RESERVATION_MSG.badBankAccount);
-      checkPictures(receipt.slice(0, 1));
-      bank = { owner, number, bankId };
-    }
+    const bank = payment === 'bank' ? bankTransfer(db, fields, files, provider.id) : null;
 
-    const [picture] = bank ? savePictures(app.config, receipt!.slice(0, 1)) : [];
+    const [picture] = bank ? savePictures(app.config, [bank.receipt]) : [];
     const id = bookReservation(db, {
       userId: me.id,
       providerId: provider.id,
