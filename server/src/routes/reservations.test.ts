@@ -88,6 +88,24 @@ describe('booking a session', () => {
     expect(again.body).toMatchObject({ status: false, msg: 'هذا الموعد محجوز، يرجى اختيار موعد آخر' });
   });
 
+  it('lets only one of two bookings of the same session arriving together through', async () => {
+    const slot = freeSlot('salon', 2);
+    const before = count(server.db, 'reservations');
+    const fields = {
+      appointment_id: slot.appointment_id,
+      time: slot.time,
+      service_id: slot.service.id,
+      payment: 'cod',
+    };
+    const answers = await Promise.all([
+      book(tokens.c2, fields),
+      book(tokens.c3, fields),
+      book(tokens.c2, fields),
+    ]);
+    expect(answers.map((a) => a.body.status).sort()).toEqual([false, false, true]);
+    expect(count(server.db, 'reservations')).toBe(before + 1);
+  });
+
   it('books by bank transfer with the receipt, as a gift', async () => {
     const slot = freeSlot('salon', 2);
     const bankAccount = bankAccountsOf(server.db, slot.provider.id)[0];
