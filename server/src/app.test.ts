@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { api, startTestServer, type TestServer } from './test_support';
+import { loadConfig } from './config';
+import { LocalSmsSender } from './sms/sms';
+
+describe('settings from flags and environment', () => {
+  it('defaults: port 8080, development, data/ at the repository root, the demo password', () => {
+    const c = loadConfig([], {});
+    expect(c.port).toBe(8080);
+    expect(c.dev).toBe(true);
+    expect(c.dataDir).toMatch(/[/\\]data$/);
+    expect(c.staticDir).toMatch(/app[/\\]dist$/);
+    expect(c.demoPassword).toBe('belvana123');
+  });
+
+  it('flags win over the environment', () => {
+    const c = loadConfig(['--port', '9001', '--data-dir=/tmp/x', '--production'], { PORT: '7000', DATA_DIR: '/tmp/y', DEMO_PASSWORD: 'pw' });
+    expect(c).toMatchObject({ port: 9001, dataDir: path.resolve('/tmp/x'), dev: false, demoPassword: 'pw' });
+    expect(loadConfig([], { PORT: '7000' }).port).toBe(7000);
+    expect(() => loadConfig(['--port', 'abc'], {})).toThrow(/port/);
+  });
+});
+
+describe('codes through the SMS sender', () => {
+  it.each([
+    [true, 'code sent to 966500000001: 1234', 1],
+    [false, 'code sent to 966500000001', 0],
+  ])('development %s logs "%s" and keeps %i message(s)', (dev, line, kept) => {
+    const lines: string[] = [];
+    const sms = new LocalSmsSender({ info: (m) => lines.push(m) }, dev);
+    sms.send('966500000001', 'الكود 1234', '1234');
+    expect(lines).toEqual([line]);
+    expect(sms.messagesTo('966500000001')).toHaveLength(kept);
+  });
+});
+
+describe('the built app and the development outbox', () => {
+  let dev: TestServer;
+  let production: TestServer;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>BELVANA</title>');
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(path.join(appDir, 'assets', 'app.js'), 'console.log(1)');
+    [dev, production] = await Promise.all([startTestServer({ staticDir: appDir }), startTestServer({ dev: false })]);
+  });
+  afterAll(async () => {
+    await Promise.all([dev.close(), production.close()]);
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('serves the app at / with its files, and index.html for other app paths', async () => {
+    const root = await fetch(`${dev.url}/`);
+    expect(await root.text()).toContain('BELVANA');
+    expect((await fetch(`${dev.url}/assets/app.js`)).headers.get('content-type')).toMatch(/javascript/);
+    const deep = await fetch(`${dev.url}/customer/home`);
+    expect(deep.status).toBe(200);
+    expect(await deep.text()).toContain('BELVANA');
+  });
+
+  it('unknown API paths stay JSON 404s', async () => {
+    const res = await api(dev, 'GET', 'no/such/path');
+    expect(res.status).toBe(404);
+    expect(res.body.status).toBe(false);
+  });
+
+  it('without a built app the API still runs', async () => {
+    expect((await fetch(`${production.url}/`)).status).toBe(404);
+    expect((await api(production, 'GET', 'cities')).body.status).toBe(true);
+  });
+
+  it('GET /dev/sms exists only in development', async () => {
+    await api(dev, 'POST', 'user/auth/forget-password', { json: { phone: '966500000004' } });
+    const outbox = (await (await fetch(`${dev.url}/dev/sms?phone=966500000004`)).json()) as { data: { code: string }[] };
+    expect(outbox.data).toHaveLength(1);
+    expect(outbox.data[0].code).toMatch(/^\d{4,6}$/);
+
+    await api(production, 'POST', 'user/auth/forget-password', { json: { phone: '966500000004' } });
+    expect((await fetch(`${production.url}/dev/sms?phone=966500000004`)).status).toBe(404);
+  });
+});
