@@ -1,4 +1,4 @@
-import { instagramShown } from './instagram';
+import { instagramAddress, instagramShown } from './instagram';
 
 describe('instagramShown', () => {
   it.each([
@@ -10,5 +10,17 @@ describe('instagramShown', () => {
     ['', ''],
   ])('%s shows %s', (address, shown) => {
     expect(instagramShown(address)).toBe(shown);
+  });
+});
+
+describe('instagramAddress', () => {
+  it.each([
+    ['https://www.instagram.com/reem', 'https://www.instagram.com/reem'],
+    ['jood.makeup', 'https://www.instagram.com/jood.makeup'],
+    ['@jood.makeup', 'https://www.instagram.com/jood.makeup'],
+    // other kinds of address stay as they are; the launcher refuses what it may not open
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%s opens %s', (text, address) => {
+    expect(instagramAddress(text)).toBe(address);
   });
 });

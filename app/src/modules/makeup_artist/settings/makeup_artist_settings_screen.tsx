@@ -11,9 +11,10 @@ import { openBankAccounts } from '../../../layout/salon/provider_destinations';
 import { AccountRowsCard, BankAccountsCard, ProfileCard } from '../../salon/settings/provider_settings_pieces';
 import { EditArtistScreen } from './edit_artist_screen';
 import { Gallery } from './gallery';
-import { instagramShown } from './instagram';
+import { instagramAddress, instagramShown } from './instagram';
 
-async function openInstagram(address: string): Promise<void> {
+async function openInstagram(text: string): Promise<void> {
+  const address = instagramAddress(text);
   if ((await canOpen(address)) && (await openUrl(address))) return;
   showSnack(ToastStates.ERROR, 'error');
 }
