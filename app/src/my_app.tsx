@@ -29,6 +29,8 @@ export function MyApp({ translation, languageCode, start }: MyAppProps) {
   const [salonCubit] = useState(() => new SalonCubit());
   const [makeupArtistCubit] = useState(() => new MakeupArtistCubit());
   const [customerCubit] = useState(() => new CustomerCubit());
+  // ion-nav sets a new root whenever this property changes: give it one for the whole run.
+  const [root] = useState(() => () => start);
   useCubitState(appCubit); // the frame rebuilds on every state of the app-wide holder
   useBackButton();
 
@@ -44,7 +46,7 @@ export function MyApp({ translation, languageCode, start }: MyAppProps) {
       <SalonCubitProvider cubit={salonCubit}>
         <MakeupArtistCubitProvider cubit={makeupArtistCubit}>
           <IonApp>
-            <IonNav ref={(nav) => navState.attach(nav)} root={() => start} swipeGesture={false} />
+            <IonNav ref={(nav) => navState.attach(nav)} root={root} swipeGesture={false} />
           </IonApp>
         </MakeupArtistCubitProvider>
       </SalonCubitProvider>

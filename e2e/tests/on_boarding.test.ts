@@ -4,19 +4,19 @@ test('a fresh browser shows the on-boarding pages from the settings once', async
   const settings = (await (await request.get('/api/settings')).json()).data;
 
   await page.goto('/');
-  await expect(page.getByText(settings.splash_title_1, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: settings.splash_title_1 })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   const forward = page.getByRole('button', { name: 'التالي' });
   await forward.click();
-  await expect(page.getByText(settings.splash_title_2, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: settings.splash_title_2 })).toBeVisible();
   await forward.click();
-  await expect(page.getByText(settings.splash_title_3, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: settings.splash_title_3 })).toBeVisible();
   await forward.click();
 
   // Past the last page the register options come, and stay the first screen after a reload.
-  await expect(page.getByText(settings.splash_title_3, { exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: settings.splash_title_3 })).toBeHidden();
   await page.reload();
   await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
-  await expect(page.getByText(settings.splash_title_1, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: settings.splash_title_1 })).toHaveCount(0);
 });
