@@ -62,7 +62,12 @@ export function bindDevice(
   if (!device) return false;
   const exists = stmt(db, 'SELECT 1 FROM accounts WHERE id = ? AND kind = ?').get(account.id, account.kind);
   if (!exists) return false;
-  stmt(db, 'UPDATE push_devices SET account_id = ? WHERE id = ?').run(account.id, device.id);
+  db.transaction(() => {
+    // What still waits for the previous account is not for the next one's eyes.
+    if (device.account_id !== account.id)
+      stmt(db, 'DELETE FROM push_messages WHERE device_id = ?').run(device.id);
+    stmt(db, 'UPDATE push_devices SET account_id = ? WHERE id = ?').run(account.id, device.id);
+  })();
   return true;
 }
 

@@ -157,6 +157,28 @@ describe('push relay', () => {
     expect((await fetch(`${server.url}/push/stream?token=${device}`)).status).toBe(404);
   });
 
+  it('does not hand what waited for one account to the next one signing in on the device', async () => {
+    const device = await newToken();
+    await signIn('user', '0500000008', device);
+    const first = findAccountByPhone(server.db, 'user', storedPhone('0500000008'))!;
+    notify(
+      server.db,
+      { kind: 'user', id: first.id },
+      { title: 'خاص', body: 'للأولى', model_type: 'cart', model_id: 1 },
+    );
+    await signIn('salon', '0510000005', device);
+    const salon = findAccountByPhone(server.db, 'salon', storedPhone('0510000005'))!;
+    notify(
+      server.db,
+      { kind: 'salon', id: salon.id },
+      { title: 'للصالون', body: 'ب', model_type: 'cart', model_id: 2 },
+    );
+    const stream = listen(device);
+    const got = await stream.next(2, 300);
+    stream.close();
+    expect(got).toEqual([{ title: 'للصالون', body: 'ب', model_type: 'cart', model_id: 2 }]);
+  });
+
   it('broadcasts to the devices of a topic and to the lists of its accounts', async () => {
     const onTopic = await newToken();
     const offTopic = await newToken();
