@@ -1,4 +1,4 @@
-import { loadConfig } from './config';
+import { loadConfig, positionalArgs } from './config';
 import { databaseFile } from './app';
 import { openDatabase } from './db/database';
 import { coreCommands, type AdminCommand } from './admin_commands';
@@ -11,7 +11,7 @@ const adminCommands: Record<string, AdminCommand> = {
 };
 
 /** The platform's own work that the app has no screen for: `npm run admin -w server -- <command> <args…>`. */
-const [command, ...args] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const [command, ...args] = positionalArgs(process.argv.slice(2));
 const config = loadConfig();
 const entry = command ? adminCommands[command] : undefined;
 if (!entry) {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, startTestServer, type TestServer } from './test_support';
-import { loadConfig } from './config';
+import { loadConfig, positionalArgs } from './config';
 import { LocalSmsSender } from './sms/sms';
 
 describe('settings from flags and environment', () => {
@@ -21,6 +21,10 @@ describe('settings from flags and environment', () => {
     expect(c).toMatchObject({ port: 9001, dataDir: path.resolve('/tmp/x'), dev: false, demoPassword: 'pw' });
     expect(loadConfig([], { PORT: '7000' }).port).toBe(7000);
     expect(() => loadConfig(['--port', 'abc'], {})).toThrow(/port/);
+  });
+
+  it('administration commands see their arguments without the settings flags', () => {
+    expect(positionalArgs(['block-account', '--data-dir', '/tmp/d', 'salon', '--dev', '3'])).toEqual(['block-account', 'salon', '3']);
   });
 });
 

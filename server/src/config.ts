@@ -31,6 +31,19 @@ function flagValue(argv: string[], name: string): string | undefined {
   return next !== undefined && !next.startsWith('--') ? next : undefined;
 }
 
+const VALUE_FLAGS = ['--port', '--data-dir', '--static', '--host'];
+
+/** The arguments that are not settings flags (nor their values). */
+export function positionalArgs(argv: string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (VALUE_FLAGS.includes(a)) i++;
+    else if (!a.startsWith('--')) out.push(a);
+  }
+  return out;
+}
+
 /** Reads the settings from command-line flags first, then the environment, then the defaults. */
 export function loadConfig(
   argv: string[] = process.argv.slice(2),
