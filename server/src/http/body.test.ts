@@ -16,8 +16,10 @@ describe('nested fields from bracketed keys', () => {
       { products: [{ product_id: '5', quantity: '2' }, { product_id: '7', quantity: '1' }] },
     ],
     ['an object with named keys stays an object', [['m[x]', '1'], ['m[y]', '2']], { m: { x: '1', y: '2' } }],
+    ['keys reaching a prototype are dropped', [['__proto__[polluted]', '1'], ['a[constructor][x]', '2'], ['b', '3']], { b: '3' }],
   ] as [string, [string, unknown][], unknown][])('%s', (_what, pairs, expected) => {
     expect(nestFields(pairs)).toEqual(expected);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
 

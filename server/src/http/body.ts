@@ -27,7 +27,11 @@ function keyPath(key: string): string[] {
 const APPEND = Symbol('append');
 type Tree = { [k: string]: unknown; [APPEND]?: number };
 
+// Keys that would reach an object's prototype are dropped.
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
 function put(target: Tree, path: string[], value: unknown): void {
+  if (path.some((seg) => UNSAFE_KEYS.has(seg))) return;
   let node = target;
   for (let i = 0; i < path.length; i++) {
     let seg = path[i];
@@ -41,7 +45,7 @@ function put(target: Tree, path: string[], value: unknown): void {
       node[seg] = value;
       return;
     }
-    const child = node[seg];
+    const child = Object.hasOwn(node, seg) ? node[seg] : undefined;
     if (child === null || typeof child !== 'object' || Array.isArray(child)) node[seg] = {};
     node = node[seg] as Tree;
   }
