@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { lang, loginAs } from '../support/app';
+import { drawerEntry, openDrawer, pickPicture, settingsTax, tab, TAB_TITLES } from './provider_shells_support';
+
+/** The signed-in salon's profile as the server holds it. */
+async function salonProfile(page: Page) {
+  return page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('CapacitorStorage.token')!);
+    const answer = await fetch('/api/salon/auth/profile', { headers: { authorization: `Bearer ${token}` } });
+    return (await answer.json()).data;
+  });
+}
+
+test.describe('a salon in its shell', () => {
+  test('a silver salon sees its home, its services, and the golden-plan message from the products "+"', async ({ page }) => {
+    await loginAs(page, 'salon', '0510000003');
+    await expect(page.getByText('صالون الأناقة')).toBeVisible();
+    await expect(page.getByText('الرياض').first()).toBeVisible();
+    for (const title of TAB_TITLES()) await expect(tab(page, title)).toBeVisible();
+    await expect(tab(page, lang.home)).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: lang.services, exact: true }).click();
+    await expect(page.getByText('العناية بالأظافر')).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+
+    await page.getByRole('button', { name: lang.products, exact: true }).click();
+    await page.getByRole('button', { name: 'اضافة منتج' }).click();
+    await expect(page.getByText('يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات')).toBeVisible();
+  });
+
+  test('a salon without a subscription is told to subscribe from the services "+"', async ({ page }) => {
+    await loginAs(page, 'salon', '0510000005');
+    await page.getByRole('button', { name: lang.services, exact: true }).click();
+    await page.getByRole('button', { name: 'اضافة خدمة' }).click();
+    await expect(page.getByText('يجب الاشتراك حتى تتمكن من الاضافة')).toBeVisible();
+  });
+
+  test('the account tab and the drawer follow the settings\' "tax" switch', async ({ page }) => {
+    await settingsTax(page, '14');
+    await loginAs(page, 'salon', '0510000005');
+    await tab(page, 'حسابي').click();
+    await expect(page.getByText('صالون الفراشة')).toBeVisible();
+    await expect(page.getByText('الحسابات البنكيه')).toHaveCount(0);
+    await openDrawer(page);
+    await expect(drawerEntry(page, lang.myReservations)).toBeVisible();
+    await expect(drawerEntry(page, 'طلباتي')).toBeVisible();
+    await expect(drawerEntry(page, lang.subscriptions)).toHaveCount(0);
+    await expect(page.locator('ion-menu.provider-drawer ion-item')).toHaveCount(6);
+  });
+
+  test('without the switch the salon drawer has its seven entries and the bank accounts card shows', async ({ page }) => {
+    await loginAs(page, 'salon', '0510000003');
+    await tab(page, 'حسابي').click();
+    await expect(page.getByText('الحسابات البنكيه')).toBeVisible();
+    await openDrawer(page);
+    await expect(page.locator('ion-menu.provider-drawer ion-item')).toHaveCount(7);
+    await expect(drawerEntry(page, lang.subscriptions)).toBeVisible();
+  });
+
+  test('a salon changes its names, city and place and uploads a picture', async ({ page }) => {
+    await loginAs(page, 'salon', '0510000004');
+    await tab(page, 'حسابي').click();
+    const before = await salonProfile(page);
+    await page.getByRole('button', { name: lang.edit }).click();
+
+    const salonName = page.getByRole('textbox', { name: lang.salonName, exact: true });
+    await expect(salonName).toHaveValue('صالون لؤلؤة البحر');
+    await pickPicture(page, () => page.getByRole('button', { name: 'تغيير الصورة' }).click());
+    await expect(page.getByRole('button', { name: lang.confirm, exact: true })).toBeVisible();
+
+    await page.getByRole('textbox', { name: lang.userName, exact: true }).fill('منى الحربي');
+    await salonName.fill('صالون المرجان');
+    await page.getByRole('button', { name: lang.city, exact: true }).click();
+    await page.locator('ion-modal ion-item', { hasText: 'جدة' }).click();
+    await expect(page.getByRole('textbox', { name: lang.city, exact: true })).toHaveValue('جدة');
+
+    await page.getByRole('button', { name: 'المكان على الخريطة' }).click();
+    await page.getByRole('application', { name: 'الخريطة' }).click({ position: { x: 120, y: 200 } });
+    await page.getByRole('button', { name: 'تأكيد المكان' }).click();
+    const place = page.getByRole('textbox', { name: 'المكان على الخريطة', exact: true });
+    await expect(place).toHaveValue(/^\d+\.\d{5} , \d+\.\d{5}$/);
+    const placeText = await place.inputValue();
+
+    await page.getByRole('button', { name: lang.confirm, exact: true }).click();
+    await expect(page.getByText('تم التحديث')).toBeVisible();
+    await expect(page.getByText('صالون المرجان')).toBeVisible();
+    await expect(page.getByText('منى الحربي')).toBeVisible();
+    await expect(page.getByText('جدة')).toBeVisible();
+
+    // what the server keeps: the names, the city, the place and a new picture
+    const profile = await salonProfile(page);
+    expect([profile.salon_name, profile.name, profile.city.name]).toEqual(['صالون المرجان', 'منى الحربي', 'جدة']);
+    expect(`${Number(profile.lat).toFixed(5)} , ${Number(profile.lng).toFixed(5)}`).toBe(placeText);
+    expect(profile.image).not.toBe(before.image);
+    await tab(page, lang.home).click();
+    await expect(page.getByText('صالون المرجان')).toBeVisible();
+    await expect(page.locator('.provider-header img')).toHaveAttribute('src', profile.image);
+  });
+
+  test('a salon deletes a product with a long press, and "لا" deletes nothing', async ({ page }) => {
+    await loginAs(page, 'salon', '0510000003');
+    await page.getByRole('button', { name: lang.products, exact: true }).click();
+    const perfume = page.getByRole('button', { name: 'عطر زهري' });
+    await expect(perfume).toBeVisible();
+    await expect(perfume.getByText('240 ر.س')).toBeVisible();
+    const cells = page.locator('.product-cell');
+    const count = await cells.count();
+
+    const longPress = async () => {
+      await perfume.hover();
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+    };
+    await longPress();
+    const question = page.locator('ion-alert', { hasText: 'هل تريد حذف المنتج ؟' });
+    await question.getByRole('button', { name: 'لا' }).click();
+    await expect(question).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(cells).toHaveCount(count);
+
+    await longPress();
+    await question.getByRole('button', { name: 'نعم' }).click();
+    await expect(perfume).toHaveCount(0);
+    await expect(cells).toHaveCount(count - 1);
+  });
+});
