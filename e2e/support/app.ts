@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -38,23 +38,42 @@ export function stored(page: Page, key: 'onBoarding' | 'token' | 'userType'): Pr
 export async function freshApp(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onBoarding', 'true'));
   await page.goto('/');
-  await expect(page.getByRole('button', { name: lang.customer, exact: true })).toBeVisible();
+  await expect(button(page, lang.customer)).toBeVisible();
+}
+
+/** The screen on top of the navigation stack (the one coming in, while pages slide). */
+export function topScreen(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The text field with this hint on the top screen, as a person finds it. */
+export function field(page: Page, hint: string): Locator {
+  return topScreen(page).getByRole('textbox', { name: hint, exact: true });
+}
+
+/** The button with this text on the top screen. */
+export function button(page: Page, name: string): Locator {
+  return topScreen(page).getByRole('button', { name, exact: true });
 }
 
 /** From the register options, the login screen of `kind`. */
 export async function openLogin(page: Page, kind: Kind): Promise<void> {
-  await page.getByRole('button', { name: lang[OPTION_KEY[kind]], exact: true }).click();
-  await expect(page.getByPlaceholder(lang.password, { exact: true })).toBeVisible();
+  await button(page, lang[OPTION_KEY[kind]]).click();
+  await expect(field(page, lang.password)).toBeVisible();
 }
 
-/** The latest code the server's development outbox holds for the phone (typed or stored form). */
+/** Every code the server's development outbox holds for the phone (typed or stored form), oldest first. */
+export async function sentCodes(request: APIRequestContext, phone: string): Promise<string[]> {
+  const answer = await (await request.get(`/dev/sms?phone=${storedPhone(phone)}`)).json();
+  return ((answer.data ?? []) as { code: string }[]).map((m) => m.code);
+}
+
+/** The latest code the server's development outbox holds for the phone, once there is one. */
 export async function devCode(request: APIRequestContext, phone: string): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const answer = await (await request.get(`/dev/sms?phone=${storedPhone(phone)}`)).json();
-      const sent = (answer.data ?? []) as { code: string }[];
-      code = sent.at(-1)?.code;
+      code = (await sentCodes(request, phone)).at(-1);
       return code;
     })
     .toBeTruthy();
@@ -66,15 +85,15 @@ export async function devCode(request: APIRequestContext, phone: string): Promis
  * given) and waits until the session is stored and the login screen is gone.
  */
 export async function loginAs(page: Page, kind: Kind, phone: string, password = DEMO_PASSWORD): Promise<void> {
-  if (!(await page.getByRole('button', { name: lang[OPTION_KEY[kind]], exact: true }).isVisible())) {
+  if (!(await button(page, lang[OPTION_KEY[kind]]).isVisible())) {
     await freshApp(page);
   }
   await openLogin(page, kind);
-  await page.getByPlaceholder(lang.phone, { exact: true }).fill(phone);
-  await page.getByPlaceholder(lang.password, { exact: true }).fill(password);
-  await page.getByRole('button', { name: lang.login, exact: true }).click();
+  await field(page, lang.phone).fill(phone);
+  await field(page, lang.password).fill(password);
+  await button(page, lang.login).click();
   await expect.poll(() => stored(page, 'token'), { timeout: 15_000 }).toBeTruthy();
-  await expect(page.getByPlaceholder(lang.password, { exact: true })).toHaveCount(0);
+  await expect(field(page, lang.password)).toHaveCount(0);
 }
 
 /** A phone no demo account uses (demo phones start 050, 051, 052): 058 and seven random digits. */
