@@ -28,7 +28,8 @@ export const coreCommands: Record<string, AdminCommand> = {
   'block-account': {
     usage: 'KIND ID   (KIND: user, salon or artist)',
     run(db, [kindText, idText]) {
-      if (!ACCOUNT_KINDS.includes(kindText as AccountKind)) throw new Error('KIND must be user, salon or artist');
+      if (!ACCOUNT_KINDS.includes(kindText as AccountKind))
+        throw new Error('KIND must be user, salon or artist');
       const id = wholeNumber(idText, 'ID');
       const account = findAccount(db, kindText as AccountKind, id);
       if (!account) throw new Error(`no ${kindText} account ${id}`);

@@ -17,14 +17,22 @@ describe('settings from flags and environment', () => {
   });
 
   it('flags win over the environment', () => {
-    const c = loadConfig(['--port', '9001', '--data-dir=/tmp/x', '--production'], { PORT: '7000', DATA_DIR: '/tmp/y', DEMO_PASSWORD: 'pw' });
+    const c = loadConfig(['--port', '9001', '--data-dir=/tmp/x', '--production'], {
+      PORT: '7000',
+      DATA_DIR: '/tmp/y',
+      DEMO_PASSWORD: 'pw',
+    });
     expect(c).toMatchObject({ port: 9001, dataDir: path.resolve('/tmp/x'), dev: false, demoPassword: 'pw' });
     expect(loadConfig([], { PORT: '7000' }).port).toBe(7000);
     expect(() => loadConfig(['--port', 'abc'], {})).toThrow(/port/);
   });
 
   it('administration commands see their arguments without the settings flags', () => {
-    expect(positionalArgs(['block-account', '--data-dir', '/tmp/d', 'salon', '--dev', '3'])).toEqual(['block-account', 'salon', '3']);
+    expect(positionalArgs(['block-account', '--data-dir', '/tmp/d', 'salon', '--dev', '3'])).toEqual([
+      'block-account',
+      'salon',
+      '3',
+    ]);
   });
 });
 
@@ -50,7 +58,10 @@ describe('the built app and the development outbox', () => {
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>BELVANA</title>');
     fs.mkdirSync(path.join(appDir, 'assets'));
     fs.writeFileSync(path.join(appDir, 'assets', 'app.js'), 'console.log(1)');
-    [dev, production] = await Promise.all([startTestServer({ staticDir: appDir }), startTestServer({ dev: false })]);
+    [dev, production] = await Promise.all([
+      startTestServer({ staticDir: appDir }),
+      startTestServer({ dev: false }),
+    ]);
   });
   afterAll(async () => {
     await Promise.all([dev.close(), production.close()]);
@@ -79,7 +90,9 @@ describe('the built app and the development outbox', () => {
 
   it('GET /dev/sms exists only in development', async () => {
     await api(dev, 'POST', 'user/auth/forget-password', { json: { phone: '966500000004' } });
-    const outbox = (await (await fetch(`${dev.url}/dev/sms?phone=966500000004`)).json()) as { data: { code: string }[] };
+    const outbox = (await (await fetch(`${dev.url}/dev/sms?phone=966500000004`)).json()) as {
+      data: { code: string }[];
+    };
     expect(outbox.data).toHaveLength(1);
     expect(outbox.data[0].code).toMatch(/^\d{4,6}$/);
 

@@ -34,7 +34,10 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   });
   app.decorate('db', db);
   app.decorate('config', config);
-  app.decorate('sms', new LocalSmsSender(config.logger ? { info: (m) => app.log.info(m) } : console, config.dev));
+  app.decorate(
+    'sms',
+    new LocalSmsSender(config.logger ? { info: (m) => app.log.info(m) } : console, config.dev),
+  );
   app.addHook('onClose', async () => {
     if (db.open) db.close();
   });
@@ -86,7 +89,13 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
-    if (url.startsWith('/api/') || url === '/api' || url.startsWith('/storage/') || url.startsWith('/push/') || url.startsWith('/dev/')) {
+    if (
+      url.startsWith('/api/') ||
+      url === '/api' ||
+      url.startsWith('/storage/') ||
+      url.startsWith('/push/') ||
+      url.startsWith('/dev/')
+    ) {
       return reply.code(404).send(refuse(MSG.notFound));
     }
     if (hasApp && (request.method === 'GET' || request.method === 'HEAD')) {

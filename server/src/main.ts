@@ -8,7 +8,9 @@ const db = openDatabase(databaseFile(config));
 if (await seedIfEmpty(db, config)) console.info(`demo data created in ${config.dataDir}`);
 const app = await buildServer(config, db);
 await app.listen({ port: config.port, host: config.host });
-console.info(`BELVANA server on http://localhost:${config.port} (${config.dev ? 'development' : 'production'})`);
+console.info(
+  `BELVANA server on http://localhost:${config.port} (${config.dev ? 'development' : 'production'})`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -54,7 +54,11 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
       const res = await fetch(`${url}/api/${kind}/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', accept: 'application/json' },
-        body: JSON.stringify({ phone: storedPhone(phone), password: config.demoPassword, fcm_token_android: '' }),
+        body: JSON.stringify({
+          phone: storedPhone(phone),
+          password: config.demoPassword,
+          fcm_token_android: '',
+        }),
       });
       const body = (await res.json()) as { status: boolean; msg: string; data: { token?: string } };
       if (!body.status || !body.data.token) throw new Error(`login of ${kind} ${phone} failed: ${body.msg}`);
@@ -69,8 +73,12 @@ export async function api(
   method: string,
   apiPath: string,
   opts: { token?: string; json?: unknown; form?: FormData; raw?: string } = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers freely or through the app's records
 ): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { accept: 'application/json', authorization: `Bearer ${opts.token ?? 'null'}` };
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    authorization: `Bearer ${opts.token ?? 'null'}`,
+  };
   let body: BodyInit | undefined;
   if (opts.form) body = opts.form;
   else if (opts.raw !== undefined) {
@@ -98,7 +106,10 @@ export const PNG_BYTES = Buffer.from(
 );
 
 /** A multipart form of text fields and files (each file a [field, bytes, filename] triple). */
-export function multipart(fields: Record<string, string | number>, files: [string, Buffer, string][] = []): FormData {
+export function multipart(
+  fields: Record<string, string | number>,
+  files: [string, Buffer, string][] = [],
+): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
   for (const [k, data, name] of files) form.append(k, new Blob([new Uint8Array(data)]), name);

@@ -151,18 +151,26 @@ export function setActive(db: Database, id: number, active: boolean): void {
 
 // Tokens: only their SHA-256 hash is kept.
 export function insertToken(db: Database, hash: string, accountId: number): void {
-  stmt(db, 'INSERT INTO tokens (hash, account_id, created_at) VALUES (?, ?, ?)').run(hash, accountId, dateTimeText());
+  stmt(db, 'INSERT INTO tokens (hash, account_id, created_at) VALUES (?, ?, ?)').run(
+    hash,
+    accountId,
+    dateTimeText(),
+  );
 }
 export const accountByTokenHash = (db: Database, hash: string) =>
   stmt(db, 'SELECT a.* FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.hash = ?').get(hash) as
-    | AccountRow
-    | undefined;
+    AccountRow | undefined;
 export function deleteTokensOf(db: Database, accountId: number): void {
   stmt(db, 'DELETE FROM tokens WHERE account_id = ?').run(accountId);
 }
 
 // Activation and reset codes: one live code per account (the same code serves activation and password reset).
-export interface CodeRow { account_id: number; code_hash: string; expires_at: number; tries: number }
+export interface CodeRow {
+  account_id: number;
+  code_hash: string;
+  expires_at: number;
+  tries: number;
+}
 
 export function putCode(db: Database, accountId: number, codeHash: string, expiresAt: number): void {
   stmt(
@@ -200,7 +208,8 @@ export function providersPage(
     AND (? IS NULL OR name LIKE ? ESCAPE '\\' OR salon_name LIKE ? ESCAPE '\\')
     AND (? IS NULL OR city_id = ?)`;
   const args = [kind, pattern, pattern, pattern, filter.cityId ?? null, filter.cityId ?? null];
-  const total = (stmt(db, `SELECT COUNT(*) AS n FROM accounts WHERE ${where}`).get(...args) as { n: number }).n;
+  const total = (stmt(db, `SELECT COUNT(*) AS n FROM accounts WHERE ${where}`).get(...args) as { n: number })
+    .n;
   const rows = stmt(db, `SELECT * FROM accounts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(
     ...args,
     limit,

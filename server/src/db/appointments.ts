@@ -24,8 +24,21 @@ export function createTables(db: Database): void {
   `);
 }
 
-export interface AppointmentRow { id: number; account_id: number; day: number; date: string; start: string; end: string }
-export interface SessionRow { id: number; appointment_id: number; start: string; end: string; booked: number }
+export interface AppointmentRow {
+  id: number;
+  account_id: number;
+  day: number;
+  date: string;
+  start: string;
+  end: string;
+}
+export interface SessionRow {
+  id: number;
+  appointment_id: number;
+  start: string;
+  end: string;
+  booked: number;
+}
 
 /** Weekday names by id, the week starting on Saturday (1) and ending on Friday (7). */
 export const DAY_NAMES = ['السبت', 'الاحد', 'الاثنين', 'الثلاثاء', 'الاربعاء', 'الخميس', 'الجمعه'] as const;
@@ -87,7 +100,11 @@ export function insertWorkingDays(
       const id = Number(res.lastInsertRowid);
       ids.push(id);
       for (const s of sessions) {
-        stmt(db, 'INSERT INTO appointment_sessions (appointment_id, start, end) VALUES (?, ?, ?)').run(id, s.start, s.end);
+        stmt(db, 'INSERT INTO appointment_sessions (appointment_id, start, end) VALUES (?, ?, ?)').run(
+          id,
+          s.start,
+          s.end,
+        );
       }
     }
     return ids;
@@ -95,7 +112,9 @@ export function insertWorkingDays(
 }
 
 export const existingDates = (db: Database, accountId: number, dates: string[]) =>
-  dates.filter((d) => stmt(db, 'SELECT 1 FROM appointments WHERE account_id = ? AND date = ?').get(accountId, d));
+  dates.filter((d) =>
+    stmt(db, 'SELECT 1 FROM appointments WHERE account_id = ? AND date = ?').get(accountId, d),
+  );
 
 /** The provider's working days from today on, in date order. */
 export const comingAppointments = (db: Database, accountId: number, today: string = dateText()) =>
@@ -108,12 +127,18 @@ export const findAppointment = (db: Database, id: number) =>
   stmt(db, 'SELECT * FROM appointments WHERE id = ?').get(id) as AppointmentRow | undefined;
 
 export const sessionsOf = (db: Database, appointmentId: number) =>
-  stmt(db, 'SELECT * FROM appointment_sessions WHERE appointment_id = ? ORDER BY start').all(appointmentId) as SessionRow[];
+  stmt(db, 'SELECT * FROM appointment_sessions WHERE appointment_id = ? ORDER BY start').all(
+    appointmentId,
+  ) as SessionRow[];
 
 export const bookedCount = (db: Database, appointmentId: number) =>
-  (stmt(db, 'SELECT COUNT(*) AS n FROM appointment_sessions WHERE appointment_id = ? AND booked = 1').get(appointmentId) as {
-    n: number;
-  }).n;
+  (
+    stmt(db, 'SELECT COUNT(*) AS n FROM appointment_sessions WHERE appointment_id = ? AND booked = 1').get(
+      appointmentId,
+    ) as {
+      n: number;
+    }
+  ).n;
 
 export function deleteAppointment(db: Database, id: number): void {
   stmt(db, 'DELETE FROM appointments WHERE id = ?').run(id);
@@ -126,10 +151,10 @@ export function deleteAppointment(db: Database, id: number): void {
 export function takeSession(db: Database, appointmentId: number, time: string): boolean {
   const start = time.slice(0, 5);
   return (
-    stmt(db, 'UPDATE appointment_sessions SET booked = 1 WHERE appointment_id = ? AND start = ? AND booked = 0').run(
-      appointmentId,
-      start,
-    ).changes === 1
+    stmt(
+      db,
+      'UPDATE appointment_sessions SET booked = 1 WHERE appointment_id = ? AND start = ? AND booked = 0',
+    ).run(appointmentId, start).changes === 1
   );
 }
 

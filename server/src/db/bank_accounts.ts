@@ -24,17 +24,19 @@ export interface BankAccountRow {
   account_number: string;
   iban: string;
 }
-export interface BankAccountFields { bankId: number; ownerName: string; accountNumber: string; iban: string }
+export interface BankAccountFields {
+  bankId: number;
+  ownerName: string;
+  accountNumber: string;
+  iban: string;
+}
 
 export function insertBankAccount(db: Database, accountId: number | null, f: BankAccountFields): number {
   return Number(
-    stmt(db, 'INSERT INTO bank_accounts (account_id, bank_id, owner_name, account_number, iban) VALUES (?, ?, ?, ?, ?)').run(
-      accountId,
-      f.bankId,
-      f.ownerName,
-      f.accountNumber,
-      f.iban,
-    ).lastInsertRowid,
+    stmt(
+      db,
+      'INSERT INTO bank_accounts (account_id, bank_id, owner_name, account_number, iban) VALUES (?, ?, ?, ?, ?)',
+    ).run(accountId, f.bankId, f.ownerName, f.accountNumber, f.iban).lastInsertRowid,
   );
 }
 export function updateBankAccount(db: Database, id: number, f: Partial<BankAccountFields>): void {

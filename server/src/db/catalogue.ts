@@ -62,7 +62,13 @@ export interface ProductRow {
   created_at: string;
 }
 export type MediaOwner = 'service' | 'product' | 'gallery';
-export interface MediaRow { id: number; account_id: number; owner_type: MediaOwner; owner_id: number; file: string }
+export interface MediaRow {
+  id: number;
+  account_id: number;
+  owner_type: MediaOwner;
+  owner_id: number;
+  file: string;
+}
 
 export interface ServiceFields {
   categoryId: number;
@@ -80,8 +86,17 @@ export function insertService(db: Database, accountId: number, f: ServiceFields)
       db,
       `INSERT INTO services (account_id, category_id, name, price, discount, description, location, image, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(accountId, f.categoryId, f.name, f.price, f.discount, f.description, f.location, f.image, dateTimeText())
-      .lastInsertRowid,
+    ).run(
+      accountId,
+      f.categoryId,
+      f.name,
+      f.price,
+      f.discount,
+      f.description,
+      f.location,
+      f.image,
+      dateTimeText(),
+    ).lastInsertRowid,
   );
 }
 export function updateService(db: Database, id: number, f: Partial<ServiceFields>): void {
@@ -118,7 +133,9 @@ export function deleteService(db: Database, id: number): string[] {
 /** Category ids the provider offers services in, in category order. */
 export const serviceCategoryIds = (db: Database, accountId: number) =>
   (
-    stmt(db, 'SELECT DISTINCT category_id FROM services WHERE account_id = ? ORDER BY category_id').all(accountId) as {
+    stmt(db, 'SELECT DISTINCT category_id FROM services WHERE account_id = ? ORDER BY category_id').all(
+      accountId,
+    ) as {
       category_id: number;
     }[]
   ).map((r) => r.category_id);
@@ -165,7 +182,13 @@ function deleteWithMedia(db: Database, owner: MediaOwner, id: number, deleteSql:
   })();
 }
 
-export function insertMedia(db: Database, accountId: number, owner: MediaOwner, ownerId: number, file: string): number {
+export function insertMedia(
+  db: Database,
+  accountId: number,
+  owner: MediaOwner,
+  ownerId: number,
+  file: string,
+): number {
   return Number(
     stmt(db, 'INSERT INTO media (account_id, owner_type, owner_id, file) VALUES (?, ?, ?, ?)').run(
       accountId,
@@ -176,12 +199,16 @@ export function insertMedia(db: Database, accountId: number, owner: MediaOwner, 
   );
 }
 export const mediaOf = (db: Database, owner: MediaOwner, ownerId: number) =>
-  stmt(db, 'SELECT * FROM media WHERE owner_type = ? AND owner_id = ? ORDER BY id').all(owner, ownerId) as MediaRow[];
+  stmt(db, 'SELECT * FROM media WHERE owner_type = ? AND owner_id = ? ORDER BY id').all(
+    owner,
+    ownerId,
+  ) as MediaRow[];
 
 /** Deletes one picture, only when it belongs to the account; returns its file name, or undefined. */
 export function deleteOwnMedia(db: Database, accountId: number, mediaId: number): string | undefined {
-  const row = stmt(db, 'DELETE FROM media WHERE id = ? AND account_id = ? RETURNING file').get(mediaId, accountId) as
-    | { file: string }
-    | undefined;
+  const row = stmt(db, 'DELETE FROM media WHERE id = ? AND account_id = ? RETURNING file').get(
+    mediaId,
+    accountId,
+  ) as { file: string } | undefined;
   return row?.file;
 }

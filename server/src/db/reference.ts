@@ -39,10 +39,25 @@ export function createTables(db: Database): void {
   `);
 }
 
-export interface CityRow { id: number; name: string }
-export interface BankRow { id: number; name: string; image: string | null }
-export interface CategoryRow { id: number; name: string; image: string | null }
-export interface BannerRow { id: number; name: string | null; image: string | null }
+export interface CityRow {
+  id: number;
+  name: string;
+}
+export interface BankRow {
+  id: number;
+  name: string;
+  image: string | null;
+}
+export interface CategoryRow {
+  id: number;
+  name: string;
+  image: string | null;
+}
+export interface BannerRow {
+  id: number;
+  name: string | null;
+  image: string | null;
+}
 
 export const listCities = (db: Database) => stmt(db, 'SELECT * FROM cities ORDER BY id').all() as CityRow[];
 export const findCity = (db: Database, id: number) =>
@@ -54,7 +69,8 @@ export const listCategories = (db: Database) =>
   stmt(db, 'SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
 export const findCategory = (db: Database, id: number) =>
   stmt(db, 'SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
-export const listBanners = (db: Database) => stmt(db, 'SELECT * FROM banners ORDER BY id').all() as BannerRow[];
+export const listBanners = (db: Database) =>
+  stmt(db, 'SELECT * FROM banners ORDER BY id').all() as BannerRow[];
 
 export function insertCity(db: Database, name: string): number {
   return Number(stmt(db, 'INSERT INTO cities (name) VALUES (?)').run(name).lastInsertRowid);
@@ -63,7 +79,9 @@ export function insertBank(db: Database, name: string, image: string | null): nu
   return Number(stmt(db, 'INSERT INTO banks (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid);
 }
 export function insertCategory(db: Database, name: string, image: string | null): number {
-  return Number(stmt(db, 'INSERT INTO categories (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid);
+  return Number(
+    stmt(db, 'INSERT INTO categories (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid,
+  );
 }
 export function insertBanner(db: Database, name: string, image: string | null): number {
   return Number(stmt(db, 'INSERT INTO banners (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid);
@@ -74,14 +92,15 @@ export function allSettings(db: Database): Record<string, string | null> {
   return Object.fromEntries(rows.map((r) => [r.key, r.value]));
 }
 export function getSetting(db: Database, key: string): string | null {
-  const row = stmt(db, 'SELECT value FROM settings WHERE key = ?').get(key) as { value: string | null } | undefined;
+  const row = stmt(db, 'SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string | null } | undefined;
   return row?.value ?? null;
 }
 export function setSetting(db: Database, key: string, value: string | null): void {
-  stmt(db, 'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
+  stmt(
+    db,
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }
 
 /** The one switch of the platform: a "tax" of exactly "14" opens every subscription gate. */
@@ -91,7 +110,14 @@ export function gatesOpen(db: Database): boolean {
 
 export function insertContactMessage(
   db: Database,
-  m: { name: string; phone: string; email: string; message: string; accountKind: string | null; accountId: number | null },
+  m: {
+    name: string;
+    phone: string;
+    email: string;
+    message: string;
+    accountKind: string | null;
+    accountId: number | null;
+  },
 ): number {
   return Number(
     stmt(

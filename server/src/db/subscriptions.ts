@@ -42,14 +42,22 @@ export interface TransactionRow {
 
 export function insertTransaction(
   db: Database,
-  t: { accountId: number; plan: Plan; ownerName: string; accountNumber: string; image: string; bankAccountId: number },
+  t: {
+    accountId: number;
+    plan: Plan;
+    ownerName: string;
+    accountNumber: string;
+    image: string;
+    bankAccountId: number;
+  },
 ): number {
   return Number(
     stmt(
       db,
       `INSERT INTO transactions (account_id, plan, owner_name, account_number, transaction_image, bank_account_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(t.accountId, t.plan, t.ownerName, t.accountNumber, t.image, t.bankAccountId, dateTimeText()).lastInsertRowid,
+    ).run(t.accountId, t.plan, t.ownerName, t.accountNumber, t.image, t.bankAccountId, dateTimeText())
+      .lastInsertRowid,
   );
 }
 
@@ -60,16 +68,19 @@ export const findTransaction = (db: Database, id: number) =>
 export function approveTransaction(db: Database, id: number, now: Date = new Date()): boolean {
   const ends = new Date(now.getTime() + SUBSCRIPTION_DAYS * 24 * 3600 * 1000);
   return (
-    stmt(db, "UPDATE transactions SET status = 'approved', starts_at = ?, ends_at = ? WHERE id = ? AND status = 'pending'").run(
-      dateTimeText(now),
-      dateTimeText(ends),
-      id,
-    ).changes === 1
+    stmt(
+      db,
+      "UPDATE transactions SET status = 'approved', starts_at = ?, ends_at = ? WHERE id = ? AND status = 'pending'",
+    ).run(dateTimeText(now), dateTimeText(ends), id).changes === 1
   );
 }
 
 /** The running subscription of a provider (the latest ending one), if any. */
-export function currentSubscription(db: Database, accountId: number, now: Date = new Date()): TransactionRow | undefined {
+export function currentSubscription(
+  db: Database,
+  accountId: number,
+  now: Date = new Date(),
+): TransactionRow | undefined {
   const at = dateTimeText(now);
   return stmt(
     db,
@@ -81,7 +92,14 @@ export function currentSubscription(db: Database, accountId: number, now: Date =
 /** A subscription that is already approved and runs over the given span (demo data). */
 export function insertApprovedSubscription(
   db: Database,
-  t: { accountId: number; plan: Plan; ownerName: string; accountNumber: string; image: string; bankAccountId: number },
+  t: {
+    accountId: number;
+    plan: Plan;
+    ownerName: string;
+    accountNumber: string;
+    image: string;
+    bankAccountId: number;
+  },
   startsAt: Date,
   endsAt: Date,
 ): number {

@@ -6,17 +6,63 @@ import { PNG_BYTES, multipart } from '../test_support';
 
 describe('nested fields from bracketed keys', () => {
   it.each([
-    ['plain keys', [['a', '1'], ['b', '2']], { a: '1', b: '2' }],
-    ['"a[]" appends', [['a[]', 'x'], ['a[]', 'y']], { a: ['x', 'y'] }],
-    ['"a[0]", "a[1]" by position', [['a[1]', 'y'], ['a[0]', 'x']], { a: ['x', 'y'] }],
+    [
+      'plain keys',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+      { a: '1', b: '2' },
+    ],
+    [
+      '"a[]" appends',
+      [
+        ['a[]', 'x'],
+        ['a[]', 'y'],
+      ],
+      { a: ['x', 'y'] },
+    ],
+    [
+      '"a[0]", "a[1]" by position',
+      [
+        ['a[1]', 'y'],
+        ['a[0]', 'x'],
+      ],
+      { a: ['x', 'y'] },
+    ],
     ['a repeated "a[]" key arrives as one list', [['a[]', ['x', 'y']]], { a: ['x', 'y'] }],
     [
       'nested lines of an order',
-      [['products[0][product_id]', '5'], ['products[0][quantity]', '2'], ['products[1][product_id]', '7'], ['products[1][quantity]', '1']],
-      { products: [{ product_id: '5', quantity: '2' }, { product_id: '7', quantity: '1' }] },
+      [
+        ['products[0][product_id]', '5'],
+        ['products[0][quantity]', '2'],
+        ['products[1][product_id]', '7'],
+        ['products[1][quantity]', '1'],
+      ],
+      {
+        products: [
+          { product_id: '5', quantity: '2' },
+          { product_id: '7', quantity: '1' },
+        ],
+      },
     ],
-    ['an object with named keys stays an object', [['m[x]', '1'], ['m[y]', '2']], { m: { x: '1', y: '2' } }],
-    ['keys reaching a prototype are dropped', [['__proto__[polluted]', '1'], ['a[constructor][x]', '2'], ['b', '3']], { b: '3' }],
+    [
+      'an object with named keys stays an object',
+      [
+        ['m[x]', '1'],
+        ['m[y]', '2'],
+      ],
+      { m: { x: '1', y: '2' } },
+    ],
+    [
+      'keys reaching a prototype are dropped',
+      [
+        ['__proto__[polluted]', '1'],
+        ['a[constructor][x]', '2'],
+        ['b', '3'],
+      ],
+      { b: '3' },
+    ],
   ] as [string, [string, unknown][], unknown][])('%s', (_what, pairs, expected) => {
     expect(nestFields(pairs)).toEqual(expected);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -33,11 +79,14 @@ describe('reading requests', () => {
       method: ['POST', 'PUT', 'GET'],
       url: '/echo',
       handler: async (request) => {
-        const body = request.method === 'GET' ? { fields: {}, files: {}, method: 'GET' } : await readBody(request);
+        const body =
+          request.method === 'GET' ? { fields: {}, files: {}, method: 'GET' } : await readBody(request);
         return {
           fields: body.fields,
           method: body.method,
-          files: Object.fromEntries(Object.entries(body.files).map(([k, v]) => [k, v.map((f) => f.data.length)])),
+          files: Object.fromEntries(
+            Object.entries(body.files).map(([k, v]) => [k, v.map((f) => f.data.length)]),
+          ),
           query: readQuery(request),
         };
       },

@@ -79,7 +79,8 @@ export function num(fields: Fields, key: string, required = false): number | und
     if (required) throw new Refusal(requiredMsg(key));
     return undefined;
   }
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n)) throw new Refusal(invalidMsg(key));
   return n;
 }

@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../http/envelope';
-import { hashPassword, issueToken, requireAccount, requireSignedIn, signedIn, verifyPassword } from '../http/auth';
+import {
+  hashPassword,
+  issueToken,
+  requireAccount,
+  requireSignedIn,
+  signedIn,
+  verifyPassword,
+} from '../http/auth';
 import { readBody } from '../http/body';
 import { MSG, Refusal } from '../http/errors';
 import * as f from '../http/fields';
@@ -29,13 +36,21 @@ const WRONG_LOGIN = 'رقم الجوال أو كلمة المرور غير صح�
 const UNKNOWN_PHONE = 'رقم الجوال غير مسجل';
 const PHONE_TAKEN = 'رقم الجوال مسجل من قبل';
 
-function cityId(request: FastifyRequest, fields: Record<string, unknown>, required: boolean): number | undefined {
+function cityId(
+  request: FastifyRequest,
+  fields: Record<string, unknown>,
+  required: boolean,
+): number | undefined {
   const id = required ? f.id(fields, 'city_id', true) : f.id(fields, 'city_id');
   if (id !== undefined && !findCity(request.server.db, id)) throw new Refusal(f.invalidMsg('city_id'));
   return id;
 }
 
-function coordinate(fields: Record<string, unknown>, key: 'lat' | 'lng', required: boolean): number | undefined {
+function coordinate(
+  fields: Record<string, unknown>,
+  key: 'lat' | 'lng',
+  required: boolean,
+): number | undefined {
   const n = required ? f.num(fields, key, true) : f.num(fields, key);
   const limit = key === 'lat' ? 90 : 180;
   if (n !== undefined && Math.abs(n) > limit) throw new Refusal(f.invalidMsg(key));
@@ -79,11 +94,24 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const passwordHash = await hashPassword(password);
       // A second registration of the same phone may have slipped in while hashing.
       if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
-      const id = insertAccount(db, { kind, name, phone, passwordHash, cityId: city, lat, lng, salonName, email });
+      const id = insertAccount(db, {
+        kind,
+        name,
+        phone,
+        passwordHash,
+        cityId: city,
+        lat,
+        lng,
+        salonName,
+        email,
+      });
       sendCode(db, app.sms, id, phone);
       const token = issueToken(db, id);
       bindDevice(db, fields.fcm_token_android, { kind, id });
-      return ok(anyAccountJson(ctxOf(request), findAccount(db, kind, id)!, { token }), 'تم ارسال كود التفعيل');
+      return ok(
+        anyAccountJson(ctxOf(request), findAccount(db, kind, id)!, { token }),
+        'تم ارسال كود التفعيل',
+      );
     });
 
     app.post(`${base}/confirm`, limited, async (request) => {
@@ -167,7 +195,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   }
 }
 
-function profileChange(request: FastifyRequest, kind: AccountKind, fields: Record<string, unknown>): ProfileChange {
+function profileChange(
+  request: FastifyRequest,
+  kind: AccountKind,
+  fields: Record<string, unknown>,
+): ProfileChange {
   const change: ProfileChange = {
     name: f.text(fields, 'name'),
     cityId: cityId(request, fields, false),

@@ -70,7 +70,13 @@ function storePictures(app: FastifyInstance, body: RequestBody) {
   return { image: image as string | undefined, images };
 }
 
-function addMedia(app: FastifyInstance, accountId: number, owner: MediaOwner, ownerId: number, names: string[]) {
+function addMedia(
+  app: FastifyInstance,
+  accountId: number,
+  owner: MediaOwner,
+  ownerId: number,
+  names: string[],
+) {
   for (const name of names) insertMedia(app.db, accountId, owner, ownerId, name);
 }
 
@@ -85,7 +91,8 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       const me = signedIn(request);
       const q = request.query as Fields;
       const categoryId = f.id(q, 'category_id');
-      const rows = categoryId === undefined ? servicesOf(db, me.id) : servicesOfCategory(db, me.id, categoryId);
+      const rows =
+        categoryId === undefined ? servicesOf(db, me.id) : servicesOfCategory(db, me.id, categoryId);
       const ctx = ctxOf(request);
       return ok(rows.map((r) => serviceJson(ctx, r)));
     });

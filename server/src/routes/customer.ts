@@ -30,7 +30,12 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 /** The nearest first when a position is known (those without coordinates last), else in their own order. */
-export function nearestFirst(rows: AccountRow[], lat: number | undefined, lng: number | undefined, count: number) {
+export function nearestFirst(
+  rows: AccountRow[],
+  lat: number | undefined,
+  lng: number | undefined,
+  count: number,
+) {
   if (lat === undefined || lng === undefined) return rows.slice(0, count);
   const far = Number.POSITIVE_INFINITY;
   return rows
@@ -40,7 +45,8 @@ export function nearestFirst(rows: AccountRow[], lat: number | undefined, lng: n
     .map((x) => x.r);
 }
 
-const visibleProvider = (row: AccountRow | undefined) => (row && row.is_active && row.is_confirmed ? row : undefined);
+const visibleProvider = (row: AccountRow | undefined) =>
+  row && row.is_active && row.is_confirmed ? row : undefined;
 
 /** What customers (and guests) browse: the home page, the provider lists and pages, services and products. */
 export async function customerRoutes(app: FastifyInstance): Promise<void> {
@@ -54,8 +60,12 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     const ctx = ctxOf(request);
     return ok({
       banners: listBanners(db).map((b) => bannerJson(ctx, b)),
-      artists: nearestFirst(visibleProviders(db, 'artist'), lat, lng, HOME_LIST_SIZE).map((r) => artistJson(ctx, r)),
-      salons: nearestFirst(visibleProviders(db, 'salon'), lat, lng, HOME_LIST_SIZE).map((r) => salonJson(ctx, r)),
+      artists: nearestFirst(visibleProviders(db, 'artist'), lat, lng, HOME_LIST_SIZE).map((r) =>
+        artistJson(ctx, r),
+      ),
+      salons: nearestFirst(visibleProviders(db, 'salon'), lat, lng, HOME_LIST_SIZE).map((r) =>
+        salonJson(ctx, r),
+      ),
     });
   });
 

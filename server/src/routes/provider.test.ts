@@ -22,15 +22,21 @@ const FRIDAY = 7; // the demo working days leave Fridays free
 describe('working days', () => {
   it('a POST creates the next four dates of the weekday, each with one-hour sessions from start to end', async () => {
     const token = await server.login('salon', '0510000007');
-    const before = Appointment.listFromJson((await api(server, 'GET', 'salon/appointments', { token })).body.data);
-    const { body } = await api(server, 'POST', 'salon/appointments', { token, json: { day: FRIDAY, start: '09:00', end: '12:30' } });
+    const before = Appointment.listFromJson(
+      (await api(server, 'GET', 'salon/appointments', { token })).body.data,
+    );
+    const { body } = await api(server, 'POST', 'salon/appointments', {
+      token,
+      json: { day: FRIDAY, start: '09:00', end: '12:30' },
+    });
     expect(body).toMatchObject({ status: true, msg: 'تم اضافة المواعيد' });
     const after = Appointment.listFromJson(body.data);
     const fridays = after.filter((a) => a.date.getDay() === 5);
     expect(after.length - before.length).toBe(4);
     expect(fridays).toHaveLength(4);
     const times = fridays.map((a) => a.date.getTime());
-    for (let i = 1; i < 4; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(7 * 24 * 3600 * 1000 - 3600 * 1000);
+    for (let i = 1; i < 4; i++)
+      expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(7 * 24 * 3600 * 1000 - 3600 * 1000);
     expect(fridays[0]).toMatchObject({ day: 'الجمعه', start: '09:00', end: '12:30' });
     expect(fridays[0].availableSessions).toEqual([
       { start: '09:00', end: '10:00', isAvailable: 1 },
@@ -38,7 +44,10 @@ describe('working days', () => {
       { start: '11:00', end: '12:00', isAvailable: 1 },
     ]);
     // the same weekday again: its dates already exist
-    const again = await api(server, 'POST', 'salon/appointments', { token, json: { day: FRIDAY, start: '10:00', end: '14:00' } });
+    const again = await api(server, 'POST', 'salon/appointments', {
+      token,
+      json: { day: FRIDAY, start: '10:00', end: '14:00' },
+    });
     expect(again.body).toEqual({ status: false, msg: 'هذا اليوم مضاف من قبل في مواعيدك', data: null });
   });
 
@@ -54,14 +63,20 @@ describe('working days', () => {
   ])('refuses %j and creates nothing', async (json, msg) => {
     const token = await server.login('artist', '0520000007');
     const rows = countRows(server.db, 'appointments');
-    expect((await api(server, 'POST', 'artist/appointments', { token, json })).body).toEqual({ status: false, msg, data: null });
+    expect((await api(server, 'POST', 'artist/appointments', { token, json })).body).toEqual({
+      status: false,
+      msg,
+      data: null,
+    });
     expect(countRows(server.db, 'appointments')).toBe(rows);
   });
 
   it('needs a subscription unless the tax setting is "14"', async () => {
     const token = await server.login('salon', '0510000008');
     const json = { day: FRIDAY, start: '09:00', end: '17:00' };
-    expect((await api(server, 'POST', 'salon/appointments', { token, json })).body.msg).toBe('يجب الاشتراك حتى تتمكن من الاضافة');
+    expect((await api(server, 'POST', 'salon/appointments', { token, json })).body.msg).toBe(
+      'يجب الاشتراك حتى تتمكن من الاضافة',
+    );
     setSetting(server.db, 'tax', '14');
     try {
       expect((await api(server, 'POST', 'salon/appointments', { token, json })).body.status).toBe(true);
@@ -73,23 +88,39 @@ describe('working days', () => {
   it('deletes only its own days, and not one that holds a booking', async () => {
     const owner = await server.login('artist', '0520000002');
     const other = await server.login('artist', '0520000001');
-    const [first, second] = Appointment.listFromJson((await api(server, 'GET', 'artist/appointments', { token: owner })).body.data);
-    expect((await api(server, 'DELETE', `artist/appointments/${first.id}`, { token: other })).status).toBe(404);
-    expect((await api(server, 'DELETE', `salon/appointments/${first.id}`, { token: await server.login('salon', '0510000001') })).status).toBe(404);
-    expect((await api(server, 'DELETE', `artist/appointments/${first.id}`, { token: owner })).body.status).toBe(true);
+    const [first, second] = Appointment.listFromJson(
+      (await api(server, 'GET', 'artist/appointments', { token: owner })).body.data,
+    );
+    expect((await api(server, 'DELETE', `artist/appointments/${first.id}`, { token: other })).status).toBe(
+      404,
+    );
+    expect(
+      (
+        await api(server, 'DELETE', `salon/appointments/${first.id}`, {
+          token: await server.login('salon', '0510000001'),
+        })
+      ).status,
+    ).toBe(404);
+    expect(
+      (await api(server, 'DELETE', `artist/appointments/${first.id}`, { token: owner })).body.status,
+    ).toBe(true);
     expect(countRows(server.db, 'appointments', 'id = ?', first.id!)).toBe(0);
 
     const free = second.availableSessions.findIndex((s) => s.isAvailable === 1);
     expect(takeSession(server.db, second.id!, second.availableSessions[free].start!)).toBe(true);
     const refused = await api(server, 'DELETE', `artist/appointments/${second.id}`, { token: owner });
     expect(refused.body.msg).toBe('لا يمكن حذف يوم عمل به حجوزات');
-    const listed = Appointment.listFromJson((await api(server, 'GET', 'artist/appointments', { token: owner })).body.data);
+    const listed = Appointment.listFromJson(
+      (await api(server, 'GET', 'artist/appointments', { token: owner })).body.data,
+    );
     expect(listed.find((a) => a.id === second.id)!.availableSessions[free].isAvailable).toBe(0);
   });
 
   it('artist 08 works without a plan', async () => {
     const token = await server.login('artist', '0520000008');
-    const profile = ArtistLoginModel.fromJson((await api(server, 'GET', 'artist/auth/profile', { token })).body).data;
+    const profile = ArtistLoginModel.fromJson(
+      (await api(server, 'GET', 'artist/auth/profile', { token })).body,
+    ).data;
     expect(profile.hasValidSubscription).toBe(false);
     expect(profile.appointments!.length).toBeGreaterThan(0);
   });
@@ -105,7 +136,12 @@ describe('weekday dates', () => {
   });
 
   it('the next four dates of a weekday start today when today is that day', () => {
-    expect(nextDatesOf(1, 4, new Date('2026-12-19T08:00:00'))).toEqual(['2026-12-19', '2026-12-26', '2027-01-02', '2027-01-09']);
+    expect(nextDatesOf(1, 4, new Date('2026-12-19T08:00:00'))).toEqual([
+      '2026-12-19',
+      '2026-12-26',
+      '2027-01-02',
+      '2027-01-09',
+    ]);
     expect(nextDatesOf(2, 2, new Date('2026-12-19T08:00:00'))).toEqual(['2026-12-20', '2026-12-27']);
   });
 });
@@ -122,12 +158,26 @@ describe('bank accounts of a provider', () => {
     const mine = list.find((a) => a.accountNumber === '1234567890')!;
     expect(mine.bank.id).toBe(3);
 
-    const changed = await api(server, 'POST', `salon/banks/${mine.id}`, { token, json: { _method: 'PUT', owner_name: 'ريم الزهراني' } });
-    expect(Account.listFromJson(changed.body.data).find((a) => a.id === mine.id)!.ownerName).toBe('ريم الزهراني');
+    const changed = await api(server, 'POST', `salon/banks/${mine.id}`, {
+      token,
+      json: { _method: 'PUT', owner_name: 'ريم الزهراني' },
+    });
+    expect(Account.listFromJson(changed.body.data).find((a) => a.id === mine.id)!.ownerName).toBe(
+      'ريم الزهراني',
+    );
 
-    expect((await api(server, 'POST', `salon/banks/${mine.id}`, { token: other, json: { _method: 'PUT', iban: 'X1234' } })).status).toBe(404);
+    expect(
+      (
+        await api(server, 'POST', `salon/banks/${mine.id}`, {
+          token: other,
+          json: { _method: 'PUT', iban: 'X1234' },
+        })
+      ).status,
+    ).toBe(404);
     expect((await api(server, 'DELETE', `salon/banks/${mine.id}`, { token: other })).status).toBe(404);
-    const othersList = Account.listFromJson((await api(server, 'GET', 'salon/banks', { token: other })).body.data);
+    const othersList = Account.listFromJson(
+      (await api(server, 'GET', 'salon/banks', { token: other })).body.data,
+    );
     expect(othersList.map((a) => a.id)).not.toContain(mine.id);
 
     const deleted = await api(server, 'DELETE', `salon/banks/${mine.id}`, { token });
@@ -142,7 +192,11 @@ describe('bank accounts of a provider', () => {
   ])('refuses %j', async (json, msg) => {
     const token = await server.login('artist', '0520000003');
     const rows = countRows(server.db, 'bank_accounts');
-    expect((await api(server, 'POST', 'artist/banks', { token, json })).body).toEqual({ status: false, msg, data: null });
+    expect((await api(server, 'POST', 'artist/banks', { token, json })).body).toEqual({
+      status: false,
+      msg,
+      data: null,
+    });
     expect(countRows(server.db, 'bank_accounts')).toBe(rows);
   });
 });
@@ -152,41 +206,66 @@ describe('subscription payments', () => {
 
   it('a payment waits for approval; once approved the provider has a running plan', async () => {
     const token = await server.login('salon', '0510000006');
-    const form = multipart({ plan: 'golden', owner_name: 'أمل', account_number: '5555', account_id: platformAccount() }, [
-      ['transaction_image', PNG_BYTES, 'receipt.png'],
-    ]);
+    const form = multipart(
+      { plan: 'golden', owner_name: 'أمل', account_number: '5555', account_id: platformAccount() },
+      [['transaction_image', PNG_BYTES, 'receipt.png']],
+    );
     const { body } = await api(server, 'POST', 'salon/transactions', { token, form });
     expect(body.msg).toBe('تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك');
     const paid = TransactionModel.fromJson(body).data;
     expect(paid.account.id).toBe(platformAccount());
     expect(paid.transactionImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/[0-9a-f]{32}\.png$/);
 
-    const waiting = SalonLoginModel.fromJson((await api(server, 'GET', 'salon/auth/profile', { token })).body).data;
+    const waiting = SalonLoginModel.fromJson(
+      (await api(server, 'GET', 'salon/auth/profile', { token })).body,
+    ).data;
     expect(waiting).toMatchObject({ hasValidSubscription: false, plan: '' });
 
-    const message = await coreCommands['approve-subscription'].run(server.db, [String(paid.id)], server.config);
-    expect(message).toContain('approved');
-    const running = SalonLoginModel.fromJson((await api(server, 'GET', 'salon/auth/profile', { token })).body).data;
-    expect(running).toMatchObject({ hasValidSubscription: true, plan: 'golden' });
-    await expect(async () => coreCommands['approve-subscription'].run(server.db, [String(paid.id)], server.config)).rejects.toThrow(
-      /already approved/,
+    const message = await coreCommands['approve-subscription'].run(
+      server.db,
+      [String(paid.id)],
+      server.config,
     );
+    expect(message).toContain('approved');
+    const running = SalonLoginModel.fromJson(
+      (await api(server, 'GET', 'salon/auth/profile', { token })).body,
+    ).data;
+    expect(running).toMatchObject({ hasValidSubscription: true, plan: 'golden' });
+    await expect(async () =>
+      coreCommands['approve-subscription'].run(server.db, [String(paid.id)], server.config),
+    ).rejects.toThrow(/already approved/);
   });
 
   it.each([
     ['a wrong plan', { plan: 'bronze' }, true, 'الباقة غير صحيحة'],
     ['no receipt', {}, false, 'ارفق صورة التحويل'],
-    ['a provider account instead of the platform', { account_id: 'provider' }, true, 'الحساب المحول اليه غير صحيح'],
+    [
+      'a provider account instead of the platform',
+      { account_id: 'provider' },
+      true,
+      'الحساب المحول اليه غير صحيح',
+    ],
     ['no sender name', { owner_name: '' }, true, 'اسم صاحب الحساب مطلوب'],
   ])('refuses %s, storing nothing', async (_what, change, withReceipt, msg) => {
     const token = await server.login('artist', '0520000006');
     const providerAccount = findAccountByPhone(server.db, 'artist', '966520000006')!.id;
-    const providerBank = server.db.prepare('SELECT id FROM bank_accounts WHERE account_id = ?').get(providerAccount) as { id: number };
-    const fields: Record<string, string | number> = { plan: 'sliver', owner_name: 'تالا', account_number: '42', account_id: platformAccount() };
+    const providerBank = server.db
+      .prepare('SELECT id FROM bank_accounts WHERE account_id = ?')
+      .get(providerAccount) as { id: number };
+    const fields: Record<string, string | number> = {
+      plan: 'sliver',
+      owner_name: 'تالا',
+      account_number: '42',
+      account_id: platformAccount(),
+    };
     for (const [k, v] of Object.entries(change)) fields[k] = v === 'provider' ? providerBank.id : v;
     const form = multipart(fields, withReceipt ? [['transaction_image', PNG_BYTES, 'r.png']] : []);
     const rows = countRows(server.db, 'transactions');
-    expect((await api(server, 'POST', 'artist/transactions', { token, form })).body).toEqual({ status: false, msg, data: null });
+    expect((await api(server, 'POST', 'artist/transactions', { token, form })).body).toEqual({
+      status: false,
+      msg,
+      data: null,
+    });
     expect(countRows(server.db, 'transactions')).toBe(rows);
   });
 });
@@ -194,10 +273,16 @@ describe('subscription payments', () => {
 describe('administration', () => {
   it('block-account stops the account from signing in', async () => {
     const id = findAccountByPhone(server.db, 'salon', '966510000005')!.id;
-    expect(() => coreCommands['block-account'].run(server.db, ['shop', String(id)], server.config)).toThrow(/KIND/);
-    expect(() => coreCommands['block-account'].run(server.db, ['artist', String(id)], server.config)).toThrow(/no artist/);
+    expect(() => coreCommands['block-account'].run(server.db, ['shop', String(id)], server.config)).toThrow(
+      /KIND/,
+    );
+    expect(() => coreCommands['block-account'].run(server.db, ['artist', String(id)], server.config)).toThrow(
+      /no artist/,
+    );
     coreCommands['block-account'].run(server.db, ['salon', String(id)], server.config);
-    const login = await api(server, 'POST', 'salon/auth/login', { json: { phone: '966510000005', password: server.config.demoPassword } });
+    const login = await api(server, 'POST', 'salon/auth/login', {
+      json: { phone: '966510000005', password: server.config.demoPassword },
+    });
     expect(login.body.status).toBe(false);
     const home = await api(server, 'GET', 'user/salons?name=' + encodeURIComponent('الفراشة'));
     expect(home.body.data.items).toEqual([]);

@@ -63,7 +63,9 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
   for (const kind of ['salon', 'artist'] as const) {
     const guard = { preHandler: requireAccount(kind) };
 
-    app.get(`/${kind}/appointments`, guard, async (request) => ok(comingAppointmentsJson(db, signedIn(request).id)));
+    app.get(`/${kind}/appointments`, guard, async (request) =>
+      ok(comingAppointmentsJson(db, signedIn(request).id)),
+    );
 
     app.post(`/${kind}/appointments`, guard, async (request) => {
       const me = signedIn(request);
@@ -104,7 +106,9 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
     const bankFields = (fields: Record<string, unknown>, required: boolean) => {
       const bankId = required ? f.id(fields, 'bank_id', true) : f.id(fields, 'bank_id');
       if (bankId !== undefined && !findBank(db, bankId)) throw new Refusal(f.invalidMsg('bank_id'));
-      const accountNumber = required ? f.text(fields, 'account_number', true) : f.text(fields, 'account_number');
+      const accountNumber = required
+        ? f.text(fields, 'account_number', true)
+        : f.text(fields, 'account_number');
       const ownerName = required ? f.text(fields, 'owner_name', true) : f.text(fields, 'owner_name');
       const iban = f.text(fields, 'iban');
       if (accountNumber !== undefined && !/^[0-9A-Za-z -]{4,40}$/.test(accountNumber)) {

@@ -63,7 +63,17 @@ export const BANNERS = [
 
 export type PlanOf = 'golden' | 'sliver' | null;
 /** Plans by the last two digits of the demo phone: golden 01, 02, 07; silver 03, 04; none 05, 06, 08. */
-export const PLAN_BY_NUMBER: PlanOf[] = [null, 'golden', 'golden', 'sliver', 'sliver', null, null, 'golden', null];
+export const PLAN_BY_NUMBER: PlanOf[] = [
+  null,
+  'golden',
+  'golden',
+  'sliver',
+  'sliver',
+  null,
+  null,
+  'golden',
+  null,
+];
 
 export const SALONS = [
   { name: 'نورة العتيبي', salon: 'صالون لمسة جمال', city: RIYADH, lat: 24.7136, lng: 46.6753 },
@@ -104,30 +114,162 @@ const OUT = '\nخارج الصالون';
 
 /** Services by category index (0-based, as in CATEGORIES), each with its picture. */
 export const SALON_SERVICES = [
-  { category: 0, name: 'قص وتصفيف الشعر', price: 150, discount: 10, location: IN, image: 'service_1.jpg', description: 'قص الشعر حسب رغبتك مع تصفيف بالسشوار وعناية بالأطراف.' },
-  { category: 0, name: 'صبغة شعر كاملة', price: 350, discount: 0, location: IN, image: 'service_2.jpg', description: 'صبغة بألوان عالمية خالية من الأمونيا مع حمام زيت.' },
-  { category: 2, name: 'مناكير وباديكير', price: 120, discount: 15, location: IN, image: 'service_3.jpg', description: 'عناية كاملة بالأظافر مع طلاء يدوم طويلا.' },
-  { category: 3, name: 'تنظيف بشرة عميق', price: 250, discount: 20, location: IN, image: 'service_4.jpg', description: 'تنظيف عميق للبشرة مع ماسك مرطب مناسب لنوع بشرتك.' },
-  { category: 4, name: 'نقش حناء', price: 100, discount: 0, location: IN + OUT, image: 'service_5.jpg', description: 'نقوش حناء خليجية وهندية لليدين والقدمين.' },
-  { category: 6, name: 'باقة العروس الكاملة', price: 2500, discount: 10, location: IN + OUT, image: 'service_6.jpg', description: 'مكياج وتسريحة للعروس مع حناء وتجهيز كامل ليوم الزفاف.' },
-  { category: 7, name: 'مساج استرخاء', price: 200, discount: 5, location: IN, image: 'service_7.jpg', description: 'جلسة مساج بالزيوت العطرية لمدة ساعة.' },
+  {
+    category: 0,
+    name: 'قص وتصفيف الشعر',
+    price: 150,
+    discount: 10,
+    location: IN,
+    image: 'service_1.jpg',
+    description: 'قص الشعر حسب رغبتك مع تصفيف بالسشوار وعناية بالأطراف.',
+  },
+  {
+    category: 0,
+    name: 'صبغة شعر كاملة',
+    price: 350,
+    discount: 0,
+    location: IN,
+    image: 'service_2.jpg',
+    description: 'صبغة بألوان عالمية خالية من الأمونيا مع حمام زيت.',
+  },
+  {
+    category: 2,
+    name: 'مناكير وباديكير',
+    price: 120,
+    discount: 15,
+    location: IN,
+    image: 'service_3.jpg',
+    description: 'عناية كاملة بالأظافر مع طلاء يدوم طويلا.',
+  },
+  {
+    category: 3,
+    name: 'تنظيف بشرة عميق',
+    price: 250,
+    discount: 20,
+    location: IN,
+    image: 'service_4.jpg',
+    description: 'تنظيف عميق للبشرة مع ماسك مرطب مناسب لنوع بشرتك.',
+  },
+  {
+    category: 4,
+    name: 'نقش حناء',
+    price: 100,
+    discount: 0,
+    location: IN + OUT,
+    image: 'service_5.jpg',
+    description: 'نقوش حناء خليجية وهندية لليدين والقدمين.',
+  },
+  {
+    category: 6,
+    name: 'باقة العروس الكاملة',
+    price: 2500,
+    discount: 10,
+    location: IN + OUT,
+    image: 'service_6.jpg',
+    description: 'مكياج وتسريحة للعروس مع حناء وتجهيز كامل ليوم الزفاف.',
+  },
+  {
+    category: 7,
+    name: 'مساج استرخاء',
+    price: 200,
+    discount: 5,
+    location: IN,
+    image: 'service_7.jpg',
+    description: 'جلسة مساج بالزيوت العطرية لمدة ساعة.',
+  },
 ];
 
 export const ARTIST_SERVICES = [
-  { category: 1, name: 'مكياج سهرة', price: 400, discount: 10, location: OUT, image: 'service_8.jpg', description: 'مكياج سهرة كامل مع رموش وتثبيت طويل.' },
-  { category: 1, name: 'مكياج ناعم للنهار', price: 250, discount: 0, location: IN + OUT, image: 'service_9.jpg', description: 'مكياج خفيف وطبيعي يناسب المناسبات النهارية.' },
-  { category: 6, name: 'مكياج عروس', price: 1800, discount: 15, location: OUT, image: 'service_6.jpg', description: 'مكياج العروس مع تجربة مسبقة وتثبيت يدوم طوال الليل.' },
-  { category: 5, name: 'رسم حواجب وتركيب رموش', price: 150, discount: 0, location: IN + OUT, image: 'service_10.jpg', description: 'رسم الحواجب وتركيب رموش طبيعية تناسب ملامحك.' },
-  { category: 4, name: 'حناء مناسبات', price: 180, discount: 5, location: OUT, image: 'service_5.jpg', description: 'نقش حناء للمناسبات في منزلك.' },
+  {
+    category: 1,
+    name: 'مكياج سهرة',
+    price: 400,
+    discount: 10,
+    location: OUT,
+    image: 'service_8.jpg',
+    description: 'مكياج سهرة كامل مع رموش وتثبيت طويل.',
+  },
+  {
+    category: 1,
+    name: 'مكياج ناعم للنهار',
+    price: 250,
+    discount: 0,
+    location: IN + OUT,
+    image: 'service_9.jpg',
+    description: 'مكياج خفيف وطبيعي يناسب المناسبات النهارية.',
+  },
+  {
+    category: 6,
+    name: 'مكياج عروس',
+    price: 1800,
+    discount: 15,
+    location: OUT,
+    image: 'service_6.jpg',
+    description: 'مكياج العروس مع تجربة مسبقة وتثبيت يدوم طوال الليل.',
+  },
+  {
+    category: 5,
+    name: 'رسم حواجب وتركيب رموش',
+    price: 150,
+    discount: 0,
+    location: IN + OUT,
+    image: 'service_10.jpg',
+    description: 'رسم الحواجب وتركيب رموش طبيعية تناسب ملامحك.',
+  },
+  {
+    category: 4,
+    name: 'حناء مناسبات',
+    price: 180,
+    discount: 5,
+    location: OUT,
+    image: 'service_5.jpg',
+    description: 'نقش حناء للمناسبات في منزلك.',
+  },
 ];
 
 export const PRODUCTS = [
-  { name: 'زيت الأرغان للشعر', price: 85, discount: 10, image: 'product_1.jpg', description: 'زيت أرغان مغربي طبيعي لتغذية الشعر ولمعانه.' },
-  { name: 'كريم ترطيب البشرة', price: 120, discount: 0, image: 'product_2.jpg', description: 'كريم ترطيب يومي بزبدة الشيا وفيتامين هـ.' },
-  { name: 'طلاء أظافر', price: 35, discount: 0, image: 'product_3.jpg', description: 'طلاء أظافر سريع الجفاف بألوان عصرية.' },
-  { name: 'ماسك الطين للوجه', price: 60, discount: 15, image: 'product_4.jpg', description: 'ماسك طين طبيعي لتنقية المسام.' },
-  { name: 'شامبو بالكيراتين', price: 75, discount: 5, image: 'product_5.jpg', description: 'شامبو خال من الكبريتات لحماية الشعر المعالج.' },
-  { name: 'عطر زهري', price: 240, discount: 20, image: 'product_6.jpg', description: 'عطر نسائي بنفحات الورد والياسمين.' },
+  {
+    name: 'زيت الأرغان للشعر',
+    price: 85,
+    discount: 10,
+    image: 'product_1.jpg',
+    description: 'زيت أرغان مغربي طبيعي لتغذية الشعر ولمعانه.',
+  },
+  {
+    name: 'كريم ترطيب البشرة',
+    price: 120,
+    discount: 0,
+    image: 'product_2.jpg',
+    description: 'كريم ترطيب يومي بزبدة الشيا وفيتامين هـ.',
+  },
+  {
+    name: 'طلاء أظافر',
+    price: 35,
+    discount: 0,
+    image: 'product_3.jpg',
+    description: 'طلاء أظافر سريع الجفاف بألوان عصرية.',
+  },
+  {
+    name: 'ماسك الطين للوجه',
+    price: 60,
+    discount: 15,
+    image: 'product_4.jpg',
+    description: 'ماسك طين طبيعي لتنقية المسام.',
+  },
+  {
+    name: 'شامبو بالكيراتين',
+    price: 75,
+    discount: 5,
+    image: 'product_5.jpg',
+    description: 'شامبو خال من الكبريتات لحماية الشعر المعالج.',
+  },
+  {
+    name: 'عطر زهري',
+    price: 240,
+    discount: 20,
+    image: 'product_6.jpg',
+    description: 'عطر نسائي بنفحات الورد والياسمين.',
+  },
 ];
 
 export const GALLERY = ['gallery_1.jpg', 'gallery_2.jpg', 'gallery_3.jpg', 'gallery_4.jpg'];

@@ -6,10 +6,7 @@ import { seedCommerce } from './commerce';
 export type Seeder = (db: Database, config: ServerConfig) => void | Promise<void>;
 
 /** Seeders in order; each may rely on the data of those above it. */
-export const seeders: Seeder[] = [
-  seedCore,
-  seedCommerce,
-];
+export const seeders: Seeder[] = [seedCore, seedCommerce];
 
 export function isEmpty(db: Database): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n === 0;

@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url';
 import type { ServerConfig } from '../config';
 import { savePictureBytes } from '../storage/pictures';
 
-export const SEED_ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'seed_assets');
+export const SEED_ASSETS = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'seed_assets',
+);
 
 /** Copies seed pictures into storage, one stored file per use so that deleting one record never hurts another. */
 export class SeedPictures {

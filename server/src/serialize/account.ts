@@ -34,7 +34,9 @@ function providerParts(ctx: Ctx, row: AccountRow) {
   const sub = currentSubscription(ctx.db, row.id);
   return {
     accounts: bankAccountsOf(ctx.db, row.id).map((a) => accountJson(ctx, a)),
-    service_categories: serviceCategoryIds(ctx.db, row.id).map((id) => categoryJson(ctx, findCategory(ctx.db, id))),
+    service_categories: serviceCategoryIds(ctx.db, row.id).map((id) =>
+      categoryJson(ctx, findCategory(ctx.db, id)),
+    ),
     appointments: comingAppointmentsJson(ctx.db, row.id),
     has_valid_subscription: sub !== undefined,
     plan: sub?.plan ?? '',

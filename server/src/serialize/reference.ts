@@ -26,4 +26,8 @@ export const accountJson = (ctx: Ctx, row: BankAccountRow) => ({
   iban: row.iban,
 });
 
-export const bannerJson = (ctx: Ctx, row: BannerRow) => ({ id: row.id, image: pic(ctx, row.image), name: row.name });
+export const bannerJson = (ctx: Ctx, row: BannerRow) => ({
+  id: row.id,
+  image: pic(ctx, row.image),
+  name: row.name,
+});

@@ -16,7 +16,13 @@ export function newCode(): string {
 const hashOf = (accountId: number, code: string) => sha256(`${accountId}:${code}`);
 
 /** Issues a fresh code for the account (replacing any earlier one) and sends it to the phone. */
-export function sendCode(db: Database, sms: SmsSender, accountId: number, phone: string, now = Date.now()): void {
+export function sendCode(
+  db: Database,
+  sms: SmsSender,
+  accountId: number,
+  phone: string,
+  now = Date.now(),
+): void {
   const code = newCode();
   putCode(db, accountId, hashOf(accountId, code), now + CODE_VALID_MS);
   sms.send(phone, `كود التفعيل الخاص بك في بلفانا هو ${code}`, code);
@@ -31,7 +37,13 @@ export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
 };
 
 /** Checks a code; a wrong one counts as a try, and after five wrong tries the code is void. `consume` ends it. */
-export function checkCode(db: Database, accountId: number, code: string, consume: boolean, now = Date.now()): CodeCheck {
+export function checkCode(
+  db: Database,
+  accountId: number,
+  code: string,
+  consume: boolean,
+  now = Date.now(),
+): CodeCheck {
   const row = findCode(db, accountId);
   if (!row) return 'expired';
   if (row.tries >= MAX_WRONG_TRIES) return 'locked';

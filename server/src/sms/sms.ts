@@ -1,4 +1,3 @@
-
 /** The door through which codes reach phones. */
 export interface SmsSender {
   /** Sends the text to the phone; `code` is the secret part of the text, which only a development sender may reveal. */
