@@ -2,7 +2,6 @@ import { buildFormData, DioError, DioHelper, MultipartForm, type DioResponse } f
 import { setUserToken } from '../../shared/components/constants';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
 import { MakeupArtistCubit } from './makeup_artist_cubit';
-import type { MakeupArtistStates } from './makeup_artist_states';
 
 const artistJson = (over: Record<string, unknown> = {}) => ({
   status: true,
@@ -55,7 +54,7 @@ describe('MakeupArtistCubit', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('starts on the home tab and announces a change to the tab already selected', async () => {
-    const types = await cubitTest<MakeupArtistCubit, MakeupArtistStates>({ build, act: (c) => c.changeBottom(2) });
+    const types = await cubitTest({ build, act: (c) => c.changeBottom(2) });
     expect(types).toEqual(['MakeupArtistChangeBottomNavState']);
   });
 
@@ -67,7 +66,7 @@ describe('MakeupArtistCubit', () => {
   ])('reads the profile: %s gives %s', async (_label, reply, type) => {
     const get = vi.spyOn(DioHelper, 'getData').mockImplementation(reply);
     const cubit = build();
-    expect(await cubitTest<MakeupArtistCubit, MakeupArtistStates>({ build: () => cubit, act: (c) => c.getArtistData() })).toEqual([type]);
+    expect(await cubitTest({ build: () => cubit, act: (c) => c.getArtistData() })).toEqual([type]);
     expect(get).toHaveBeenCalledWith('artist/auth/profile', undefined, 'artist-token');
     expect(cubit.artistProfile === undefined).toBe(type !== 'ArtistProfileSuccessState');
   });
@@ -75,7 +74,7 @@ describe('MakeupArtistCubit', () => {
   it('sends the profile update with the coordinates as numbers', async () => {
     const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson({ name: 'ريم علي' })));
     const cubit = build();
-    const types = await cubitTest<MakeupArtistCubit, MakeupArtistStates>({
+    const types = await cubitTest({
       build: () => cubit,
       act: (c) => c.updateArtistProfile({ cityId: 1, instagram: 'https://www.instagram.com/reem', lat: 24.7, lng: 46.7, name: 'ريم علي' }),
     });
@@ -92,7 +91,7 @@ describe('MakeupArtistCubit', () => {
     const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson({ images: [] })));
     const del = vi.spyOn(DioHelper, 'deleteData');
     const cubit = build();
-    const types = await cubitTest<MakeupArtistCubit, MakeupArtistStates>({ build: () => cubit, act: (c) => c.updateGallery([], []) });
+    const types = await cubitTest({ build: () => cubit, act: (c) => c.updateGallery([], []) });
     expect(types).toEqual(['ArtistUpdateProfileLoadingState', 'ArtistUpdateProfileSuccessState']);
     const form = postedForm(post);
     expect([...form.keys()]).toEqual(['_method']);
@@ -139,7 +138,7 @@ describe('MakeupArtistCubit', () => {
     const cubit = build();
     await cubit.getArtistData();
     const before = cubit.artistProfile;
-    const types = await cubitTest<MakeupArtistCubit, MakeupArtistStates>({
+    const types = await cubitTest({
       build: () => cubit,
       act: (c) => c.updateGallery([picture('a.jpg')], [11]),
     });

@@ -6,8 +6,12 @@ import type { SalonLoginModel } from '../../models/salon_login_model';
 import type { ArtistLoginModel } from '../../models/artist_login_model';
 import type { Category } from '../../models/common_models/category_model';
 import type { Product } from '../../models/common_models/product_model';
-import type { ProductDetailsCubit } from '../../modules/common/products/product_details_cubit';
-import { navigateAndFinish } from '../../shared/components/nav_state';
+import { ProductDetailsCubitProvider, type ProductDetailsCubit } from '../../modules/common/products/product_details_cubit';
+import { ProductDetailsScreen } from '../../modules/common/products/product_details_screen';
+import { AddProductScreen } from '../../modules/common/add_product/add_product_screen';
+import { AddServiceScreen } from '../../modules/common/add_service/add_service_screen';
+import { ServicesScreen } from '../../modules/common/services/services_screen';
+import { navigateAndFinish, navigateTo } from '../../shared/components/nav_state';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
 import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
 import { UserType } from '../../shared/components/constants';
@@ -31,11 +35,13 @@ export function openBankAccounts(): void {}
 
 /** A new service; resolves true when one was saved. */
 export async function openAddService(): Promise<boolean> {
-  return false;
+  return (await navigateTo<boolean>(<AddServiceScreen />)) === true;
 }
 
 /** The provider's own services of one category. */
-export function openServices(_category: Category): void {}
+export function openServices(category: Category): void {
+  void navigateTo(<ServicesScreen category={category} />);
+}
 
 /** The activation code screen of an unconfirmed provider account, as the only screen. */
 export function finishToActivation(kind: 'salon' | 'artist', phone: string | undefined): void {
@@ -55,7 +61,19 @@ export function finishToRegisterOptions(): void {
 }
 
 /** The salon's own product page, sharing the grid's holder. */
-export function openProductDetails(_product: Product, _cubit: ProductDetailsCubit): void {}
+export function openProductDetails(product: Product, cubit: ProductDetailsCubit): void {
+  void navigateTo(
+    <ProductDetailsCubitProvider cubit={cubit}>
+      <ProductDetailsScreen product={product} />
+    </ProductDetailsCubitProvider>,
+  );
+}
 
 /** A new product, sharing the grid's holder so that the grid reloads. */
-export function openAddProduct(_cubit: ProductDetailsCubit): void {}
+export function openAddProduct(cubit: ProductDetailsCubit): void {
+  void navigateTo(
+    <ProductDetailsCubitProvider cubit={cubit}>
+      <AddProductScreen />
+    </ProductDetailsCubitProvider>,
+  );
+}

@@ -2,7 +2,6 @@ import { DioError, DioHelper } from '../../shared/network/remote/dio_helper';
 import { setUserToken } from '../../shared/components/constants';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
 import { SalonCubit } from './salon_cubit';
-import type { SalonStates } from './salon_states';
 
 const salonJson = (over: Record<string, unknown> = {}) => ({
   status: true,
@@ -35,7 +34,7 @@ describe('SalonCubit', () => {
   it('starts on the home tab and announces every tab change, the same tab included', async () => {
     const cubit = build();
     expect(cubit.bottomIndex).toBe(2);
-    const types = await cubitTest<SalonCubit, SalonStates>({
+    const types = await cubitTest({
       build: () => cubit,
       act: (c) => {
         c.changeBottom(3);
@@ -49,7 +48,7 @@ describe('SalonCubit', () => {
   it('reads the profile with the token and keeps it', async () => {
     const get = vi.spyOn(DioHelper, 'getData').mockReturnValue(answer(salonJson()));
     const cubit = build();
-    const types = await cubitTest<SalonCubit, SalonStates>({ build: () => cubit, act: (c) => c.getSalonData() });
+    const types = await cubitTest({ build: () => cubit, act: (c) => c.getSalonData() });
     expect(types).toEqual(['SalonProfileSuccessState']);
     expect(get).toHaveBeenCalledWith('salon/auth/profile', undefined, 'salon-token');
     expect(cubit.salonProfile?.data.salonName).toBe('صالون الورد');
@@ -77,7 +76,7 @@ describe('SalonCubit', () => {
       .spyOn(DioHelper, 'postData')
       .mockReturnValue(answer(salonJson({ salon_name: 'صالون جدة', city: { id: 2, name: 'جدة' } })));
     const cubit = build();
-    const types = await cubitTest<SalonCubit, SalonStates>({ build: () => cubit, act: (c) => c.updateSalonProfile(change) });
+    const types = await cubitTest({ build: () => cubit, act: (c) => c.updateSalonProfile(change) });
     expect(types).toEqual(['SalonUpdateProfileLoadingState', 'SalonUpdateProfileSuccessState']);
     expect(post).toHaveBeenCalledWith(
       { _method: 'PUT', name: 'نورة', salon_name: 'صالون جدة', city_id: 2, lat: '21.5433', lng: '39.1728' },
@@ -93,7 +92,7 @@ describe('SalonCubit', () => {
   ])('an update ending in %s emits [Loading, Error] with its text', async (_label, reply, error) => {
     vi.spyOn(DioHelper, 'postData').mockImplementation(reply as () => ReturnType<typeof answer>);
     const cubit = build();
-    const types = await cubitTest<SalonCubit, SalonStates>({ build: () => cubit, act: (c) => c.updateSalonProfile(change) });
+    const types = await cubitTest({ build: () => cubit, act: (c) => c.updateSalonProfile(change) });
     expect(types).toEqual(['SalonUpdateProfileLoadingState', 'SalonUpdateProfileErrorState']);
     expect(cubit.state).toEqual({ type: 'SalonUpdateProfileErrorState', error });
     expect(cubit.salonProfile).toBeUndefined();

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { SalonHomeScreen } from '../../modules/salon/home/salon_home_screen';
 import { SalonSettingsScreen } from '../../modules/salon/settings/salon_settings_screen';
+import { DatesScreen } from '../../modules/common/dates/dates_screen';
 import { PendingTab } from './pending_tab';
 
 /** The four tab pages of the salon shell, by tab index. */
 export function salonTabScreens(): ReactElement[] {
-  return [<PendingTab key="dates" />, <PendingTab key="notifications" />, <SalonHomeScreen key="home" />, <SalonSettingsScreen key="settings" />];
+  return [<DatesScreen key="dates" />, <PendingTab key="notifications" />, <SalonHomeScreen key="home" />, <SalonSettingsScreen key="settings" />];
 }
