@@ -32,7 +32,9 @@ describe('customer home', () => {
     const golden = home.salons.find((s) => s.phone === '966510000002')!;
     expect(golden).toMatchObject({ hasValidSubscription: true, plan: 'golden' });
     expect(golden.appointments!.length).toBeGreaterThan(0);
-    expect(golden.appointments![0].availableSessions[0]).toMatchObject({ start: '10:00', isAvailable: 1 });
+    const later = golden.appointments!.at(-1)!;
+    expect(later.availableSessions[0].start).toBe('10:00');
+    expect(later.availableSessions.some((s) => s.isAvailable === 1)).toBe(true);
   });
 
   it('works without a position and for Riyadh puts Riyadh first', async () => {

@@ -1,8 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { DAY_NAMES, comingAppointments, sessionsOf, type AppointmentRow } from '../db/appointments';
+import { dateTimeText } from '../db/statements';
 
-/** `Appointment`: a working day with its one-hour sessions and whether each can still be booked. */
-export function appointmentJson(db: Database, row: AppointmentRow) {
+/**
+ * `Appointment`: a working day with its one-hour sessions and whether each can still be booked: a session is
+ * available while nobody holds it and it has not begun yet.
+ */
+export function appointmentJson(db: Database, row: AppointmentRow, now: string = dateTimeText()) {
   return {
     id: row.id,
     day: DAY_NAMES[row.day - 1],
@@ -12,11 +16,13 @@ export function appointmentJson(db: Database, row: AppointmentRow) {
     available_sessions: sessionsOf(db, row.id).map((s) => ({
       start: s.start,
       end: s.end,
-      is_available: s.booked ? 0 : 1,
+      is_available: s.booked || `${row.date} ${s.start}:00` <= now ? 0 : 1,
     })),
   };
 }
 
 /** The provider's working days from today on. */
-export const comingAppointmentsJson = (db: Database, accountId: number) =>
-  comingAppointments(db, accountId).map((a) => appointmentJson(db, a));
+export function comingAppointmentsJson(db: Database, accountId: number) {
+  const now = dateTimeText();
+  return comingAppointments(db, accountId, now.slice(0, 10)).map((a) => appointmentJson(db, a, now));
+}
