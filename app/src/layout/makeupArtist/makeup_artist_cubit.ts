@@ -24,6 +24,8 @@ export interface ArtistProfileChange {
 export class MakeupArtistCubit extends Cubit<MakeupArtistStates> {
   bottomIndex = HOME_TAB;
   readonly screens: ReactElement[];
+  /** Whether the last profile read failed; the tab pages then offer to read it again. */
+  profileFailed = false;
   artistProfile: ArtistLoginModel | undefined;
 
   constructor(screens: ReactElement[] = artistTabScreens()) {
@@ -45,9 +47,11 @@ export class MakeupArtistCubit extends Cubit<MakeupArtistStates> {
       (json) => ArtistLoginModel.fromJson(json),
     );
     if (outcome.ok) {
+      this.profileFailed = false;
       this.artistProfile = outcome.model;
       this.emit({ type: 'ArtistProfileSuccessState', artistLoginModel: outcome.model });
     } else {
+      this.profileFailed = true;
       this.emit({ type: 'ArtistProfileErrorState', error: outcome.error });
     }
   }

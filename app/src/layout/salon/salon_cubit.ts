@@ -23,6 +23,8 @@ export interface SalonProfileChange {
 export class SalonCubit extends Cubit<SalonStates> {
   bottomIndex = HOME_TAB;
   readonly screens: ReactElement[];
+  /** Whether the last profile read failed; the tab pages then offer to read it again. */
+  profileFailed = false;
   salonProfile: SalonLoginModel | undefined;
 
   constructor(screens: ReactElement[] = salonTabScreens()) {
@@ -44,9 +46,11 @@ export class SalonCubit extends Cubit<SalonStates> {
       (json) => SalonLoginModel.fromJson(json),
     );
     if (outcome.ok) {
+      this.profileFailed = false;
       this.salonProfile = outcome.model;
       this.emit({ type: 'SalonProfileSuccessState', salonLoginModel: outcome.model });
     } else {
+      this.profileFailed = true;
       this.emit({ type: 'SalonProfileErrorState', error: outcome.error });
     }
   }

@@ -24,11 +24,11 @@ export function MakeupArtistSettingsScreen() {
   const appCubit = useAppCubit();
   useCubitState(appCubit);
   const cubit = useMakeupArtistCubit();
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   const profile = cubit.artistProfile;
 
   if (!profile) {
-    if (state.type === 'ArtistProfileErrorState') return <LoadFailed onRetry={() => void cubit.getArtistData()} />;
+    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getArtistData()} />;
     return <LoadingSpinner />;
   }
   const artist = profile.data;

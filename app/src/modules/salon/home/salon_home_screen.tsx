@@ -11,12 +11,12 @@ import { ProviderHeader } from './provider_header';
 /** The home tab of a salon: the salon's picture and name, and the ways to its services and products. */
 export function SalonHomeScreen() {
   const cubit = useSalonCubit();
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   const profile = cubit.salonProfile;
   const lang = appLang();
 
   if (!profile) {
-    if (state.type === 'SalonProfileErrorState') return <LoadFailed onRetry={() => void cubit.getSalonData()} />;
+    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getSalonData()} />;
     return <LoadingSpinner />;
   }
   const salon = profile.data;

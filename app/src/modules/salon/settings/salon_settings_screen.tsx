@@ -13,11 +13,11 @@ export function SalonSettingsScreen() {
   const appCubit = useAppCubit();
   useCubitState(appCubit);
   const cubit = useSalonCubit();
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   const profile = cubit.salonProfile;
 
   if (!profile) {
-    if (state.type === 'SalonProfileErrorState') return <LoadFailed onRetry={() => void cubit.getSalonData()} />;
+    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getSalonData()} />;
     return <LoadingSpinner />;
   }
   const salon = profile.data;
