@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { defaultButton } from './buttons';
-import { defaultFormField } from './form_fields';
+import { defaultFormField, formFieldWithDropdown } from './form_fields';
 import { AppForm, requiredValidator, useAppForm } from './form';
 
 describe('defaultButton', () => {
@@ -74,5 +74,46 @@ describe('defaultFormField in a form', () => {
   it('treats blanks alone as empty', () => {
     expect(requiredValidator('   ')).toBe('⚠');
     expect(requiredValidator('x')).toBeUndefined();
+  });
+});
+
+function BankForm({ onChange }: { onChange: (name: string) => void }) {
+  const form = useAppForm();
+  const [bank, setBank] = useState('');
+  return (
+    <AppForm form={form}>
+      {formFieldWithDropdown({
+        value: bank,
+        hint: 'اختر البنك',
+        items: [{ name: 'الراجحي' }, { name: 'الأهلي' }],
+        onChange: (name) => {
+          setBank(name);
+          onChange(name);
+        },
+        validate: requiredValidator,
+      })}
+      {defaultButton({ text: 'حفظ', onPress: () => form.validate() })}
+    </AppForm>
+  );
+}
+
+describe('formFieldWithDropdown', () => {
+  it('offers the items by name, keeps the chosen one and passes it on', () => {
+    const onChange = vi.fn();
+    const { container } = render(<BankForm onChange={onChange} />);
+    const select = container.querySelector('ion-select')!;
+    expect([...container.querySelectorAll('ion-select-option')].map((o) => o.getAttribute('value'))).toEqual([
+      'الراجحي',
+      'الأهلي',
+    ]);
+    fireEvent.click(screen.getByText('حفظ'));
+    expect(screen.getByText('⚠')).toBeInTheDocument();
+
+    act(() => {
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'الأهلي' } }));
+    });
+    expect(onChange).toHaveBeenCalledWith('الأهلي');
+    expect(select).toHaveAttribute('value', 'الأهلي');
+    expect(screen.queryByText('⚠')).toBeNull();
   });
 });

@@ -19,12 +19,17 @@ export interface DefaultFormFieldOptions {
   direction?: 'rtl' | 'ltr';
   isClickable?: boolean;
   isPassword?: boolean;
-  /** The lines the field starts with; it grows from there. */
+  /**
+   * The lines a multi-line field starts with; it grows from there. Fields of one line (the default,
+   * unless `type` is 'multiline') stay one line.
+   */
   min?: number;
   prefixWidth?: number;
   /** An ionicons icon for a button at the end that calls `suffixPressed`. */
   suffix?: string;
   suffixPressed?: () => void;
+  /** What the suffix button does, for screen readers ("إظهار كلمة المرور" for a password field). */
+  suffixLabel?: string;
   /** Read by screen readers; the hint by default. */
   label?: string;
   /** Shown but not typed into (a picker covers it). */
@@ -37,6 +42,15 @@ const INPUT_MODES: Record<KeyboardKind, 'text' | 'email' | 'tel' | 'decimal' | '
   email: 'email',
   tel: 'tel',
   number: 'decimal',
+  url: 'url',
+};
+
+const INPUT_TYPES: Record<KeyboardKind, 'text' | 'email' | 'tel' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  email: 'email',
+  tel: 'tel',
+  number: 'text',
   url: 'url',
 };
 
@@ -56,11 +70,13 @@ function DefaultFormField({
   suffixPressed,
   label,
   readOnly = false,
+  suffixLabel,
 }: DefaultFormFieldOptions) {
   const error = useFieldError(value, validate);
   const common = {
     className: `default-form-field${error ? ' has-error' : ''}`,
     fill: 'outline' as const,
+    shape: 'round' as const,
     value,
     placeholder: hint,
     'aria-label': label ?? hint,
@@ -80,40 +96,42 @@ function DefaultFormField({
       style={{ minWidth: prefixWidth }}
     />
   ) : null;
-  const end = suffix ? (
+  const suffixIcon = suffix ? (
+    <IonIcon slot="icon-only" icon={suffix} style={{ fontSize: 25, color: brandColor }} />
+  ) : null;
+  const end = !suffix ? null : suffixPressed ? (
     <IonButton
       slot="end"
       fill="clear"
       className="form-field-suffix"
-      onClick={() => suffixPressed?.()}
-      aria-label={hint}
+      onClick={() => suffixPressed()}
+      aria-label={suffixLabel ?? (isPassword ? 'إظهار كلمة المرور' : undefined)}
     >
-      <IonIcon slot="icon-only" icon={suffix} style={{ fontSize: 25, color: brandColor }} />
+      {suffixIcon}
     </IonButton>
-  ) : null;
+  ) : (
+    <IonIcon slot="end" icon={suffix} aria-hidden="true" className="form-field-suffix-icon" />
+  );
+  const multiline = !isPassword && (type === 'multiline' || min > 1);
+  const onInput = (e: CustomEvent<{ value?: string | null }>) => onChange?.(String(e.detail.value ?? ''));
 
   return (
     <div className="form-field-box">
-      {isPassword ? (
+      {multiline ? (
+        <IonTextarea {...common} rows={min} autoGrow onIonInput={onInput}>
+          {start}
+          {end}
+        </IonTextarea>
+      ) : (
         <IonInput
           {...common}
-          type="password"
+          type={isPassword ? 'password' : INPUT_TYPES[type]}
           autocorrect="off"
-          onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
+          onIonInput={onInput}
         >
           {start}
           {end}
         </IonInput>
-      ) : (
-        <IonTextarea
-          {...common}
-          rows={min}
-          autoGrow
-          onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
-        >
-          {start}
-          {end}
-        </IonTextarea>
       )}
       {error && <div className="form-field-error">{error}</div>}
     </div>

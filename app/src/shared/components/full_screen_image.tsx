@@ -38,14 +38,16 @@ export function FullScreenPage({
 }) {
   return (
     <div className={`ion-page full-screen-page ${dark ? 'viewer-dark' : 'viewer-light'}`}>
-      <Swiper modules={[Zoom]} zoom={{ maxRatio: 4.1, minRatio: 1 }} className="viewer-swiper">
-        <SwiperSlide>
-          <div className="swiper-zoom-container">
-            <img src={image} alt="" />
-          </div>
-        </SwiperSlide>
-      </Swiper>
-      <ViewerBackButton dark={dark} onPress={onClose} />
+      <div className="viewer-stage">
+        <Swiper modules={[Zoom]} zoom={{ maxRatio: 4.1, minRatio: 1 }} className="viewer-swiper">
+          <SwiperSlide>
+            <div className="swiper-zoom-container">
+              <img src={image} alt="" />
+            </div>
+          </SwiperSlide>
+        </Swiper>
+        <ViewerBackButton dark={dark} onPress={onClose} />
+      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import { ViewerBackButton } from './full_screen_image';
@@ -29,7 +29,7 @@ export function GalleryPhotoViewWrapper({
   const [currentIndex, setCurrentIndex] = useState(start);
   return (
     <IonPage className="gallery-view viewer-dark">
-      <IonContent scrollY={false} style={{ '--background': '#000' }}>
+      <div className="viewer-stage">
         <Swiper
           modules={[Zoom]}
           zoom={{ maxRatio: 4.1, minRatio: 1 }}
@@ -49,7 +49,7 @@ export function GalleryPhotoViewWrapper({
         </Swiper>
         <div className="gallery-caption">{`Image ${currentIndex + 1}`}</div>
         <ViewerBackButton dark onPress={() => pop()} />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -11,7 +11,11 @@ import { openOverlay } from './overlay';
 import '../styles/sheets.css';
 
 /** Opens a bottom sheet holding `content`; returns a function that closes it. `afterClose` runs once it has gone. */
-function openBottomSheet(className: string, content: (close: () => void) => ReactElement, afterClose?: () => void): () => void {
+function openBottomSheet(
+  className: string,
+  content: (close: () => void) => ReactElement,
+  afterClose?: () => void,
+): () => void {
   return openOverlay(({ isOpen, close, onClosed }) => (
     <IonModal
       isOpen={isOpen}
@@ -111,7 +115,14 @@ function CityField({ onSelect, value, onChange }: CityFieldOptions) {
 
   return (
     <div className="city-field">
-      {defaultFormField({ value, hint, prefix: locationOutline, suffix: chevronDown, validate: requiredValidator, readOnly: true })}
+      {defaultFormField({
+        value,
+        hint,
+        prefix: locationOutline,
+        suffix: chevronDown,
+        validate: requiredValidator,
+        readOnly: true,
+      })}
       <button type="button" className="city-field-tap" aria-label={hint} onClick={open} />
     </div>
   );
@@ -129,7 +140,16 @@ function DottedLineImage() {
   return (
     <div className="dotted-line-image" style={{ color: grey }}>
       <svg className="dotted-line-border" aria-hidden="true">
-        <rect x="0.5" y="0.5" rx="10" ry="10" fill="none" stroke={lightRose} strokeWidth="1" strokeDasharray="5 2" />
+        <rect
+          x="0.5"
+          y="0.5"
+          rx="10"
+          ry="10"
+          fill="none"
+          stroke={lightRose}
+          strokeWidth="1"
+          strokeDasharray="5 2"
+        />
       </svg>
       <IonIcon icon={imagesOutline} aria-hidden="true" style={{ fontSize: 32 }} />
       <span>{appLang().addImage}</span>
