@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { ACCOUNT_KINDS, findAccount, setActive, type AccountKind } from './db/accounts';
-import { approveTransaction, findTransaction } from './db/subscriptions';
+import { approveTransaction, findTransaction, pendingTransactions } from './db/subscriptions';
 
 export interface AdminCommand {
   usage: string;
@@ -15,6 +15,19 @@ function wholeNumber(text: string | undefined, what: string): number {
 
 /** The administration commands by name. */
 export const coreCommands: Record<string, AdminCommand> = {
+  'pending-subscriptions': {
+    usage: '(lists the payments waiting for approval)',
+    run(db) {
+      const rows = pendingTransactions(db);
+      if (rows.length === 0) return 'no subscription payment is waiting';
+      return rows
+        .map(
+          (t) =>
+            `${t.id}\t${t.kind} ${t.account_id} (${t.phone})\t${t.plan}\tfrom ${t.owner_name}, ${t.created_at}`,
+        )
+        .join('\n');
+    },
+  },
   'approve-subscription': {
     usage: 'ID',
     run(db, [idText]) {

@@ -111,3 +111,11 @@ export function insertApprovedSubscription(
   );
   return id;
 }
+
+/** Payments waiting for the platform's approval, oldest first, with who paid. */
+export const pendingTransactions = (db: Database) =>
+  stmt(
+    db,
+    `SELECT t.*, a.kind, a.phone FROM transactions t JOIN accounts a ON a.id = t.account_id
+     WHERE t.status = 'pending' ORDER BY t.id`,
+  ).all() as (TransactionRow & { kind: string; phone: string })[];

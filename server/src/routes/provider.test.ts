@@ -221,12 +221,17 @@ describe('subscription payments', () => {
     ).data;
     expect(waiting).toMatchObject({ hasValidSubscription: false, plan: '' });
 
+    const waitingList = await coreCommands['pending-subscriptions'].run(server.db, [], server.config);
+    expect(waitingList).toMatch(new RegExp(`^${paid.id}\tsalon \\d+ \\(966510000006\\)\tgolden`, 'm'));
     const message = await coreCommands['approve-subscription'].run(
       server.db,
       [String(paid.id)],
       server.config,
     );
     expect(message).toContain('approved');
+    expect(await coreCommands['pending-subscriptions'].run(server.db, [], server.config)).not.toMatch(
+      new RegExp(`^${paid.id}\t`, 'm'),
+    );
     const running = SalonLoginModel.fromJson(
       (await api(server, 'GET', 'salon/auth/profile', { token })).body,
     ).data;
