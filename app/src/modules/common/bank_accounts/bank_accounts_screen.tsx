@@ -1,0 +1,96 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import {
+  DismissibleItem,
+  LoadingSpinner,
+  buildAppBar,
+  buildBankAccountTile,
+  emptyListReplacement,
+  navigateTo,
+} from '../../../shared/components/components';
+import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import type { AppStates } from '../../../shared/app_cubit/app_states';
+import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import type { Account } from '../../../models/common_models/bank_model';
+import { AddBankScreen } from './add_bank_screen';
+import './bank_accounts.css';
+
+export const BANK_ACCOUNTS_TITLE = 'الحسابات البنكيه';
+
+/** The signed-in provider's bank accounts: swipe one away to delete it, tap it to edit it, "+" to add one. */
+export function BankAccountsScreen() {
+  const appCubit = useAppCubit();
+  const state = useCubitState(appCubit);
+  // A refused or lost deletion brings the swiped account back.
+  const [failedDeletions, setFailedDeletions] = useState(0);
+  useCubitListener(appCubit, (s: AppStates) => {
+    if (s.type === 'DeleteBankErrorState') setFailedDeletions((n) => n + 1);
+  });
+
+  useEffect(() => {
+    void appCubit.getMyAccounts();
+    void appCubit.getAllBanks();
+  }, [appCubit]);
+
+  const openAccount = (account?: Account) => void navigateTo(<AddBankScreen account={account} banks={appCubit.banks} />);
+  const accounts = appCubit.myAccounts;
+
+  // Entries keep their identity until the list changes, so a confirmed entry stays gone meanwhile.
+  const entries = useMemo(
+    () =>
+      accounts.map((account, index) => (
+        <div role="listitem" key={`${account.id ?? `i${index}`}-${failedDeletions}`}>
+          <DismissibleItem
+            question="هل تريد حذف الحساب ؟"
+            onRemoved={() => {
+              if (account.id !== undefined) void appCubit.deleteBankAccount(account.id);
+            }}
+          >
+            <div
+              role="button"
+              tabIndex={0}
+              className="bank-entry"
+              aria-label={`${account.bank.name ?? ''} ${account.accountNumber ?? ''}`.trim()}
+              onClick={(e) => {
+                // the tile's copy buttons copy; the rest of the tile opens the account
+                if (!(e.target as HTMLElement).closest('.bank-row-copy')) openAccount(account);
+              }}
+              onKeyDown={(e) => {
+                if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) openAccount(account);
+              }}
+            >
+              {buildBankAccountTile({ account, color: 'white' })}
+            </div>
+          </DismissibleItem>
+        </div>
+      )),
+    // openAccount reads the holder at the moment of the tap
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [accounts, appCubit, failedDeletions],
+  );
+
+  let body;
+  if (state.type === 'GetMyBanksLoadingState') body = <LoadingSpinner />;
+  else if (accounts.length === 0) body = emptyListReplacement({ text: 'لا توجد حسابات بنكيه' });
+  else
+    body = (
+      <div className="bank-list" role="list" aria-label={BANK_ACCOUNTS_TITLE}>
+        {entries}
+      </div>
+    );
+
+  return (
+    <IonPage dir={appCubit.textDirection}>
+      {buildAppBar({ title: BANK_ACCOUNTS_TITLE })}
+      <IonContent>
+        <div className="bank-card bank-list-card">{body}</div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="start">
+          <IonFabButton className="bank-fab" onClick={() => openAccount()} aria-label="اضافة حساب">
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

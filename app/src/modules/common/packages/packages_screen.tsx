@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { buildAppBar, navigateTo, pop, showSnack, ToastStates } from '../../../shared/components/components';
+import { appLang } from '../../../shared/components/constants';
+import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import type { AppStates } from '../../../shared/app_cubit/app_states';
+import { useCubitListener } from '../../../shared/cubit/bindings';
+import { MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
+import { canOpen, openUrl } from '../../../shared/platform/launcher';
+import type { SalonLoginModel } from '../../../models/salon_login_model';
+import type { ArtistLoginModel } from '../../../models/artist_login_model';
+import { BankTransferScreen } from '../bank_transfer/bank_transfer_screen';
+import { bankTransferInputOf, type BankTransferInput } from '../bank_transfer/bank_transfer_result';
+import type { PDetail, Plan } from './p_detail';
+import { PlanPage } from './plan_page';
+import { subscriptionMessage, transactionBody, whatsAppAddress } from './subscription_payment';
+import './packages.css';
+
+const PLANS: readonly Plan[] = ['sliver', 'golden'];
+export const NO_WHATSAPP_MESSAGE = 'There is no whatsapp installed';
+
+export interface PackagesScreenProps {
+  /** The signed-in provider's record, as its holder keeps it. */
+  profile: SalonLoginModel | ArtistLoginModel;
+  /** The feature list of the provider's kind. */
+  details: readonly PDetail[];
+}
+
+/** Opens the chat with the platform after a payment, or says WhatsApp is missing. */
+async function tellPlatform(address: string | undefined): Promise<void> {
+  if (address && (await canOpen(address)) && (await openUrl(address))) return;
+  showSnack(ToastStates.ERROR, NO_WHATSAPP_MESSAGE);
+}
+
+/**
+ * The two plans side by side in tabs, with their prices and the platform's accounts; a plan is paid
+ * by bank transfer with a receipt picture. After an accepted payment the screen closes and a
+ * WhatsApp message with the receipt's address goes to the platform.
+ */
+export function PackagesScreen({ profile, details }: PackagesScreenProps) {
+  const appCubit = useAppCubit();
+  const lang = appLang();
+  const [selected, setSelected] = useState(0);
+  const swiper = useRef<SwiperInstance | null>(null);
+  // the plan whose button sent the payment running now
+  const paying = useRef<Plan | undefined>(undefined);
+  // what was filled in for a payment that was refused, offered again on the next try
+  const lastTransfer = useRef<BankTransferInput | undefined>(undefined);
+
+  useEffect(() => {
+    void appCubit.getOwnerAccounts();
+    if (!appCubit.settingsModel) void appCubit.getSettings();
+  }, [appCubit]);
+
+  useCubitListener(appCubit, (s: AppStates) => {
+    const plan = paying.current;
+    if (!plan) return;
+    if (s.type === 'AddTransactionSuccessState') {
+      paying.current = undefined;
+      lastTransfer.current = undefined;
+      const message = subscriptionMessage(profile.data.name, plan, s.transactionModel.data.transactionImage);
+      const address = whatsAppAddress(appCubit.settingsModel?.data.whatsapp, message);
+      pop();
+      void tellPlatform(address);
+    } else if (s.type === 'AddTransactionErrorState') {
+      paying.current = undefined;
+    }
+  });
+
+  const subscribe = async (plan: Plan) => {
+    const result = await navigateTo<Record<string, FormValue>>(
+      <BankTransferScreen accounts={appCubit.ownerAccounts} mode="subscription" initial={lastTransfer.current} />,
+    );
+    if (!result) return;
+    lastTransfer.current = bankTransferInputOf('subscription', result);
+    paying.current = plan;
+    void appCubit.addTransaction(new MultipartForm(transactionBody(plan, result)));
+  };
+
+  const choose = (index: number) => {
+    setSelected(index);
+    swiper.current?.slideTo(index);
+  };
+
+  return (
+    <IonPage dir={appCubit.textDirection}>
+      {buildAppBar({ title: lang.subscriptions ?? '' })}
+      <IonContent>
+        <IonSegment
+          className="packages-tabs"
+          value={PLANS[selected]}
+          onIonChange={(e) => choose(Math.max(0, PLANS.indexOf(e.detail.value as Plan)))}
+        >
+          <IonSegmentButton value="sliver">
+            <IonLabel>{lang.silverPackage}</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="golden">
+            <IonLabel>{lang.goldenPackage}</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+        <div className="packages-divider" />
+        <Swiper
+          dir={appCubit.textDirection}
+          autoHeight
+          onSwiper={(instance) => (swiper.current = instance)}
+          onSlideChange={(instance) => setSelected(instance.activeIndex)}
+        >
+          {PLANS.map((plan, index) => (
+            <SwiperSlide key={plan} aria-hidden={index !== selected}>
+              <PlanPage plan={plan} details={details} currentPlan={profile.data.plan} onSubscribe={() => void subscribe(plan)} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </IonContent>
+    </IonPage>
+  );
+}
