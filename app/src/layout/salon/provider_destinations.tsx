@@ -11,6 +11,9 @@ import { ProductDetailsScreen } from '../../modules/common/products/product_deta
 import { AddProductScreen } from '../../modules/common/add_product/add_product_screen';
 import { AddServiceScreen } from '../../modules/common/add_service/add_service_screen';
 import { ServicesScreen } from '../../modules/common/services/services_screen';
+import { PackagesScreen } from '../../modules/common/packages/packages_screen';
+import { detailsOf } from '../../modules/common/packages/p_detail';
+import { BankAccountsScreen } from '../../modules/common/bank_accounts/bank_accounts_screen';
 import { navigateAndFinish, navigateTo } from '../../shared/components/nav_state';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
 import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
@@ -29,9 +32,13 @@ export function openReservations(): void {}
 export function openOrders(): void {}
 
 /** The plans, with the feature list of the provider's kind. */
-export function openPackages(_profile: ProviderProfile, _kind: 'salon' | 'artist'): void {}
+export function openPackages(profile: ProviderProfile, kind: 'salon' | 'artist'): void {
+  void navigateTo(<PackagesScreen profile={profile} details={detailsOf(kind)} />);
+}
 
-export function openBankAccounts(): void {}
+export function openBankAccounts(): void {
+  void navigateTo(<BankAccountsScreen />);
+}
 
 /** A new service; resolves true when one was saved. */
 export async function openAddService(): Promise<boolean> {
