@@ -24,6 +24,7 @@ describe('settings from flags and environment', () => {
     });
     expect(c).toMatchObject({ port: 9001, dataDir: path.resolve('/tmp/x'), dev: false, demoPassword: 'pw' });
     expect(loadConfig([], { PORT: '7000' }).port).toBe(7000);
+    expect(loadConfig(['--data-dir', ''], { DATA_DIR: '/tmp/y' }).dataDir).toBe(path.resolve('/tmp/y'));
     expect(() => loadConfig(['--port', 'abc'], {})).toThrow(/port/);
   });
 

@@ -26,9 +26,10 @@ function flagValue(argv: string[], name: string): string | undefined {
   const i = argv.findIndex((a) => a === name || a.startsWith(name + '='));
   if (i < 0) return undefined;
   const arg = argv[i];
-  if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1);
+  // An empty value (e.g. "--data-dir ''" from an unset variable) counts as not given.
+  if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1) || undefined;
   const next = argv[i + 1];
-  return next !== undefined && !next.startsWith('--') ? next : undefined;
+  return next !== undefined && !next.startsWith('--') ? next || undefined : undefined;
 }
 
 const VALUE_FLAGS = ['--port', '--data-dir', '--static', '--host'];
