@@ -153,6 +153,7 @@ export class NotificationService {
       text: snackText(notification.body),
       background: '#000000',
       textColor: '#ffffff',
+      actionColor: '#DAA8A4',
       duration: 60_000,
       action: opens ? { label: 'فتح', onPress: () => void this.notiNav(notification) } : undefined,
     });

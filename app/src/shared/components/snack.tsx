@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonButton } from '@ionic/react';
 import { navigateAndFinish, navState } from './nav_state';
@@ -28,6 +28,8 @@ export interface SnackBar {
   action?: { label: string; onPress: () => void };
   /** The text's colour; black by default. */
   textColor?: string;
+  /** The action's colour; the brand colour by default. */
+  actionColor?: string;
 }
 
 /**
@@ -107,6 +109,7 @@ function SnackHost() {
         <IonButton
           fill="clear"
           className="snack-bar-action"
+          style={bar.actionColor ? ({ '--color': bar.actionColor } as CSSProperties) : undefined}
           onClick={() => {
             const action = bar.action!;
             snackQueue.dismiss();
