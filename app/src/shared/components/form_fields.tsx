@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { brandColor } from './constants';
@@ -73,6 +73,14 @@ function DefaultFormField({
   suffixLabel,
 }: DefaultFormFieldOptions) {
   const error = useFieldError(value, validate);
+  // a password field whose characters are shown has the same eye button, now hiding them
+  const everPassword = useRef(isPassword);
+  if (isPassword) everPassword.current = true;
+  const defaultSuffixLabel = isPassword
+    ? 'إظهار كلمة المرور'
+    : everPassword.current
+      ? 'إخفاء كلمة المرور'
+      : hint;
   const common = {
     className: `default-form-field${error ? ' has-error' : ''}`,
     fill: 'outline' as const,
@@ -105,7 +113,7 @@ function DefaultFormField({
       fill="clear"
       className="form-field-suffix"
       onClick={() => suffixPressed()}
-      aria-label={suffixLabel ?? (isPassword ? 'إظهار كلمة المرور' : undefined)}
+      aria-label={suffixLabel ?? defaultSuffixLabel}
     >
       {suffixIcon}
     </IonButton>
