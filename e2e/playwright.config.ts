@@ -19,7 +19,14 @@ function systemChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 18080);
+/** A port no one listens on now; asked of the system so that parallel runs never collide. */
+function freePort(): number {
+  const script = "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})";
+  return Number(execSync(`node -e "${script}"`, { encoding: 'utf8' }).trim());
+}
+
+// The runner's workers inherit these, so every process agrees on the server of this run.
+const port = Number((process.env.E2E_PORT ??= String(freePort())));
 // Each run gets a fresh database and picture folder; the server seeds it on start.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'belvana-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
