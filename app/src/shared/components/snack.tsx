@@ -87,6 +87,17 @@ export class SnackQueue {
 
 export const snackQueue = new SnackQueue();
 
+/** How far up the bar must float to stay clear of a tab bar on the screen. */
+function tabBarClearance(): number {
+  let clearance = 0;
+  for (const tabBar of document.querySelectorAll('ion-tab-bar')) {
+    const rect = tabBar.getBoundingClientRect();
+    if (rect.height > 0 && rect.top < window.innerHeight)
+      clearance = Math.max(clearance, window.innerHeight - rect.top);
+  }
+  return clearance;
+}
+
 function SnackHost() {
   const bar = useSyncExternalStore(
     (l) => snackQueue.subscribe(l),
@@ -94,13 +105,14 @@ function SnackHost() {
     () => snackQueue.current,
   );
   if (!bar) return null;
+  const clearance = tabBarClearance();
   return (
     <div
       className="snack-bar"
       role="status"
       aria-live="polite"
       key={bar.id}
-      style={{ background: bar.background }}
+      style={{ background: bar.background, ...(clearance > 0 ? { marginBottom: clearance + 12 } : {}) }}
     >
       <span className="snack-bar-text" style={bar.textColor ? { color: bar.textColor } : undefined}>
         {bar.text}
