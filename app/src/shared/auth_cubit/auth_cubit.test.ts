@@ -26,7 +26,7 @@ function answer(data: unknown) {
 async function run(act: (cubit: AuthCubit) => Promise<void>, push = fakePush()) {
   let cubit!: AuthCubit;
   let last: AuthStates | undefined;
-  const types = await cubitTest<AuthCubit, AuthStates>({
+  const types = await cubitTest<AuthCubit>({
     build: () => {
       cubit = new AuthCubit(push);
       cubit.subscribe((s) => (last = s));

@@ -1,3 +1,5 @@
+export {};
+
 const listeners: Record<string, (event: unknown) => void> = {};
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
