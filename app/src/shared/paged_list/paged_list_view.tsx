@@ -12,6 +12,8 @@ export interface PagedListViewProps<T> {
   /** Shown when the list has no entries at all. */
   emptyText: string;
   emptyIcon?: string;
+  /** The name the list is read out by. */
+  label?: string;
 }
 
 /**
@@ -19,14 +21,14 @@ export interface PagedListViewProps<T> {
  * a retry when that page failed, the empty text, or the entries; reaching the end asks for the next
  * page while the last one said "has_more".
  */
-export function PagedListView<T>({ list, renderItem, keyOf, emptyText, emptyIcon }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, renderItem, keyOf, emptyText, emptyIcon, label }: PagedListViewProps<T>) {
   if (!list.loaded) {
     return list.failed && !list.isLoading ? <LoadFailed onRetry={() => void list.retry()} /> : <LoadingSpinner />;
   }
   if (list.items.length === 0) return emptyListReplacement({ text: emptyText, icon: emptyIcon });
   return (
     <>
-      <div className="paged-list" role="list">
+      <div className="paged-list" role="list" aria-label={label}>
         {list.items.map((item, index) => (
           <div role="listitem" key={keyOf(item, index)}>
             {renderItem(item, index)}

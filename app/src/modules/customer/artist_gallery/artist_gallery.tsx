@@ -20,16 +20,15 @@ export function ArtistGallery({ images }: { images: readonly ArtistImage[] }) {
         ) : (
           <div className="cust-gallery-grid" role="list" aria-label={appLang().gallery}>
             {images.map((picture, index) => (
-              <button
-                type="button"
-                role="listitem"
-                key={picture.id ?? index}
-                className="cust-gallery-cell"
-                aria-label={`صورة ${index + 1}`}
-                onClick={() => void navigateTo(<GalleryPhotoViewWrapper items={images} initialIndex={index} />)}
-              >
-                {picture.image && <img src={picture.image} alt="" loading="lazy" />}
-              </button>
+              <div role="listitem" key={picture.id ?? index} className="cust-gallery-cell">
+                <button
+                  type="button"
+                  aria-label={`صورة ${index + 1}`}
+                  onClick={() => void navigateTo(<GalleryPhotoViewWrapper items={images} initialIndex={index} />)}
+                >
+                  {picture.image && <img src={picture.image} alt="" loading="lazy" />}
+                </button>
+              </div>
             ))}
           </div>
         )}

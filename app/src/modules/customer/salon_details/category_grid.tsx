@@ -18,15 +18,11 @@ export function ProviderCategoryGrid({ categories, provider }: { categories: rea
   return (
     <div className="cust-category-grid" role="list" aria-label={appLang().services}>
       {categories.map((category, index) => (
-        <button
-          type="button"
-          role="listitem"
-          key={category.id ?? index}
-          className="cust-category-cell"
-          onClick={() => void navigateTo(<CustomerServicesScreen category={category} provider={provider} />)}
-        >
-          {buildCategoryItem({ image: category.image ?? undefined, name: category.name ?? '' })}
-        </button>
+        <div role="listitem" key={category.id ?? index} className="cust-category-cell">
+          <button type="button" onClick={() => void navigateTo(<CustomerServicesScreen category={category} provider={provider} />)}>
+            {buildCategoryItem({ image: category.image ?? undefined, name: category.name ?? '' })}
+          </button>
+        </div>
       ))}
     </div>
   );

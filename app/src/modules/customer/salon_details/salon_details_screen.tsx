@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { appLang } from '../../../shared/components/constants';
 import { buildAppBar } from '../../../shared/components/app_bar';
 import { LoadingSpinner } from '../../../shared/components/spinner';
@@ -65,18 +65,20 @@ export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCub
             city={salon.city.name ?? ''}
             buttons={salon.plan === 'golden' ? <WhatsAppButton onPress={() => void openWhatsApp(salon.phone)} /> : undefined}
           />
-          <IonSegment
-            className="cust-segment"
-            value={cubit.isServices ? 'services' : 'products'}
-            onIonChange={(event) => cubit.changeBrownButton(event.detail.value === 'services')}
-          >
-            <IonSegmentButton value="services">
-              <IonLabel>{lang.services}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="products">
-              <IonLabel>{lang.products}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <div className="cust-segment" role="tablist">
+            {[true, false].map((services) => (
+              <button
+                key={String(services)}
+                type="button"
+                role="tab"
+                aria-selected={cubit.isServices === services}
+                className="cust-segment-button"
+                onClick={() => cubit.changeBrownButton(services)}
+              >
+                {services ? lang.services : lang.products}
+              </button>
+            ))}
+          </div>
           {cubit.tabIndex === 0 ? (
             <ProviderCategoryGrid categories={salon.serviceCategories} provider={salon} />
           ) : (

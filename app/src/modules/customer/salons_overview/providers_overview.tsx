@@ -35,6 +35,7 @@ export function ProvidersOverview<T extends Salon | Artist>({ title, path, name,
         <div className="page-card">
           <PagedListView
             list={list}
+            label={title}
             emptyText="لا توجد نتائج"
             keyOf={(entry, index) => `${entry.id ?? 'x'}-${index}`}
             renderItem={(entry) => (

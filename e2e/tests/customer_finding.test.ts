@@ -1,0 +1,269 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { button, freshApp, lang, loginAs, openLogin } from '../support/app';
+
+// The customer of these journeys; they change only her favourites.
+const CUSTOMER = '0500000001';
+// The position of the first demo salon in Riyadh: it and the first demo artist are the nearest.
+test.use({ geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] });
+
+const NEAREST_SALON = 'صالون لمسة جمال';
+const NEAREST_ARTIST = 'جود السبيعي';
+const BANNERS = ['خصم 20% على خدمات العرائس', 'جديد المكياج لهذا الموسم', 'منتجات عناية مختارة لك'];
+
+async function openHome(page: Page): Promise<void> {
+  await loginAs(page, 'customer', CUSTOMER);
+  await expect(page.getByRole('heading', { name: 'اقرب خبيرات التجميل' })).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).last().click();
+const salonCards = (page: Page) => page.getByRole('list', { name: lang.nearbySalons }).getByRole('listitem');
+
+/** The banner whose name stands in the middle of the screen, as a person sees it. */
+async function centredBanner(page: Page): Promise<string | undefined> {
+  const middle = (page.viewportSize()?.width ?? 412) / 2;
+  for (const name of BANNERS) {
+    for (const box of await Promise.all((await page.getByText(name, { exact: true }).all()).map((l) => l.boundingBox()))) {
+      if (box && Math.abs(box.x + box.width / 2 - middle) < 40 && box.y < 400) return name;
+    }
+  }
+  return undefined;
+}
+
+async function openSalon(page: Page, name = NEAREST_SALON): Promise<void> {
+  await salonCards(page).filter({ hasText: name }).getByRole('button').click();
+  await expect(page.getByRole('tab', { name: lang.services })).toBeVisible();
+}
+
+async function openProducts(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: lang.products }).click();
+  const products = page.getByRole('list', { name: lang.products });
+  await expect(products.getByRole('listitem').first()).toBeVisible();
+  return products;
+}
+
+test.describe('a signed-in customer', () => {
+  test('sees the banners moving and the nearest artists and salons', async ({ page }) => {
+    await openHome(page);
+    const first = await expect.poll(() => centredBanner(page)).toBeTruthy().then(() => centredBanner(page));
+    await expect.poll(() => centredBanner(page), { timeout: 8_000 }).not.toBe(first);
+
+    const artists = page.getByRole('list', { name: 'اقرب خبيرات التجميل' }).getByRole('listitem');
+    await expect(artists.first()).toContainText(NEAREST_ARTIST);
+    await expect(artists.first()).toContainText('الرياض');
+    await expect(salonCards(page).first()).toContainText(NEAREST_SALON);
+    expect(await salonCards(page).count()).toBeGreaterThan(1);
+  });
+
+  test('opens a salon, a category, a service, the products tab and a product', async ({ page }) => {
+    await openHome(page);
+    await openSalon(page);
+    await expect(page.getByText(NEAREST_SALON).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'واتساب' })).toBeVisible(); // a golden salon
+
+    await page.getByRole('list', { name: lang.services }).getByRole('button', { name: 'تصفيف الشعر' }).click();
+    const services = page.getByRole('listitem');
+    await expect(services.filter({ hasText: 'قص وتصفيف الشعر' })).toContainText('السعر:  155 ريال');
+    await expect(services.filter({ hasText: 'صبغة شعر كاملة' })).toBeVisible();
+    await expect(services.filter({ hasText: 'مناكير وباديكير' })).toHaveCount(0);
+
+    await services.filter({ hasText: 'قص وتصفيف الشعر' }).getByRole('button').click();
+    await expect(page.getByText(lang.serviceDetails, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'قص وتصفيف الشعر' })).toBeVisible();
+    await expect(page.getByText('10 %', { exact: true })).toBeVisible();
+    await expect(page.getByText('قص الشعر حسب رغبتك', { exact: false })).toBeVisible();
+    await expect(button(page, lang.requestService)).toBeVisible();
+    await expect(button(page, 'ارسال هديه')).toBeVisible();
+
+    await back(page);
+    await back(page);
+    const products = await openProducts(page);
+    const oil = products.getByRole('listitem', { name: 'زيت الأرغان للشعر' });
+    await expect(oil).toContainText('85 ر.س');
+    await expect(oil).toContainText('خصم');
+    await oil.getByRole('button', { name: 'زيت الأرغان للشعر' }).last().click();
+    await expect(page.getByText(lang.productDetails, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'زيت الأرغان للشعر' })).toBeVisible();
+    await expect(button(page, lang.addToCart)).toBeVisible();
+    await button(page, lang.addToCart).click();
+    await expect(button(page, 'تمت اضافته الي السله')).toBeVisible();
+  });
+
+  test('hearts a product and finds it hearted on the next opening', async ({ page }) => {
+    await openHome(page);
+    await openSalon(page);
+    let products = await openProducts(page);
+    const heart = () => products.getByRole('listitem', { name: 'كريم ترطيب البشرة' }).getByRole('button', { name: 'المفضلة' });
+    const before = (await heart().getAttribute('aria-pressed')) === 'true';
+    await heart().click();
+    await expect(heart()).toHaveAttribute('aria-pressed', String(!before));
+
+    await back(page);
+    await openSalon(page);
+    products = await openProducts(page);
+    await expect(heart()).toHaveAttribute('aria-pressed', String(!before));
+    await heart().click(); // as it was
+    await expect(heart()).toHaveAttribute('aria-pressed', String(before));
+  });
+
+  test('adds two products to the cart and sees the cart badge count 1, then 2', async ({ page }) => {
+    await openHome(page);
+    const cartTab = tab(page, 'سلة الشراء');
+    await expect(cartTab.getByText(/^\d+$/)).toHaveCount(0);
+
+    await openSalon(page);
+    let products = await openProducts(page);
+    await products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'أضف إلى السلة' }).click();
+    await expect(products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'إزالة من السلة' })).toBeVisible();
+    await back(page);
+    await expect(cartTab.getByText('1', { exact: true })).toBeVisible();
+
+    await openSalon(page);
+    products = await openProducts(page);
+    await products.getByRole('listitem', { name: 'ماسك الطين للوجه' }).getByRole('button', { name: 'أضف إلى السلة' }).click();
+    await back(page);
+    await expect(cartTab.getByText('2', { exact: true })).toBeVisible();
+  });
+
+  test('opens an artist and her gallery and zooms a picture', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('list', { name: 'اقرب خبيرات التجميل' }).getByRole('button', { name: new RegExp(NEAREST_ARTIST) }).click();
+    await expect(page.getByText(lang.makeupArtists, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'انستجرام' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'واتساب' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'المكياج' })).toBeVisible();
+
+    await page.getByRole('button', { name: lang.gallery }).click();
+    const pictures = page.getByRole('list', { name: lang.gallery }).getByRole('button');
+    await expect(pictures.first()).toBeVisible();
+    expect(await pictures.count()).toBeGreaterThan(1);
+    await pictures.nth(1).click();
+    await expect(page.getByText('Image 2', { exact: true })).toBeVisible();
+
+    const picture = page.locator('.swiper-slide-active img');
+    const fitted = (await picture.boundingBox())!;
+    await picture.dblclick();
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.5);
+  });
+
+  test('searches by name and by city and pages through the results to their end', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/\/api\/user\/(salons|artists)$/.test(url.pathname)) asked.push(`${url.pathname.split('/').pop()} ${url.search}`);
+    });
+    await openHome(page);
+    await page.getByRole('button', { name: 'البحث', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'البحث' });
+    await dialog.getByRole('textbox', { name: lang.name }).fill('صالون');
+    await choose(page, dialog.getByLabel('النوع', { exact: true }), 'صالون');
+    await choose(page, dialog.getByLabel(lang.city, { exact: true }), 'الرياض');
+    await dialog.getByRole('button', { name: lang.search, exact: true }).click();
+
+    await expect(page.getByText('نتائج البحث', { exact: true })).toBeVisible();
+    const results = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('listitem');
+    await expect(results.first()).toBeVisible();
+    await expect(results.filter({ hasText: 'جدة' })).toHaveCount(0);
+    await expect(results).toHaveCount(4);
+    await results.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(results.last()).toBeVisible();
+    expect(asked).toEqual([`salons ?page=1&name=${encodeURIComponent('صالون').replace(/%20/g, '+')}&city_id=1`]);
+
+    // Back at the dialog, still filled in: now makeup artists by name alone.
+    await back(page);
+    await expect(dialog.getByRole('textbox', { name: lang.name })).toHaveValue('صالون');
+    await dialog.getByRole('textbox', { name: lang.name }).fill('جود');
+    await choose(page, dialog.getByLabel('النوع', { exact: true }), 'خبيرة تجميل');
+    await dialog.getByRole('button', { name: lang.search, exact: true }).click();
+    await expect(results.filter({ hasText: NEAREST_ARTIST })).toBeVisible();
+    await expect(results).toHaveCount(1);
+  });
+
+  test('scrolls the full list of makeup artists to its end', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/user/artists') asked.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
+    await openHome(page);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByText(lang.makeupArtist, { exact: true }).click();
+    await expect(page.getByText('خبيرات التجميل', { exact: true })).toBeVisible();
+    const entries = page.getByRole('list', { name: 'خبيرات التجميل' }).getByRole('listitem');
+    await expect(entries.first()).toBeVisible();
+    const total = (await (await page.request.get('/api/user/artists?page=1')).json()).data.paginate.total as number;
+    await entries.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    await expect(entries).toHaveCount(total);
+    await expect(entries.last()).toBeInViewport();
+    // the one page said there is no other: nothing more is asked for
+    expect(asked).toEqual(['1']);
+  });
+
+  test('sees the salon grid in 3 columns in landscape and 2 in portrait', async ({ page }) => {
+    await openHome(page);
+    const rowOf = async (i: number) => Math.round((await salonCards(page).nth(i).boundingBox())!.y);
+    expect([await rowOf(0), await rowOf(1)]).toEqual([await rowOf(0), await rowOf(0)]);
+    expect(await rowOf(2)).toBeGreaterThan(await rowOf(0));
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => rowOf(2)).toBe(await rowOf(0));
+    expect(await rowOf(3)).toBeGreaterThan(await rowOf(0));
+  });
+});
+
+/** Picks `item` in a drop-down field. */
+async function choose(page: Page, field: Locator, item: string): Promise<void> {
+  await field.click();
+  await page.getByRole('radio', { name: item, exact: true }).click();
+}
+
+test.describe('a guest', () => {
+  test.beforeEach(async ({ page }) => {
+    await freshApp(page);
+    await openLogin(page, 'customer');
+    await button(page, 'تخطي').click();
+    await expect(page.getByRole('heading', { name: 'اقرب خبيرات التجميل' })).toBeVisible();
+  });
+
+  const prompt = (page: Page) => page.getByText('سجل دخول أولًا', { exact: true });
+
+  test('is asked to log in on the account, notifications and favourites tabs and in the search', async ({ page }) => {
+    for (const title of ['حسابي', lang.notification, lang.favorites]) {
+      await tab(page, title).click();
+      await expect(prompt(page)).toBeVisible();
+      await expect(button(page, 'تسجيل الدخول')).toBeVisible();
+    }
+    await tab(page, lang.home).click();
+    await expect(prompt(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'البحث', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'البحث' }).getByText('سجل دخول أولًا')).toBeVisible();
+  });
+
+  test('gets the login dialog from the account-only drawer entries and opens the others', async ({ page }) => {
+    for (const entry of [lang.salons, lang.makeupArtist, lang.contactUs, lang.myReservations, 'طلباتي', lang.logout]) {
+      await page.getByRole('button', { name: 'القائمة' }).click();
+      await page.getByText(entry, { exact: true }).click();
+      await expect(prompt(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(prompt(page)).toHaveCount(0);
+    }
+    for (const entry of [lang.about, lang['policy privacy']]) {
+      await page.getByRole('button', { name: 'القائمة' }).click();
+      await page.getByText(entry, { exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'اقرب خبيرات التجميل' })).toBeHidden();
+      await expect(prompt(page)).toHaveCount(0);
+      await back(page);
+      await expect(page.getByRole('heading', { name: 'اقرب خبيرات التجميل' })).toBeVisible();
+    }
+  });
+
+  test('can still fill the cart', async ({ page }) => {
+    await openSalon(page);
+    const products = await openProducts(page);
+    await products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'أضف إلى السلة' }).click();
+    await back(page);
+    await expect(tab(page, 'سلة الشراء').getByText('1', { exact: true })).toBeVisible();
+  });
+});
