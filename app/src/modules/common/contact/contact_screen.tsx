@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { appLang, brandColor } from '../../../shared/components/constants';
+import { buildAppBar } from '../../../shared/components/app_bar';
+import { defaultButton } from '../../../shared/components/buttons';
+import { AppForm, requiredValidator, useAppForm } from '../../../shared/components/form';
+import { defaultFormField, type KeyboardKind } from '../../../shared/components/form_fields';
+import { pop } from '../../../shared/components/nav_state';
+import { LoadingSpinner } from '../../../shared/components/spinner';
+import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import '../about/info_pages.css';
+
+type FieldName = 'name' | 'phone' | 'email' | 'message';
+
+interface FieldSpec {
+  name: FieldName;
+  hintKey: 'name' | 'phone' | 'email' | 'yourMessage';
+  icon?: string;
+  type: KeyboardKind;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { name: 'name', hintKey: 'name', icon: personOutline, type: 'text' },
+  { name: 'phone', hintKey: 'phone', icon: callOutline, type: 'tel' },
+  { name: 'email', hintKey: 'email', icon: mailOutline, type: 'email' },
+  { name: 'message', hintKey: 'yourMessage', type: 'multiline' },
+];
+
+/** A message to the platform: name, phone, e-mail and the message, all required. */
+export function ContactScreen() {
+  const appCubit = useAppCubit();
+  const state = useCubitState(appCubit);
+  const form = useAppForm();
+  const [values, setValues] = useState<Record<FieldName, string>>({ name: '', phone: '', email: '', message: '' });
+  const lang = appLang();
+
+  useCubitListener(appCubit, (s) => {
+    if (s.type === 'ContactSuccessState') pop();
+  });
+
+  const send = () => {
+    if (!form.validate()) return;
+    void appCubit.contact(values.email, values.message, values.name, values.phone);
+  };
+
+  return (
+    <IonPage dir={appCubit.textDirection}>
+      {buildAppBar({ title: lang.contactUs ?? '' })}
+      <IonContent>
+        <div className="info-page">
+          <AppForm form={form} className="contact-form">
+            {FIELDS.map((field) => (
+              <div key={field.name}>
+                <div className="contact-label" style={{ color: brandColor }}>
+                  {lang[field.name] ?? ''}
+                </div>
+                {defaultFormField({
+                  value: values[field.name],
+                  onChange: (value) => setValues((current) => ({ ...current, [field.name]: value })),
+                  hint: lang[field.hintKey] ?? '',
+                  label: lang[field.name] ?? '',
+                  prefix: field.icon,
+                  type: field.type,
+                  min: field.type === 'multiline' ? 3 : 1,
+                  validate: requiredValidator,
+                })}
+              </div>
+            ))}
+            <div className="contact-send">
+              {state.type === 'ContactLoadingState' ? (
+                <LoadingSpinner />
+              ) : (
+                defaultButton({ onPress: send, text: lang.send ?? '', textColor: 'white' })
+              )}
+            </div>
+          </AppForm>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

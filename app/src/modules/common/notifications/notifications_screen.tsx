@@ -1,0 +1,91 @@
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { notificationsOffOutline, storefrontOutline } from 'ionicons/icons';
+import type { Item } from '../../../models/common_models/notifications_model';
+import { myDivider } from '../../../shared/components/list_pieces';
+import { useAppCubit, type AppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useCubitState } from '../../../shared/cubit/bindings';
+import { NotificationService } from '../../../shared/notification_service';
+import { usePagedList, type Page } from '../../../shared/paged_list/paged_list';
+import { PagedListView } from '../../../shared/paged_list/paged_list_view';
+import { notificationRow } from './notification_rules';
+import '../reservations/bookings.css';
+
+/**
+ * Asks the app-wide holder for a page of notifications. The first request of an opening refreshes
+ * page 1; each later one asks for the page after `notificationsPage`, which counts on across
+ * openings and moves on only once its page has arrived, so a failed page is asked for again.
+ * Resolves with the page this request stored, or undefined when nothing new was stored.
+ */
+export async function fetchNotificationsPage(appCubit: AppCubit, page: number): Promise<Page<Item> | undefined> {
+  const asked = page === 1 ? 1 : appCubit.notificationsPage + 1;
+  const before = appCubit.notificationsModel;
+  await appCubit.getNotifications(asked);
+  const after = appCubit.notificationsModel;
+  if (!after || after === before) return undefined;
+  const current = after.data.paginate.currentPage;
+  if (current !== undefined && current !== asked) return undefined;
+  if (asked > 1) appCubit.notificationsPage = asked;
+  return { items: after.data.items, hasMore: after.data.paginate.hasMore === true };
+}
+
+function NotificationRowView({ item, first }: { item: Item; first: boolean }) {
+  const row = notificationRow(item);
+  return (
+    <>
+      {!first && myDivider()}
+      <button
+        type="button"
+        className={`notification-row${row.unseen ? ' unseen' : ''}`}
+        onClick={() => void new NotificationService().notiNav(item.extra)}
+      >
+        <span className="notification-icon" aria-hidden="true">
+          <IonIcon icon={storefrontOutline} />
+        </span>
+        <span className="notification-texts">
+          <span className="notification-title" style={{ display: 'block' }}>
+            {row.title}
+          </span>
+          <span className="notification-body">{row.body}</span>
+        </span>
+        <span className="notification-date" dir="ltr">
+          {row.date}
+        </span>
+      </button>
+    </>
+  );
+}
+
+/**
+ * The notifications tab: the list the app-wide holder keeps (shown at once when there is one), page
+ * 1 refreshed on each opening, further pages at the end of the list. Each answer switches the badge off.
+ */
+export function NotificationsScreen() {
+  const appCubit = useAppCubit();
+  useCubitState(appCubit);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const list = usePagedList<Item>(async (page) => {
+    const received = await fetchNotificationsPage(appCubit, page);
+    if (shown.current) appCubit.toggleNotificationBadge(false);
+    return received;
+  });
+
+  const items = appCubit.notifications;
+  return (
+    <div className="bookings-page notifications-page">
+      <PagedListView
+        list={{ ...list, items, loaded: list.loaded || items.length > 0 }}
+        emptyText="لا يوجد اشعارات"
+        emptyIcon={notificationsOffOutline}
+        keyOf={(_, index) => index}
+        renderItem={(item, index) => <NotificationRowView item={item} first={index === 0} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { basketOutline, locationOutline, personCircleOutline } from 'ionicons/icons';
+import type { Cart } from '../../../models/common_models/carts_model';
+import { userType } from '../../../shared/components/constants';
+import { buildAppBar } from '../../../shared/components/app_bar';
+import { navigateTo } from '../../../shared/components/nav_state';
+import { useAppCubit, type AppCubit } from '../../../shared/app_cubit/app_cubit';
+import { usePagedList, type Page } from '../../../shared/paged_list/paged_list';
+import { PagedListView } from '../../../shared/paged_list/paged_list_view';
+import { sideOf } from '../reservations/reservation_rules';
+import { OrderDetailsScreen } from './order_details_screen';
+import { orderPartyName, orderProductNames } from './order_rules';
+import '../reservations/bookings.css';
+
+/**
+ * Asks the app-wide holder for one page of orders and hands back the page this request stored; a
+ * failed or refused request (nothing new stored) gives undefined, so the page is asked for again.
+ */
+export async function fetchOrdersPage(appCubit: AppCubit, page: number): Promise<Page<Cart> | undefined> {
+  const before = appCubit.cartsModel;
+  await appCubit.getOrders(page);
+  const after = appCubit.cartsModel;
+  if (!after || after === before) return undefined;
+  const current = after.data.paginate.currentPage;
+  // another screen's request may have stored its own page meanwhile
+  if (current !== undefined && current !== page) return undefined;
+  return { items: after.data.items, hasMore: after.data.paginate.hasMore === true };
+}
+
+function OrderCard({ cart, onOpen }: { cart: Cart; onOpen: () => void }) {
+  return (
+    <button type="button" className="booking-card" onClick={onOpen}>
+      <div className="booking-card-row">
+        <IonIcon icon={personCircleOutline} aria-hidden="true" />
+        <span className="booking-card-name">{orderPartyName(cart, sideOf(userType))}</span>
+        <span className="booking-card-number">{cart.id ?? ''}</span>
+      </div>
+      <div className="booking-card-row">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <span className="booking-card-line">{cart.user.city.name ?? ''}</span>
+      </div>
+      <div className="booking-card-row">
+        <IonIcon icon={basketOutline} aria-hidden="true" />
+        <span className="booking-card-line">{orderProductNames(cart)}</span>
+      </div>
+    </button>
+  );
+}
+
+/** The signed-in user's orders, page by page; a card opens the order. */
+export function OrdersScreen() {
+  const appCubit = useAppCubit();
+  const list = usePagedList<Cart>((page) => fetchOrdersPage(appCubit, page));
+
+  const open = (cart: Cart) => {
+    if (cart.id === undefined) return;
+    let changed = false;
+    void navigateTo(<OrderDetailsScreen id={cart.id} onChanged={() => (changed = true)} />).then(() => {
+      if (changed) void list.reload();
+    });
+  };
+
+  return (
+    <IonPage dir={appCubit.textDirection}>
+      {buildAppBar({ title: 'طلباتي' })}
+      <IonContent>
+        <div className="bookings-page">
+          <PagedListView
+            list={list}
+            emptyText="لا توجد طلبات"
+            keyOf={(cart, index) => `${cart.id ?? 'c'}-${index}`}
+            renderItem={(cart) => <OrderCard cart={cart} onOpen={() => open(cart)} />}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
