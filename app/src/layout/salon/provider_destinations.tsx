@@ -18,18 +18,33 @@ import { navigateAndFinish, navigateTo } from '../../shared/components/nav_state
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
 import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
 import { UserType } from '../../shared/components/constants';
+import { ContactScreen } from '../../modules/common/contact/contact_screen';
+import { AboutScreen } from '../../modules/common/about/about_screen';
+import { TermsScreen } from '../../modules/common/terms/terms_screen';
+import { ReservationsScreen } from '../../modules/common/reservations/reservations_screen';
+import { OrdersScreen } from '../../modules/common/orders/orders_screen';
 
 export type ProviderProfile = SalonLoginModel | ArtistLoginModel;
 
-export function openContact(): void {}
+export function openContact(): void {
+  void navigateTo(<ContactScreen />);
+}
 
-export function openAbout(): void {}
+export function openAbout(): void {
+  void navigateTo(<AboutScreen />);
+}
 
-export function openTerms(): void {}
+export function openTerms(): void {
+  void navigateTo(<TermsScreen />);
+}
 
-export function openReservations(): void {}
+export function openReservations(): void {
+  void navigateTo(<ReservationsScreen />);
+}
 
-export function openOrders(): void {}
+export function openOrders(): void {
+  void navigateTo(<OrdersScreen />);
+}
 
 /** The plans, with the feature list of the provider's kind. */
 export function openPackages(profile: ProviderProfile, kind: 'salon' | 'artist'): void {
