@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lang, loginAs } from '../support/app';
-import { drawerEntry, openDrawer, pickPicture, settingsTax, tab, TAB_TITLES } from './provider_shells_support';
+import { closeDrawer, drawerEntry, openDrawer, pickPicture, settingsTax, tab, TAB_TITLES } from './provider_shells_support';
 
 /** The signed-in salon's profile as the server holds it. */
 async function salonProfile(page: Page) {
@@ -46,6 +46,14 @@ test.describe('a salon in its shell', () => {
     await expect(drawerEntry(page, 'طلباتي')).toBeVisible();
     await expect(drawerEntry(page, lang.subscriptions)).toHaveCount(0);
     await expect(page.locator('ion-menu.provider-drawer ion-item')).toHaveCount(6);
+    await closeDrawer(page);
+
+    // the switch also opens both "+" buttons of a salon without a subscription
+    await tab(page, lang.home).click();
+    await page.getByRole('button', { name: lang.products, exact: true }).click();
+    await page.getByRole('button', { name: 'اضافة منتج' }).click();
+    await expect(page.getByText(lang.addProduct, { exact: true })).toBeVisible();
+    await expect(page.getByText('يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات')).toHaveCount(0);
   });
 
   test('without the switch the salon drawer has its seven entries and the bank accounts card shows', async ({ page }) => {

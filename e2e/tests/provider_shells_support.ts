@@ -65,3 +65,11 @@ export async function pickPicture(page: Page, open: () => Promise<void>): Promis
   await open();
   await (await chooser).setFiles(PICTURE);
 }
+
+/** Closes the open drawer by tapping the dimmed page beside it. */
+export async function closeDrawer(page: Page): Promise<void> {
+  // a tap while the drawer still slides in is ignored, as on a phone
+  await page.waitForTimeout(500);
+  await page.mouse.click(30, 450);
+  await expect(page.locator('ion-menu.provider-drawer')).not.toHaveClass(/show-menu/);
+}
