@@ -44,6 +44,15 @@ test.describe('who may use a provider shell', () => {
         await page.keyboard.press('Escape');
         await expect(dialog).toHaveCount(0);
       }
+      // "about" and the privacy policy still open for a guest
+      for (const label of [lang.about, lang['policy privacy']]) {
+        await openDrawer(page);
+        await drawerEntry(page, label).click();
+        await expect(page.locator('ion-modal.login-dialog')).toHaveCount(0);
+        await expect(page.locator('ion-title', { hasText: label })).toBeVisible();
+        await page.getByRole('button', { name: 'رجوع' }).last().click();
+        await expect(page.locator('ion-title', { hasText: label })).toHaveCount(0);
+      }
       // the login button leaves the guest session for the register options
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
       await expect(page.getByRole('button', { name: lang.salonOwner, exact: true })).toBeVisible();

@@ -26,6 +26,7 @@ test.describe('a salon in its shell', () => {
     await page.getByRole('button', { name: lang.products, exact: true }).click();
     await page.getByRole('button', { name: 'اضافة منتج' }).click();
     await expect(page.getByText('يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات')).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: lang.subscriptions })).toBeVisible();
   });
 
   test('a salon without a subscription is told to subscribe from the services "+"', async ({ page }) => {
@@ -33,6 +34,9 @@ test.describe('a salon in its shell', () => {
     await page.getByRole('button', { name: lang.services, exact: true }).click();
     await page.getByRole('button', { name: 'اضافة خدمة' }).click();
     await expect(page.getByText('يجب الاشتراك حتى تتمكن من الاضافة')).toBeVisible();
+    // and the plans open with the salon's features
+    await expect(page.locator('ion-title', { hasText: lang.subscriptions })).toBeVisible();
+    await expect(page.getByText('امكانيه عرض منتجات للبيع').first()).toBeVisible();
   });
 
   test('the account tab and the drawer follow the settings\' "tax" switch', async ({ page }) => {

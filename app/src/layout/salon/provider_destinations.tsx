@@ -1,6 +1,6 @@
 /*
  * The screens of other parts of the app that the provider shells, homes and lists open, in one
- * place. A destination whose screen is not in the app yet does nothing.
+ * place.
  */
 import type { SalonLoginModel } from '../../models/salon_login_model';
 import type { ArtistLoginModel } from '../../models/artist_login_model';
