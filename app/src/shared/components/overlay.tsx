@@ -74,7 +74,8 @@ function ensureHost() {
 
 /**
  * Opens a sheet or dialog drawn by `render` (usually an `IonModal` given `isOpen` and
- * `onDidDismiss={onClosed}`); returns a function that closes it.
+ * `onDidDismiss={onClosed}`); returns a function that closes it. The content lives outside the
+ * screen tree, so it cannot look holders up with `useAppCubit()` and the like: hand it what it shows.
  */
 export function openOverlay(render: (controls: OverlayControls) => ReactElement): () => void {
   ensureHost();
