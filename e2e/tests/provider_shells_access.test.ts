@@ -26,7 +26,9 @@ async function newSalon(page: Page): Promise<{ id: number; token: string; phone:
 
 test.describe('who may use a provider shell', () => {
   for (const kind of ['salon', 'artist'] as const) {
-    test(`a guest ${kind} sees the login prompt in every tab and from the account-only drawer entries`, async ({ page }) => {
+    test(`a guest ${kind} sees the login prompt in every tab and from the account-only drawer entries`, async ({
+      page,
+    }) => {
       await freshApp(page);
       await openLogin(page, kind);
       await page.getByRole('button', { name: 'تخطي' }).click();
@@ -35,7 +37,13 @@ test.describe('who may use a provider shell', () => {
         await tab(page, title).click();
         await expect(page.getByText(PROMPT)).toBeVisible();
       }
-      const marked = [lang.contactUs, lang.subscriptions, lang.myReservations, ...(kind === 'salon' ? ['طلباتي'] : []), lang.logout];
+      const marked = [
+        lang.contactUs,
+        lang.subscriptions,
+        lang.myReservations,
+        ...(kind === 'salon' ? ['طلباتي'] : []),
+        lang.logout,
+      ];
       for (const label of marked) {
         await openDrawer(page);
         await drawerEntry(page, label).click();

@@ -3,7 +3,9 @@ import { lang, loginAs } from '../support/app';
 import { openDrawer, pickPicture, settingsTax, tab } from './provider_shells_support';
 
 /** The gallery of the signed-in artist as the server holds it. */
-async function serverGallery(page: import('@playwright/test').Page): Promise<{ id: number; image: string }[]> {
+async function serverGallery(
+  page: import('@playwright/test').Page,
+): Promise<{ id: number; image: string }[]> {
   return page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('CapacitorStorage.token')!);
     const answer = await fetch('/api/artist/auth/profile', { headers: { authorization: `Bearer ${token}` } });
@@ -37,11 +39,16 @@ test.describe('a makeup artist in her shell', () => {
     expect(after.map((i) => i.id)).not.toContain(before[0].id);
   });
 
-  test('a silver artist sees her categories, no gallery button, and the six drawer entries', async ({ page }) => {
+  test('a silver artist sees her categories, no gallery button, and the six drawer entries', async ({
+    page,
+  }) => {
     await loginAs(page, 'artist', '0520000003');
     await expect(page.getByText('شهد العنزي')).toBeVisible();
     await expect(page.locator('.category-cell')).toHaveCount(4);
-    const columns = () => page.locator('.category-grid').evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
+    const columns = () =>
+      page
+        .locator('.category-grid')
+        .evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
     expect(await columns()).toBe(2);
     await page.setViewportSize({ width: 915, height: 412 });
     await expect.poll(columns).toBe(3);
@@ -55,12 +62,18 @@ test.describe('a makeup artist in her shell', () => {
     await expect(page.locator('ion-menu.provider-drawer ion-item', { hasText: 'طلباتي' })).toHaveCount(0);
   });
 
-  test('with the settings\' "tax" at "14" the subscriptions entry is gone from the artist drawer', async ({ page }) => {
+  test('with the settings\' "tax" at "14" the subscriptions entry is gone from the artist drawer', async ({
+    page,
+  }) => {
     await settingsTax(page, '14');
     await loginAs(page, 'artist', '0520000003');
     await openDrawer(page);
-    await expect(page.locator('ion-menu.provider-drawer ion-item', { hasText: lang.myReservations })).toBeVisible();
-    await expect(page.locator('ion-menu.provider-drawer ion-item', { hasText: lang.subscriptions })).toHaveCount(0);
+    await expect(
+      page.locator('ion-menu.provider-drawer ion-item', { hasText: lang.myReservations }),
+    ).toBeVisible();
+    await expect(
+      page.locator('ion-menu.provider-drawer ion-item', { hasText: lang.subscriptions }),
+    ).toHaveCount(0);
     await expect(page.locator('ion-menu.provider-drawer ion-item')).toHaveCount(5);
   });
 });

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lang, loginAs } from '../support/app';
-import { closeDrawer, drawerEntry, openDrawer, pickPicture, settingsTax, tab, TAB_TITLES } from './provider_shells_support';
+import {
+  closeDrawer,
+  drawerEntry,
+  openDrawer,
+  pickPicture,
+  settingsTax,
+  tab,
+  TAB_TITLES,
+} from './provider_shells_support';
 
 /** The signed-in salon's profile as the server holds it. */
 async function salonProfile(page: Page) {
@@ -12,7 +20,9 @@ async function salonProfile(page: Page) {
 }
 
 test.describe('a salon in its shell', () => {
-  test('a silver salon sees its home, its services, and the golden-plan message from the products "+"', async ({ page }) => {
+  test('a silver salon sees its home, its services, and the golden-plan message from the products "+"', async ({
+    page,
+  }) => {
     await loginAs(page, 'salon', '0510000003');
     await expect(page.getByText('صالون الأناقة')).toBeVisible();
     await expect(page.getByText('الرياض').first()).toBeVisible();
@@ -60,7 +70,9 @@ test.describe('a salon in its shell', () => {
     await expect(page.getByText('يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات')).toHaveCount(0);
   });
 
-  test('without the switch the salon drawer has its seven entries and the bank accounts card shows', async ({ page }) => {
+  test('without the switch the salon drawer has its seven entries and the bank accounts card shows', async ({
+    page,
+  }) => {
     await loginAs(page, 'salon', '0510000003');
     await tab(page, 'حسابي').click();
     await expect(page.getByText('الحسابات البنكيه')).toBeVisible();
@@ -101,7 +113,11 @@ test.describe('a salon in its shell', () => {
 
     // what the server keeps: the names, the city, the place and a new picture
     const profile = await salonProfile(page);
-    expect([profile.salon_name, profile.name, profile.city.name]).toEqual(['صالون المرجان', 'منى الحربي', 'جدة']);
+    expect([profile.salon_name, profile.name, profile.city.name]).toEqual([
+      'صالون المرجان',
+      'منى الحربي',
+      'جدة',
+    ]);
     expect(`${Number(profile.lat).toFixed(5)} , ${Number(profile.lng).toFixed(5)}`).toBe(placeText);
     expect(profile.image).not.toBe(before.image);
     await tab(page, lang.home).click();

@@ -17,7 +17,8 @@ export async function openDrawer(page: Page): Promise<void> {
 }
 
 /** The entry of the open drawer with this label. */
-export const drawerEntry = (page: Page, label: string) => page.locator('ion-menu.provider-drawer ion-item', { hasText: label });
+export const drawerEntry = (page: Page, label: string) =>
+  page.locator('ion-menu.provider-drawer ion-item', { hasText: label });
 
 /** Makes the settings the app reads say "tax" = `tax`, for this page only. */
 export async function settingsTax(page: Page, tax: string): Promise<void> {
@@ -31,10 +32,14 @@ export async function settingsTax(page: Page, tax: string): Promise<void> {
 
 /** Runs an administration command of the server against the journeys' database. */
 export function admin(...args: string[]): string {
-  return execFileSync('npm', ['run', '--silent', 'admin', '-w', 'server', '--', ...args, '--data-dir', process.env.E2E_DATA_DIR ?? ''], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    'npm',
+    ['run', '--silent', 'admin', '-w', 'server', '--', ...args, '--data-dir', process.env.E2E_DATA_DIR ?? ''],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
 }
 
 /** Puts a stored session into the browser before the app starts, as if the provider had signed in earlier. */

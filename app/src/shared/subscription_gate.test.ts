@@ -1,4 +1,10 @@
-import { isTaxSwitchOn, mayAddProducts, mayAddWithSubscription, type SubscribedProvider, type TaxSettings } from './subscription_gate';
+import {
+  isTaxSwitchOn,
+  mayAddProducts,
+  mayAddWithSubscription,
+  type SubscribedProvider,
+  type TaxSettings,
+} from './subscription_gate';
 
 const none: SubscribedProvider = { hasValidSubscription: false, plan: '' };
 const silver: SubscribedProvider = { hasValidSubscription: true, plan: 'sliver' };

@@ -1,4 +1,10 @@
-import { buildFormData, DioError, DioHelper, MultipartForm, type DioResponse } from '../../shared/network/remote/dio_helper';
+import {
+  buildFormData,
+  DioError,
+  DioHelper,
+  MultipartForm,
+  type DioResponse,
+} from '../../shared/network/remote/dio_helper';
 import { setUserToken } from '../../shared/components/constants';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
 import { MakeupArtistCubit } from './makeup_artist_cubit';
@@ -76,11 +82,25 @@ describe('MakeupArtistCubit', () => {
     const cubit = build();
     const types = await cubitTest({
       build: () => cubit,
-      act: (c) => c.updateArtistProfile({ cityId: 1, instagram: 'https://www.instagram.com/reem', lat: 24.7, lng: 46.7, name: 'ريم علي' }),
+      act: (c) =>
+        c.updateArtistProfile({
+          cityId: 1,
+          instagram: 'https://www.instagram.com/reem',
+          lat: 24.7,
+          lng: 46.7,
+          name: 'ريم علي',
+        }),
     });
     expect(types).toEqual(['ArtistUpdateProfileLoadingState', 'ArtistUpdateProfileSuccessState']);
     expect(post.mock.calls[0]).toEqual([
-      { _method: 'PUT', name: 'ريم علي', city_id: 1, lat: 24.7, lng: 46.7, instagram: 'https://www.instagram.com/reem' },
+      {
+        _method: 'PUT',
+        name: 'ريم علي',
+        city_id: 1,
+        lat: 24.7,
+        lng: 46.7,
+        instagram: 'https://www.instagram.com/reem',
+      },
       'artist/auth/profile',
       'artist-token',
     ]);
@@ -110,7 +130,10 @@ describe('MakeupArtistCubit', () => {
   it('posts the update only after every picture deletion has answered', async () => {
     const first = deferred<DioResponse>();
     const second = deferred<DioResponse>();
-    const del = vi.spyOn(DioHelper, 'deleteData').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const del = vi
+      .spyOn(DioHelper, 'deleteData')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson({ images: [] })));
     const cubit = build();
     const done = cubit.updateGallery([], [11, 12]);
@@ -131,19 +154,22 @@ describe('MakeupArtistCubit', () => {
     ['a refusal', () => answer({ status: false, msg: 'الصورة كبيرة' }), 'الصورة كبيرة'],
     ['a refusal without a message', () => answer({ status: false }), undefined],
     ['a failed request', () => Promise.reject(new DioError('connection failed')), 'خطأ في الاتصال'],
-  ])('a gallery change ending in %s emits [Loading, Error] and keeps the profile', async (_label, reply, error) => {
-    vi.spyOn(DioHelper, 'getData').mockReturnValue(answer(artistJson()));
-    vi.spyOn(DioHelper, 'deleteData').mockReturnValue(answer({ status: true }));
-    vi.spyOn(DioHelper, 'postData').mockImplementation(reply);
-    const cubit = build();
-    await cubit.getArtistData();
-    const before = cubit.artistProfile;
-    const types = await cubitTest({
-      build: () => cubit,
-      act: (c) => c.updateGallery([picture('a.jpg')], [11]),
-    });
-    expect(types).toEqual(['ArtistUpdateProfileLoadingState', 'ArtistUpdateProfileErrorState']);
-    expect(cubit.state).toEqual({ type: 'ArtistUpdateProfileErrorState', error });
-    expect(cubit.artistProfile).toBe(before);
-  });
+  ])(
+    'a gallery change ending in %s emits [Loading, Error] and keeps the profile',
+    async (_label, reply, error) => {
+      vi.spyOn(DioHelper, 'getData').mockReturnValue(answer(artistJson()));
+      vi.spyOn(DioHelper, 'deleteData').mockReturnValue(answer({ status: true }));
+      vi.spyOn(DioHelper, 'postData').mockImplementation(reply);
+      const cubit = build();
+      await cubit.getArtistData();
+      const before = cubit.artistProfile;
+      const types = await cubitTest({
+        build: () => cubit,
+        act: (c) => c.updateGallery([picture('a.jpg')], [11]),
+      });
+      expect(types).toEqual(['ArtistUpdateProfileLoadingState', 'ArtistUpdateProfileErrorState']);
+      expect(cubit.state).toEqual({ type: 'ArtistUpdateProfileErrorState', error });
+      expect(cubit.artistProfile).toBe(before);
+    },
+  );
 });

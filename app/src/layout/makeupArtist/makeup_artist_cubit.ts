@@ -67,12 +67,17 @@ export class MakeupArtistCubit extends Cubit<MakeupArtistStates> {
    * goes out only once every deletion has answered (a failed deletion is ignored), so the profile it
    * brings back never still lists a picture the artist just removed.
    */
-  async updateGallery(newImages: ReadonlyArray<File | null | undefined>, removedImageIds: readonly number[]): Promise<void> {
+  async updateGallery(
+    newImages: ReadonlyArray<File | null | undefined>,
+    removedImageIds: readonly number[],
+  ): Promise<void> {
     this.emit({ type: 'ArtistUpdateProfileLoadingState' });
     const form = galleryForm(newImages);
     await Promise.all(
       removedImageIds.map((id) =>
-        DioHelper.deleteData(`${ARTIST_MEDIA_PATH}/${id}`).catch((error: unknown) => logError('updateGallery delete', error)),
+        DioHelper.deleteData(`${ARTIST_MEDIA_PATH}/${id}`).catch((error: unknown) =>
+          logError('updateGallery delete', error),
+        ),
       ),
     );
     await this.sendUpdate('updateGallery', form);

@@ -1,5 +1,11 @@
 import { showSnack, ToastStates } from '../../shared/components/components';
-import { GOLDEN_PLAN_FIRST_MESSAGE, SUBSCRIBE_FIRST_MESSAGE, mayAddProducts, mayAddWithSubscription, type TaxSettings } from '../../shared/subscription_gate';
+import {
+  GOLDEN_PLAN_FIRST_MESSAGE,
+  SUBSCRIBE_FIRST_MESSAGE,
+  mayAddProducts,
+  mayAddWithSubscription,
+  type TaxSettings,
+} from '../../shared/subscription_gate';
 import { openPackages, type ProviderProfile } from './provider_destinations';
 
 /**
@@ -18,7 +24,11 @@ export function addServiceOrSubscribe(
 }
 
 /** The "+" of products: runs `add` on the golden plan (or with the switch on); otherwise opens the plans. */
-export function addProductOrSubscribe(profile: ProviderProfile | undefined, settings: TaxSettings | undefined, add: () => void): void {
+export function addProductOrSubscribe(
+  profile: ProviderProfile | undefined,
+  settings: TaxSettings | undefined,
+  add: () => void,
+): void {
   if (mayAddProducts(profile?.data, settings)) return add();
   showSnack(ToastStates.ERROR, GOLDEN_PLAN_FIRST_MESSAGE);
   if (profile) openPackages(profile, 'salon');

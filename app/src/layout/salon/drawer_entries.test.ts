@@ -13,7 +13,9 @@ describe('provider drawer entries', () => {
   });
 
   it('only "about" and the privacy policy act for a guest', () => {
-    const acting = drawerEntries('salon', false).filter((e) => !e.guestPrompt).map((e) => e.id);
+    const acting = drawerEntries('salon', false)
+      .filter((e) => !e.guestPrompt)
+      .map((e) => e.id);
     expect(acting).toEqual(['about', 'terms']);
   });
 });

@@ -1,5 +1,6 @@
 /** The entries of a provider drawer, in order. */
-export type DrawerEntryId = 'contact' | 'about' | 'subscriptions' | 'reservations' | 'orders' | 'terms' | 'logout';
+export type DrawerEntryId =
+  'contact' | 'about' | 'subscriptions' | 'reservations' | 'orders' | 'terms' | 'logout';
 
 export interface DrawerEntryRule {
   id: DrawerEntryId;
@@ -22,8 +23,10 @@ const ALL: readonly (DrawerEntryRule & { salonOnly?: true; hiddenBySwitch?: true
  * gone while the settings' switch (`taxSwitchOn`) is on.
  */
 export function drawerEntries(kind: 'salon' | 'artist', taxSwitchOn: boolean): DrawerEntryRule[] {
-  return ALL.filter((e) => (kind === 'salon' || !e.salonOnly) && !(taxSwitchOn && e.hiddenBySwitch)).map(({ id, guestPrompt }) => ({
-    id,
-    guestPrompt,
-  }));
+  return ALL.filter((e) => (kind === 'salon' || !e.salonOnly) && !(taxSwitchOn && e.hiddenBySwitch)).map(
+    ({ id, guestPrompt }) => ({
+      id,
+      guestPrompt,
+    }),
+  );
 }

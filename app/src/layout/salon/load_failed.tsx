@@ -10,7 +10,13 @@ export function LoadFailed({ onRetry, text = CONNECTION_ERROR }: { onRetry: () =
     <div className="load-failed" role="alert">
       <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 50, color: '#914D4C' }} />
       <div className="load-failed-text">{text}</div>
-      {defaultButton({ onPress: onRetry, text: 'إعادة المحاولة', background: '#fff', textColor: '#914D4C', width: 200 })}
+      {defaultButton({
+        onPress: onRetry,
+        text: 'إعادة المحاولة',
+        background: '#fff',
+        textColor: '#914D4C',
+        width: 200,
+      })}
     </div>
   );
 }

@@ -6,7 +6,10 @@ import type { SalonLoginModel } from '../../models/salon_login_model';
 import type { ArtistLoginModel } from '../../models/artist_login_model';
 import type { Category } from '../../models/common_models/category_model';
 import type { Product } from '../../models/common_models/product_model';
-import { ProductDetailsCubitProvider, type ProductDetailsCubit } from '../../modules/common/products/product_details_cubit';
+import {
+  ProductDetailsCubitProvider,
+  type ProductDetailsCubit,
+} from '../../modules/common/products/product_details_cubit';
 import { ProductDetailsScreen } from '../../modules/common/products/product_details_screen';
 import { AddProductScreen } from '../../modules/common/add_product/add_product_screen';
 import { AddServiceScreen } from '../../modules/common/add_service/add_service_screen';

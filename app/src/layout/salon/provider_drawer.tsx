@@ -15,7 +15,15 @@ import { useCubitState } from '../../shared/cubit/bindings';
 import { isTaxSwitchOn } from '../../shared/subscription_gate';
 import { signOut } from '../../shared/sign_out';
 import { drawerEntries, type DrawerEntryId } from './drawer_entries';
-import { openAbout, openContact, openOrders, openPackages, openReservations, openTerms, type ProviderProfile } from './provider_destinations';
+import {
+  openAbout,
+  openContact,
+  openOrders,
+  openPackages,
+  openReservations,
+  openTerms,
+  type ProviderProfile,
+} from './provider_destinations';
 import './provider_shell.css';
 
 const ICONS: Record<DrawerEntryId, string> = {

@@ -1,5 +1,16 @@
 import { useId, useRef, type ReactElement, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { clipboardOutline, homeOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import { appLang } from '../../shared/components/constants';
 import { Badge, ShouldLogin } from '../../shared/components/components';

@@ -56,7 +56,11 @@ describe('SalonCubit', () => {
   });
 
   it.each([
-    ['a refusal with its message', () => answer({ status: false, msg: 'الحساب غير موجود' }), 'الحساب غير موجود'],
+    [
+      'a refusal with its message',
+      () => answer({ status: false, msg: 'الحساب غير موجود' }),
+      'الحساب غير موجود',
+    ],
     ['a refusal without a message', () => answer({ status: false }), undefined],
     ['a failed request', () => Promise.reject(new DioError('HTTP 500', 500)), 'خطأ في الاتصال'],
     ['a reply that does not read', () => answer(salonJson({ city: null })), 'خطأ في الاتصال'],

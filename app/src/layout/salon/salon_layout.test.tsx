@@ -31,8 +31,21 @@ function serverAnswers(profile: () => Promise<unknown>) {
 
 function renderShell() {
   const appCubit = new AppCubit();
-  appCubit.setLanguage('ar', JSON.stringify({ home: 'الرئيسية', notification: 'الاشعارات', services: 'الخدمات', products: 'المنتجات' }));
-  const cubit = new SalonCubit([<div key="0">dates</div>, <div key="1">notes</div>, <SalonHomeScreen key="2" />, <div key="3">account</div>]);
+  appCubit.setLanguage(
+    'ar',
+    JSON.stringify({
+      home: 'الرئيسية',
+      notification: 'الاشعارات',
+      services: 'الخدمات',
+      products: 'المنتجات',
+    }),
+  );
+  const cubit = new SalonCubit([
+    <div key="0">dates</div>,
+    <div key="1">notes</div>,
+    <SalonHomeScreen key="2" />,
+    <div key="3">account</div>,
+  ]);
   render(
     <AppCubitProvider cubit={appCubit}>
       <SalonCubitProvider cubit={cubit}>

@@ -6,5 +6,10 @@ import { NotificationsScreen } from '../../modules/common/notifications/notifica
 
 /** The four tab pages of the salon shell, by tab index. */
 export function salonTabScreens(): ReactElement[] {
-  return [<DatesScreen key="dates" />, <NotificationsScreen key="notifications" />, <SalonHomeScreen key="home" />, <SalonSettingsScreen key="settings" />];
+  return [
+    <DatesScreen key="dates" />,
+    <NotificationsScreen key="notifications" />,
+    <SalonHomeScreen key="home" />,
+    <SalonSettingsScreen key="settings" />,
+  ];
 }

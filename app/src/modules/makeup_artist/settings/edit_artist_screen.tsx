@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { link, person } from 'ionicons/icons';
 import { useCubitListener } from '../../../shared/cubit/bindings';
-import { buildCityField, defaultFormField, requiredValidator, useAppForm } from '../../../shared/components/components';
+import {
+  buildCityField,
+  defaultFormField,
+  requiredValidator,
+  useAppForm,
+} from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { LocationInput } from '../../../shared/components/location_input';
 import { ARTIST_PROFILE_PATH, useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
@@ -20,13 +25,19 @@ export function EditArtistScreen() {
   const [cityName, setCityName] = useState(artist?.city.name ?? '');
   const [cityId, setCityId] = useState(artist?.city.id);
   const [instagram, setInstagram] = useState(artist?.instagram || INSTAGRAM_HOME);
-  const [place, setPlace] = useState(artist?.lat !== undefined && artist?.lng !== undefined ? { lat: artist.lat, lng: artist.lng } : undefined);
+  const [place, setPlace] = useState(
+    artist?.lat !== undefined && artist?.lng !== undefined ? { lat: artist.lat, lng: artist.lng } : undefined,
+  );
   const picture = useProfilePicture(ARTIST_PROFILE_PATH);
 
   useCubitListener(cubit, (state: MakeupArtistStates) =>
     handleUpdateState(
       state,
-      { loading: 'ArtistUpdateProfileLoadingState', success: 'ArtistUpdateProfileSuccessState', error: 'ArtistUpdateProfileErrorState' },
+      {
+        loading: 'ArtistUpdateProfileLoadingState',
+        success: 'ArtistUpdateProfileSuccessState',
+        error: 'ArtistUpdateProfileErrorState',
+      },
       picture.setBusy,
     ),
   );
@@ -45,7 +56,13 @@ export function EditArtistScreen() {
       onPickPicture={() => void picture.pickAndUpload()}
       onSave={save}
     >
-      {defaultFormField({ value: name, onChange: setName, hint: lang.userName ?? '', prefix: person, validate: requiredValidator })}
+      {defaultFormField({
+        value: name,
+        onChange: setName,
+        hint: lang.userName ?? '',
+        prefix: person,
+        validate: requiredValidator,
+      })}
       {buildCityField({ value: cityName, onChange: setCityName, onSelect: setCityId })}
       <LocationInput
         initial={place ? { latitude: place.lat, longitude: place.lng, address: '' } : undefined}

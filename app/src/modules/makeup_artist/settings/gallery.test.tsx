@@ -3,7 +3,10 @@ import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { setUserToken } from '../../../shared/components/constants';
 import { navState } from '../../../shared/components/nav_state';
 import { snackQueue } from '../../../shared/components/components';
-import { MakeupArtistCubit, MakeupArtistCubitProvider } from '../../../layout/makeupArtist/makeup_artist_cubit';
+import {
+  MakeupArtistCubit,
+  MakeupArtistCubitProvider,
+} from '../../../layout/makeupArtist/makeup_artist_cubit';
 import { pickImage } from '../../../shared/platform/picker';
 import { Gallery } from './gallery';
 
@@ -11,7 +14,15 @@ vi.mock('../../../shared/platform/picker', () => ({ pickImage: vi.fn() }));
 
 const artist = (images: { id: number; image: string }[]) => ({
   status: true,
-  data: { id: 1, name: 'ريم', city: { id: 1, name: 'الرياض' }, accounts: [], service_categories: [], plan: 'golden', images },
+  data: {
+    id: 1,
+    name: 'ريم',
+    city: { id: 1, name: 'الرياض' },
+    accounts: [],
+    service_categories: [],
+    plan: 'golden',
+    images,
+  },
 });
 const stored = [
   { id: 11, image: 'http://x/11.jpg' },
@@ -45,8 +56,12 @@ describe('Gallery', () => {
   it('confirms a removed picture and a picked one: deletion first, then the new picture, then closes', async () => {
     const picked = new File(['x'], 'new.jpg', { type: 'image/jpeg' });
     vi.mocked(pickImage).mockResolvedValue(picked);
-    const del = vi.spyOn(DioHelper, 'deleteData').mockResolvedValue({ statusCode: 200, data: { status: true } });
-    const post = vi.spyOn(DioHelper, 'postData').mockResolvedValue({ statusCode: 200, data: artist([stored[0], stored[2]]) });
+    const del = vi
+      .spyOn(DioHelper, 'deleteData')
+      .mockResolvedValue({ statusCode: 200, data: { status: true } });
+    const post = vi
+      .spyOn(DioHelper, 'postData')
+      .mockResolvedValue({ statusCode: 200, data: artist([stored[0], stored[2]]) });
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
     await renderGallery();
 

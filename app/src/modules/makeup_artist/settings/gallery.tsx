@@ -1,18 +1,44 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { checkmark, close, closeCircle } from 'ionicons/icons';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
-import { GalleryPhotoViewWrapper, LoadingSpinner, buildFDottedLineImage, navigateTo, pop, showSnack, ToastStates } from '../../../shared/components/components';
+import {
+  GalleryPhotoViewWrapper,
+  LoadingSpinner,
+  buildFDottedLineImage,
+  navigateTo,
+  pop,
+  showSnack,
+  ToastStates,
+} from '../../../shared/components/components';
 import { pickImage } from '../../../shared/platform/picker';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
 import type { MakeupArtistStates } from '../../../layout/makeupArtist/makeup_artist_states';
-import { newPictures, openGallery, putPicture, removePicture, type GalleryDraft, type GallerySlot } from './gallery_slots';
+import {
+  newPictures,
+  openGallery,
+  putPicture,
+  removePicture,
+  type GalleryDraft,
+  type GallerySlot,
+} from './gallery_slots';
 import './gallery.css';
 
 /** Addresses to show the picked pictures with, made once per file and let go when the screen leaves. */
 function usePictureAddresses(slots: readonly GallerySlot[]): Map<File, string> {
   const [addresses] = useState(() => new Map<File, string>());
-  for (const slot of slots) if (slot.kind === 'new' && !addresses.has(slot.file)) addresses.set(slot.file, URL.createObjectURL(slot.file));
+  for (const slot of slots)
+    if (slot.kind === 'new' && !addresses.has(slot.file))
+      addresses.set(slot.file, URL.createObjectURL(slot.file));
   useEffect(() => () => addresses.forEach((url) => URL.revokeObjectURL(url)), [addresses]);
   return addresses;
 }
@@ -31,12 +57,21 @@ export function Gallery() {
     }
   });
 
-  const shownAddress = (slot: GallerySlot) => (slot.kind === 'stored' ? slot.image : slot.kind === 'new' ? addresses.get(slot.file) : undefined);
+  const shownAddress = (slot: GallerySlot) =>
+    slot.kind === 'stored' ? slot.image : slot.kind === 'new' ? addresses.get(slot.file) : undefined;
   // the viewer shows the pictures as the grid holds them now, so a tap opens the picture tapped
   const viewerItems = useMemo(
     () =>
       draft.slots.flatMap((slot, index) =>
-        slot.kind === 'empty' ? [] : [{ slotIndex: index, id: slot.kind === 'stored' ? (slot.id ?? -index) : -index - 1, image: shownAddress(slot) ?? '' }],
+        slot.kind === 'empty'
+          ? []
+          : [
+              {
+                slotIndex: index,
+                id: slot.kind === 'stored' ? (slot.id ?? -index) : -index - 1,
+                image: shownAddress(slot) ?? '',
+              },
+            ],
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [draft.slots],
@@ -57,7 +92,11 @@ export function Gallery() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="gallery-toolbar">
           <IonButtons slot="start">
-            <IonButton onClick={confirm} aria-label="حفظ" disabled={state.type === 'ArtistUpdateProfileLoadingState'}>
+            <IonButton
+              onClick={confirm}
+              aria-label="حفظ"
+              disabled={state.type === 'ArtistUpdateProfileLoadingState'}
+            >
               <IonIcon slot="icon-only" icon={checkmark} style={{ color: 'white' }} />
             </IonButton>
           </IonButtons>
@@ -78,12 +117,22 @@ export function Gallery() {
               {draft.slots.map((slot, index) => (
                 <div key={index} className="gallery-slot" role="listitem">
                   {slot.kind === 'empty' ? (
-                    <button type="button" className="gallery-slot-open" aria-label="اضافة صورة" onClick={() => void pickInto(index)}>
+                    <button
+                      type="button"
+                      className="gallery-slot-open"
+                      aria-label="اضافة صورة"
+                      onClick={() => void pickInto(index)}
+                    >
                       {buildFDottedLineImage()}
                     </button>
                   ) : (
                     <>
-                      <button type="button" className="gallery-slot-open" aria-label={`صورة ${index + 1}`} onClick={() => openViewer(index)}>
+                      <button
+                        type="button"
+                        className="gallery-slot-open"
+                        aria-label={`صورة ${index + 1}`}
+                        onClick={() => openViewer(index)}
+                      >
                         <img src={shownAddress(slot)} alt="" />
                       </button>
                       <button

@@ -33,7 +33,8 @@ export function putPicture(draft: GalleryDraft, index: number, file: File): Gall
 export function removePicture(draft: GalleryDraft, index: number): GalleryDraft {
   const slot = draft.slots[index];
   if (!slot || slot.kind === 'empty') return draft;
-  const removedIds = slot.kind === 'stored' && slot.id !== undefined ? [...draft.removedIds, slot.id] : draft.removedIds;
+  const removedIds =
+    slot.kind === 'stored' && slot.id !== undefined ? [...draft.removedIds, slot.id] : draft.removedIds;
   return { slots: draft.slots.map((s, i) => (i === index ? EMPTY : s)), removedIds };
 }
 

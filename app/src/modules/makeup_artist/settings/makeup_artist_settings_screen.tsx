@@ -8,7 +8,11 @@ import { canOpen, openUrl } from '../../../shared/platform/launcher';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
 import { LoadFailed } from '../../../layout/salon/load_failed';
 import { openBankAccounts } from '../../../layout/salon/provider_destinations';
-import { AccountRowsCard, BankAccountsCard, ProfileCard } from '../../salon/settings/provider_settings_pieces';
+import {
+  AccountRowsCard,
+  BankAccountsCard,
+  ProfileCard,
+} from '../../salon/settings/provider_settings_pieces';
 import { EditArtistScreen } from './edit_artist_screen';
 import { Gallery } from './gallery';
 import { instagramAddress, instagramShown } from './instagram';
@@ -34,11 +38,20 @@ export function MakeupArtistSettingsScreen() {
   const artist = profile.data;
   return (
     <div className="settings-page">
-      <ProfileCard image={artist.image} name={artist.name} rim={false} onEdit={() => void navigateTo(<EditArtistScreen />)} />
+      <ProfileCard
+        image={artist.image}
+        name={artist.name}
+        rim={false}
+        onEdit={() => void navigateTo(<EditArtistScreen />)}
+      />
       {artist.plan === GOLDEN_PLAN && (
         <div className="settings-golden-row">
           {artist.instagram && (
-            <button type="button" className="settings-instagram" onClick={() => void openInstagram(artist.instagram!)}>
+            <button
+              type="button"
+              className="settings-instagram"
+              onClick={() => void openInstagram(artist.instagram!)}
+            >
               <img src="assets/images/instagram.png" alt="Instagram" />
               <span>{instagramShown(artist.instagram)}</span>
             </button>

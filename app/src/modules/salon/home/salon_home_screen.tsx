@@ -25,8 +25,16 @@ export function SalonHomeScreen() {
     <div className="salon-home">
       <ProviderHeader image={salon.image} name={salon.salonName} city={salon.city.name} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '24px 16px' }}>
-        {defaultButton({ ...big, text: lang.services ?? '', onPress: () => void navigateTo(<SalonServices />) })}
-        {defaultButton({ ...big, text: lang.products ?? '', onPress: () => void navigateTo(<SalonProducts />) })}
+        {defaultButton({
+          ...big,
+          text: lang.services ?? '',
+          onPress: () => void navigateTo(<SalonServices />),
+        })}
+        {defaultButton({
+          ...big,
+          text: lang.products ?? '',
+          onPress: () => void navigateTo(<SalonProducts />),
+        })}
       </div>
     </div>
   );

@@ -8,7 +8,15 @@ export function productPriceLine(price: unknown): string {
 }
 
 /** One product of the salon's grid: picture, name and price; a tap opens it, a long press deletes it. */
-export function ProductCell({ product, onOpen, onDelete }: { product: Product; onOpen: () => void; onDelete: () => void }) {
+export function ProductCell({
+  product,
+  onOpen,
+  onDelete,
+}: {
+  product: Product;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
   const press = useLongPress(onOpen, onDelete);
   return (
     <div className="product-cell" role="button" aria-label={product.name} {...press}>

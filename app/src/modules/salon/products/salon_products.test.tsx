@@ -8,14 +8,27 @@ import { SalonProducts } from './salon_products';
 import { productPriceLine } from './product_cell';
 
 const provider = { id: 3, name: 'صالون الورد' };
-const product = (id: number, name: string, price: number) => ({ id, name, price, image: `http://x/${id}.jpg`, images: [], provider });
+const product = (id: number, name: string, price: number) => ({
+  id,
+  name,
+  price,
+  image: `http://x/${id}.jpg`,
+  images: [],
+  provider,
+});
 const products = { status: true, data: [product(1, 'زيت الأرغان', 150), product(2, 'صبغة بنية', 90)] };
 
 function salonWith(plan: string, valid: boolean) {
   const cubit = new SalonCubit([]);
   cubit.salonProfile = {
     status: true,
-    data: { city: { id: 1, name: 'الرياض' }, accounts: [], serviceCategories: [], hasValidSubscription: valid, plan },
+    data: {
+      city: { id: 1, name: 'الرياض' },
+      accounts: [],
+      serviceCategories: [],
+      hasValidSubscription: valid,
+      plan,
+    },
   } as unknown as SalonCubit['salonProfile'];
   return cubit;
 }
@@ -44,7 +57,9 @@ async function longPress(element: Element) {
 
 const alertButton = (text: string) =>
   waitFor(() => {
-    const found = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent?.trim() === text);
+    const found = [...document.querySelectorAll('ion-alert button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
     if (!found) throw new Error(`no alert button ${text}`);
     return found as HTMLElement;
   });
@@ -67,7 +82,9 @@ describe('SalonProducts', () => {
 
   it('a long press answered "لا" deletes nothing; "نعم" deletes that product', async () => {
     vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: products });
-    const del = vi.spyOn(DioHelper, 'deleteData').mockResolvedValue({ statusCode: 200, data: { status: true } });
+    const del = vi
+      .spyOn(DioHelper, 'deleteData')
+      .mockResolvedValue({ statusCode: 200, data: { status: true } });
     renderProducts();
     const cell = await screen.findByRole('button', { name: 'صبغة بنية' });
 
@@ -103,6 +120,8 @@ describe('SalonProducts', () => {
     renderProducts(salonWith(plan, valid));
     expect(await screen.findByText('لا توجد منتجات')).toBeInTheDocument();
     fireEvent.click(document.querySelector('ion-fab-button')!);
-    expect(await screen.findByText('يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات')).toBeInTheDocument();
+    expect(
+      await screen.findByText('يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات'),
+    ).toBeInTheDocument();
   });
 });

@@ -44,17 +44,27 @@ export function SalonProducts() {
       ],
     });
 
-  const onAdd = () => addProductOrSubscribe(salonCubit.salonProfile, appCubit.settingsModel, () => openAddProduct(cubit));
+  const onAdd = () =>
+    addProductOrSubscribe(salonCubit.salonProfile, appCubit.settingsModel, () => openAddProduct(cubit));
 
   let body;
   if (state.type === 'GetProductsLoadingState') body = <LoadingSpinner />;
-  else if (!loaded && state.type === 'GetProductsErrorState') body = <LoadFailed onRetry={() => void cubit.getProducts()} />;
+  else if (!loaded && state.type === 'GetProductsErrorState')
+    body = <LoadFailed onRetry={() => void cubit.getProducts()} />;
   else if (cubit.products.length === 0) body = emptyListReplacement({ text: 'لا توجد منتجات' });
   else
     body = (
-      <div className="product-grid" role="list" style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}>
+      <div
+        className="product-grid"
+        role="list"
+        style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}
+      >
         {cubit.products.map((product, index) => (
-          <div key={String(product.id ?? index)} role="listitem" style={{ aspectRatio: landscape ? '40 / 33' : '165 / 226', display: 'flex' }}>
+          <div
+            key={String(product.id ?? index)}
+            role="listitem"
+            style={{ aspectRatio: landscape ? '40 / 33' : '165 / 226', display: 'flex' }}
+          >
             <ProductCell
               product={product}
               onOpen={() => openProductDetails(product, cubit)}

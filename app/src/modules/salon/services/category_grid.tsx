@@ -4,11 +4,21 @@ import { useIsLandscape } from '../../../layout/salon/use_landscape';
 import '../../../layout/salon/provider_shell.css';
 
 /** A provider's service categories: 2 columns upright, 3 turned, each opening its services. */
-export function CategoryGrid({ categories, onOpen }: { categories: readonly Category[]; onOpen: (category: Category) => void }) {
+export function CategoryGrid({
+  categories,
+  onOpen,
+}: {
+  categories: readonly Category[];
+  onOpen: (category: Category) => void;
+}) {
   const landscape = useIsLandscape();
   const size = { width: window.innerWidth, height: window.innerHeight };
   return (
-    <div className="category-grid" role="list" style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}>
+    <div
+      className="category-grid"
+      role="list"
+      style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}
+    >
       {categories.map((category, index) => (
         <div
           key={category.id ?? `c${index}`}

@@ -37,7 +37,10 @@ async function renderEditor() {
   await salonCubit.getSalonData();
   const post = vi.spyOn(DioHelper, 'postData').mockResolvedValue({ statusCode: 200, data: salon });
   const appCubit = new AppCubit();
-  appCubit.setLanguage('ar', JSON.stringify({ confirm: 'تأكيد', userName: 'اسم المستخدم', salonName: 'اسم الصالون', edit: 'تعديل' }));
+  appCubit.setLanguage(
+    'ar',
+    JSON.stringify({ confirm: 'تأكيد', userName: 'اسم المستخدم', salonName: 'اسم الصالون', edit: 'تعديل' }),
+  );
   render(
     <AppCubitProvider cubit={appCubit}>
       <SalonCubitProvider cubit={salonCubit}>
@@ -51,7 +54,9 @@ async function renderEditor() {
 /** The native text box of the field that shows `value`. */
 const box = (value: string) =>
   waitFor(() => {
-    const found = screen.getAllByDisplayValue(value).find((e) => e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement);
+    const found = screen
+      .getAllByDisplayValue(value)
+      .find((e) => e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement);
     if (!found) throw new Error(`no box showing ${value}`);
     return found;
   });
@@ -97,7 +102,13 @@ describe('EditSalonScreen', () => {
     await act(async () => upload.resolve({ statusCode: 500, data: {} }));
     fireEvent.click(await waitFor(() => saveButton()!));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    expect(post.mock.calls[0][0]).toMatchObject({ salon_name: 'صالون الياسمين', name: 'نورة', city_id: 1, lat: '24.7136', lng: '46.6753' });
+    expect(post.mock.calls[0][0]).toMatchObject({
+      salon_name: 'صالون الياسمين',
+      name: 'نورة',
+      city_id: 1,
+      lat: '24.7136',
+      lng: '46.6753',
+    });
   });
 
   it.each([

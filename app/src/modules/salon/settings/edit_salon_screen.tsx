@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { person } from 'ionicons/icons';
 import { useCubitListener } from '../../../shared/cubit/bindings';
-import { buildCityField, defaultFormField, requiredValidator, useAppForm } from '../../../shared/components/components';
+import {
+  buildCityField,
+  defaultFormField,
+  requiredValidator,
+  useAppForm,
+} from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { LocationInput } from '../../../shared/components/location_input';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
@@ -20,13 +25,19 @@ export function EditSalonScreen() {
   const [salonName, setSalonName] = useState(salon?.salonName ?? '');
   const [cityName, setCityName] = useState(salon?.city.name ?? '');
   const [cityId, setCityId] = useState(salon?.city.id);
-  const [place, setPlace] = useState(salon?.lat !== undefined && salon?.lng !== undefined ? { lat: salon.lat, lng: salon.lng } : undefined);
+  const [place, setPlace] = useState(
+    salon?.lat !== undefined && salon?.lng !== undefined ? { lat: salon.lat, lng: salon.lng } : undefined,
+  );
   const picture = useProfilePicture(SALON_PROFILE_PATH);
 
   useCubitListener(cubit, (state: SalonStates) =>
     handleUpdateState(
       state,
-      { loading: 'SalonUpdateProfileLoadingState', success: 'SalonUpdateProfileSuccessState', error: 'SalonUpdateProfileErrorState' },
+      {
+        loading: 'SalonUpdateProfileLoadingState',
+        success: 'SalonUpdateProfileSuccessState',
+        error: 'SalonUpdateProfileErrorState',
+      },
       picture.setBusy,
     ),
   );
@@ -45,8 +56,20 @@ export function EditSalonScreen() {
       onPickPicture={() => void picture.pickAndUpload()}
       onSave={save}
     >
-      {defaultFormField({ value: name, onChange: setName, hint: lang.userName ?? '', prefix: person, validate: requiredValidator })}
-      {defaultFormField({ value: salonName, onChange: setSalonName, hint: lang.salonName ?? '', prefix: person, validate: requiredValidator })}
+      {defaultFormField({
+        value: name,
+        onChange: setName,
+        hint: lang.userName ?? '',
+        prefix: person,
+        validate: requiredValidator,
+      })}
+      {defaultFormField({
+        value: salonName,
+        onChange: setSalonName,
+        hint: lang.salonName ?? '',
+        prefix: person,
+        validate: requiredValidator,
+      })}
       {buildCityField({ value: cityName, onChange: setCityName, onSelect: setCityId })}
       <LocationInput
         initial={place ? { latitude: place.lat, longitude: place.lng, address: '' } : undefined}

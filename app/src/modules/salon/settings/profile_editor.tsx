@@ -1,7 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { AppForm, LoadingSpinner, buildAppBar, defaultButton, pop, showSnack, ToastStates, type FormController } from '../../../shared/components/components';
+import {
+  AppForm,
+  LoadingSpinner,
+  buildAppBar,
+  defaultButton,
+  pop,
+  showSnack,
+  ToastStates,
+  type FormController,
+} from '../../../shared/components/components';
 import { appLang, brandColor } from '../../../shared/components/constants';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { pickImage } from '../../../shared/platform/picker';
@@ -58,7 +67,15 @@ export interface ProfileEditorPageProps {
 }
 
 /** The page of a profile editor: the picture box, the caller's fields and the save button. */
-export function ProfileEditorPage({ form, storedImage, pickedUrl, busy, onPickPicture, onSave, children }: ProfileEditorPageProps) {
+export function ProfileEditorPage({
+  form,
+  storedImage,
+  pickedUrl,
+  busy,
+  onPickPicture,
+  onSave,
+  children,
+}: ProfileEditorPageProps) {
   const lang = appLang();
   const shown = pickedUrl ?? storedImage;
   return (
@@ -67,7 +84,9 @@ export function ProfileEditorPage({ form, storedImage, pickedUrl, busy, onPickPi
       <IonContent>
         <AppForm form={form} className="editor-card">
           <button type="button" className="editor-picture" onClick={onPickPicture} aria-label="تغيير الصورة">
-            {shown && <img src={shown} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+            {shown && (
+              <img src={shown} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            )}
             <IonIcon icon={camera} className="editor-picture-camera" aria-hidden="true" />
           </button>
           {children}
@@ -75,7 +94,12 @@ export function ProfileEditorPage({ form, storedImage, pickedUrl, busy, onPickPi
             {busy ? (
               <LoadingSpinner />
             ) : (
-              defaultButton({ text: lang.confirm ?? '', background: brandColor, textColor: 'white', onPress: onSave })
+              defaultButton({
+                text: lang.confirm ?? '',
+                background: brandColor,
+                textColor: 'white',
+                onPress: onSave,
+              })
             )}
           </div>
         </AppForm>

@@ -6,13 +6,30 @@ import { appLang } from '../../../shared/components/constants';
 import './provider_settings.css';
 
 /** The top card of a provider's account tab: the picture, the name and the edit button. */
-export function ProfileCard({ image, name, rim, onEdit }: { image?: string; name?: string; rim: boolean; onEdit: () => void }) {
+export function ProfileCard({
+  image,
+  name,
+  rim,
+  onEdit,
+}: {
+  image?: string;
+  name?: string;
+  rim: boolean;
+  onEdit: () => void;
+}) {
   return (
     <section className="settings-card settings-profile-card">
-      <IonButton fill="clear" className="settings-edit" onClick={onEdit} aria-label={appLang().edit ?? 'تعديل'}>
+      <IonButton
+        fill="clear"
+        className="settings-edit"
+        onClick={onEdit}
+        aria-label={appLang().edit ?? 'تعديل'}
+      >
         <IonIcon slot="icon-only" icon={createOutline} />
       </IonButton>
-      <div className={`settings-avatar${rim ? ' with-rim' : ''}`}>{image && <ImageFullScreen image={image} dark />}</div>
+      <div className={`settings-avatar${rim ? ' with-rim' : ''}`}>
+        {image && <ImageFullScreen image={image} dark />}
+      </div>
       <div className="settings-profile-name">{name}</div>
     </section>
   );
@@ -31,7 +48,9 @@ export function AccountRowsCard({ name, phone, city }: { name?: string; phone?: 
       {rows.map(([label, value], index) => (
         <Fragment key={index}>
           {index > 0 && <div className="settings-divider" />}
-          <div style={{ padding: '10px 0' }}>{buildSettingItem({ label: label ?? '', value: value ?? '' })}</div>
+          <div style={{ padding: '10px 0' }}>
+            {buildSettingItem({ label: label ?? '', value: value ?? '' })}
+          </div>
         </Fragment>
       ))}
     </section>

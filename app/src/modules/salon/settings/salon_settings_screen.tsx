@@ -23,7 +23,12 @@ export function SalonSettingsScreen() {
   const salon = profile.data;
   return (
     <div className="settings-page">
-      <ProfileCard image={salon.image} name={salon.salonName} rim onEdit={() => void navigateTo(<EditSalonScreen />)} />
+      <ProfileCard
+        image={salon.image}
+        name={salon.salonName}
+        rim
+        onEdit={() => void navigateTo(<EditSalonScreen />)}
+      />
       <AccountRowsCard name={salon.name} phone={salon.phone} city={salon.city.name} />
       {!isTaxSwitchOn(appCubit.settingsModel) && <BankAccountsCard onOpen={openBankAccounts} />}
     </div>
