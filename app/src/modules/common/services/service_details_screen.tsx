@@ -125,7 +125,7 @@ export function ServiceDetailsScreen({ service, provider }: { service: Service; 
           {service.location && (
             <>
               <h2 className="cust-details-heading">مكان الخدمه</h2>
-              <p className="cust-details-text">{service.location}</p>
+              <p className="cust-details-text">{service.location.trim()}</p>
             </>
           )}
           {buttons}
