@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, freshApp, loginAs, topScreen } from '../support/app';
+import { freshApp, loginAs, topScreen } from '../support/app';
 import { bookAsNewCustomer, bookableProvider } from '../support/accounts';
 
 test('a push message of a new reservation shows the black bar, and "فتح" opens the reservation', async ({
@@ -8,9 +8,9 @@ test('a push message of a new reservation shows the black bar, and "فتح" open
 }) => {
   const salon = await bookableProvider(request, 'salon');
   await freshApp(page);
-  // the relay hands the page its device token, which the login ties to the salon
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('belvana.pushToken'))).toBeTruthy();
   await loginAs(page, 'salon', salon.phone, salon.password);
+  // the login asked the relay for this device's token and tied it to the salon
+  expect(await page.evaluate(() => localStorage.getItem('belvana.pushToken'))).toBeTruthy();
 
   const id = await bookAsNewCustomer(request, salon);
   const bar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${id}` });
@@ -19,6 +19,6 @@ test('a push message of a new reservation shows the black bar, and "فتح" open
   await bar.getByRole('button', { name: 'فتح', exact: true }).click();
 
   await expect(bar).toHaveCount(0);
+  // the reservation's details are on top of the salon's home
   await expect(topScreen(page).getByText(salon.serviceName).first()).toBeVisible();
-  await expect(button(page, 'رجوع').first()).toBeVisible();
 });

@@ -17,6 +17,7 @@ function fakePush(overrides: Partial<PushAdapter> = {}) {
   let tap: (d: PushData) => void = () => {};
   const adapter: PushAdapter = {
     requestPermission: async () => 'granted',
+    resume: async () => void calls.push('resume'),
     getToken: async () => 'device-1',
     subscribeToTopic: async (t) => void calls.push(`join ${t}`),
     unsubscribeFromTopic: async (t) => void calls.push(`leave ${t}`),
@@ -100,6 +101,23 @@ describe('getToken', () => {
   });
 });
 
+describe('init', () => {
+  it('handles messages while the permission prompt is still open', async () => {
+    const push = fakePush({ requestPermission: () => new Promise<string>(() => {}) });
+    await new NotificationService().init();
+    push.front({ body: 'رسالة', model_type: 'general' });
+    expect(snackQueue.current?.text).toBe('رسالة');
+  });
+
+  it('resumes the device\'s earlier token instead of asking for a new one', async () => {
+    const getToken = vi.fn(async () => 'device-1');
+    const push = fakePush({ getToken });
+    await new NotificationService().init();
+    expect(push.calls).toEqual(['resume']);
+    expect(getToken).not.toHaveBeenCalled();
+  });
+});
+
 describe('a message received in front', () => {
   it.each([
     ['cart', 'فتح'],
@@ -152,6 +170,17 @@ describe('notiNav', () => {
   ])('opens nothing for %j', async (notification) => {
     await new NotificationService().notiNav(notification);
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['reservation', 12, 'ReservationDetailsScreen'],
+    ['cart', '7', 'OrderDetailsScreen'],
+  ])('opens the details of a "%s" for id %j', async (modelType, modelId, screenName) => {
+    await new NotificationService().notiNav({ modelType, modelId });
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    const element = vi.mocked(navigateTo).mock.calls[0][0];
+    expect((element.type as { name: string }).name).toBe(screenName);
+    expect(element.props).toEqual({ id: Number(modelId) });
   });
 
   it('opens a tapped notification from the background', async () => {

@@ -83,8 +83,11 @@ export class NotificationService {
   async init(): Promise<void> {
     try {
       const push = await pushAdapter();
-      const status = await push.requestPermission().catch(() => 'denied');
-      debugLog(`User granted permission: ${status}`);
+      // The answer changes nothing else, so the handlers do not wait for a prompt left open.
+      void push
+        .requestPermission()
+        .catch(() => 'denied')
+        .then((status) => debugLog(`User granted permission: ${status}`));
       push.onNotificationTap((data) => {
         const notification = readPushData(data);
         if (notification) void this.notiNav(notification);
@@ -95,8 +98,8 @@ export class NotificationService {
         this.onMsgSnack(notification);
         navState.appCubit?.toggleNotificationBadge(true);
       });
-      // The relay opens its message stream once it has a token.
-      void push.getToken().catch((e) => logError('push token', e));
+      // A device signed in before keeps receiving; a new token is asked for at sign-in.
+      void push.resume().catch((e) => logError('push resume', e));
       const launch = await push.getLaunchNotification();
       const notification = launch && readPushData(launch);
       if (notification) {

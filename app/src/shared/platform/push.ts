@@ -10,6 +10,8 @@ export type PushData = Record<string, unknown>;
 export interface PushAdapter {
   /** Asks to show notifications; resolves with the resulting authorisation status. */
   requestPermission(): Promise<string>;
+  /** Starts receiving with the token this device already has, if any; a new one waits for a sign-in. */
+  resume(): Promise<void>;
   /** The device's push token, or null when the service has none to give. */
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
@@ -40,6 +42,7 @@ export class NoPush implements PushAdapter {
   async requestPermission() {
     return 'denied';
   }
+  async resume() {}
   async getToken() {
     return null;
   }

@@ -48,6 +48,9 @@ export class FcmPush implements PushAdapter {
     return receive;
   }
 
+  // The messaging SDK registers the device itself when the app starts.
+  async resume(): Promise<void> {}
+
   async getToken(): Promise<string | null> {
     const { token } = await FirebaseMessaging.getToken();
     return token || null;

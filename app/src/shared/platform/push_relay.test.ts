@@ -60,6 +60,16 @@ describe('RelayPush', () => {
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST http://localhost:8080/push/token']);
   });
 
+  it('listens on resuming only with a token kept from an earlier visit', async () => {
+    FakeEventSource.last = undefined;
+    await relay().resume();
+    expect(FakeEventSource.last).toBeUndefined();
+    localStorage.setItem('belvana.pushToken', 'kept');
+    await relay().resume();
+    expect((FakeEventSource.last as FakeEventSource | undefined)?.url).toBe('http://localhost:8080/push/stream?token=kept');
+    expect(requests).toEqual([]);
+  });
+
   it('sends joins, leaves and the deletion in the order they were asked, each with the token', async () => {
     const push = relay();
     await push.getToken();

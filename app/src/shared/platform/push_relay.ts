@@ -83,6 +83,11 @@ export class RelayPush implements PushAdapter {
     return Notification.requestPermission();
   }
 
+  /** Opens the message stream with the token kept from an earlier visit; without one nothing is asked. */
+  resume(): Promise<void> {
+    return this.run(async () => this.listen());
+  }
+
   /** The stored device token, or a new one from the relay; the message stream is opened with it. */
   getToken(): Promise<string | null> {
     return this.run(async () => {
