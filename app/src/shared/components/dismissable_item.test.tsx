@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DismissibleItem } from './dismissable_item';
 
-function List({ onRemoved, version = 0 }: { onRemoved: () => void; version?: number }) {
+function List({ onRemoved, version = 0 }: { onRemoved: () => void | Promise<void>; version?: number }) {
   return (
     <DismissibleItem onRemoved={onRemoved} question="هل تريد حذف الموعد ؟">
       <span data-version={version}>السبت 10:00</span>
@@ -41,5 +41,22 @@ describe('DismissibleItem', () => {
     // the deletion failed and the list was built again with the entry still in it
     rerender(<List onRemoved={onRemoved} version={1} />);
     expect(screen.getByText('السبت 10:00')).toBeInTheDocument();
+  });
+
+  it('stays hidden while the deletion runs, even when the list is built again meanwhile, and comes back if it failed', async () => {
+    let finish!: () => void;
+    const onRemoved = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { rerender } = render(<List onRemoved={onRemoved} />);
+    await answer('نعم');
+    await waitFor(() => expect(screen.queryByText('السبت 10:00')).toBeNull());
+
+    // the holder announced its loading state: the list is built again with the entry
+    rerender(<List onRemoved={onRemoved} version={1} />);
+    expect(screen.queryByText('السبت 10:00')).toBeNull();
+
+    // the deletion was refused and the entry is still in the list
+    await act(async () => finish());
+    expect(screen.getByText('السبت 10:00')).toBeInTheDocument();
+    expect(onRemoved).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,27 +1,56 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, useIonAlert } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+
+/** How a removed entry stays hidden: until its deletion has settled, or until the list is built anew. */
+type Removal = { pending: true } | { pending: false; child: ReactNode } | null;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
 
 /**
  * A list entry that can be swiped away. A completed swipe (or a tap on the revealed delete button)
  * asks `question`; "لا" puts the entry back, "نعم" removes it and then calls `onRemoved`.
- * A removed entry comes back when the list is built again with it (the deletion failed).
+ * When `onRemoved` returns a promise (a holder operation), the entry stays hidden while it runs and
+ * comes back if it is still in the list afterwards (the deletion failed). Otherwise it comes back
+ * when the list is built again with it.
  */
 export function DismissibleItem({
   onRemoved,
   children,
   question,
 }: {
-  onRemoved: () => void;
+  onRemoved: () => void | PromiseLike<unknown>;
   children: ReactNode;
   question: string;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const [presentAlert] = useIonAlert();
-  const [removedChild, setRemovedChild] = useState<ReactNode>(null);
+  const [removal, setRemoval] = useState<Removal>(null);
   const asking = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  if (removedChild !== null && removedChild === children) return null;
+  const remove = () => {
+    const sent = onRemoved();
+    if (!isThenable(sent)) {
+      setRemoval({ pending: false, child: children });
+      return;
+    }
+    setRemoval({ pending: true });
+    const settled = () => {
+      if (mounted.current) setRemoval(null);
+    };
+    sent.then(settled, settled);
+  };
+
+  if (removal && (removal.pending || removal.child === children)) return null;
 
   const ask = () => {
     if (asking.current) return;
@@ -41,10 +70,7 @@ export function DismissibleItem({
         {
           text: 'نعم',
           role: 'confirm',
-          handler: () => {
-            setRemovedChild(children);
-            onRemoved();
-          },
+          handler: remove,
         },
       ],
       onDidDismiss: () => {
