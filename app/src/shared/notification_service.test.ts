@@ -173,13 +173,13 @@ describe('notiNav', () => {
   });
 
   it.each([
-    ['reservation', 12, 'ReservationDetailsScreen'],
-    ['cart', '7', 'OrderDetailsScreen'],
-  ])('opens the details of a "%s" for id %j', async (modelType, modelId, screenName) => {
+    ['reservation', 12, async () => (await import('../modules/common/reservations/reservation_details_screen')).ReservationDetailsScreen],
+    ['cart', '7', async () => (await import('../modules/common/orders/order_details_screen')).OrderDetailsScreen],
+  ])('opens the details of a "%s" for id %j', async (modelType, modelId, screen) => {
     await new NotificationService().notiNav({ modelType, modelId });
     expect(navigateTo).toHaveBeenCalledTimes(1);
     const element = vi.mocked(navigateTo).mock.calls[0][0];
-    expect((element.type as { name: string }).name).toBe(screenName);
+    expect(element.type).toBe(await screen());
     expect(element.props).toEqual({ id: Number(modelId) });
   });
 

@@ -8,9 +8,10 @@ import { Answer } from '../../models/common_models/json_rules';
 import { CustomerLoginModel } from '../../models/customer_models/customer_login_model';
 import { SalonLoginModel } from '../../models/salon_login_model';
 import { ArtistLoginModel } from '../../models/artist_login_model';
+import { CONNECTION_ERROR } from '../app_cubit/app_cubit';
 import type { AuthStates, LoginModel } from './auth_states';
 
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
+export { CONNECTION_ERROR };
 
 /** The number the backend knows: "966" followed by the typed number without its first character. */
 export function convertPhone(typed: string): string {
