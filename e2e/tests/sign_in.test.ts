@@ -96,7 +96,14 @@ test('a wrong password shows the server\'s message and keeps the form filled', a
   await openLogin(page, 'salon');
   await field(page, lang.phone).fill('0510000006');
   await field(page, lang.password).fill('wrong-password');
+  // while the answer is on its way the spinner stands in for the button, so nothing is sent twice
+  await page.route('**/api/salon/auth/login', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
   await button(page, lang.login).click();
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect(button(page, lang.login)).toHaveCount(0);
   await expect(page.getByRole('status').getByText(refusal.msg, { exact: true })).toBeVisible();
   await expect(field(page, lang.phone)).toHaveValue('0510000006');
   expect(await stored(page, 'token')).toBeNull();
