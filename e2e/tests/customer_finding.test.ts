@@ -23,7 +23,9 @@ const salonCards = (page: Page) => page.getByRole('list', { name: lang.nearbySal
 async function centredBanner(page: Page): Promise<string | undefined> {
   const middle = (page.viewportSize()?.width ?? 412) / 2;
   for (const name of BANNERS) {
-    for (const box of await Promise.all((await page.getByText(name, { exact: true }).all()).map((l) => l.boundingBox()))) {
+    for (const box of await Promise.all(
+      (await page.getByText(name, { exact: true }).all()).map((l) => l.boundingBox()),
+    )) {
       if (box && Math.abs(box.x + box.width / 2 - middle) < 40 && box.y < 400) return name;
     }
   }
@@ -45,7 +47,10 @@ async function openProducts(page: Page): Promise<Locator> {
 test.describe('a signed-in customer', () => {
   test('sees the banners moving and the nearest artists and salons', async ({ page }) => {
     await openHome(page);
-    const first = await expect.poll(() => centredBanner(page)).toBeTruthy().then(() => centredBanner(page));
+    const first = await expect
+      .poll(() => centredBanner(page))
+      .toBeTruthy()
+      .then(() => centredBanner(page));
     await expect.poll(() => centredBanner(page), { timeout: 8_000 }).not.toBe(first);
 
     const artists = page.getByRole('list', { name: 'اقرب خبيرات التجميل' }).getByRole('listitem');
@@ -61,7 +66,10 @@ test.describe('a signed-in customer', () => {
     await expect(page.getByText(NEAREST_SALON).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'واتساب' })).toBeVisible(); // a golden salon
 
-    await page.getByRole('list', { name: lang.services }).getByRole('button', { name: 'تصفيف الشعر' }).click();
+    await page
+      .getByRole('list', { name: lang.services })
+      .getByRole('button', { name: 'تصفيف الشعر' })
+      .click();
     const services = page.getByRole('listitem');
     await expect(services.filter({ hasText: 'قص وتصفيف الشعر' })).toContainText('السعر:  155 ريال');
     await expect(services.filter({ hasText: 'صبغة شعر كاملة' })).toBeVisible();
@@ -93,7 +101,8 @@ test.describe('a signed-in customer', () => {
     await openHome(page);
     await openSalon(page);
     let products = await openProducts(page);
-    const heart = () => products.getByRole('listitem', { name: 'كريم ترطيب البشرة' }).getByRole('button', { name: 'المفضلة' });
+    const heart = () =>
+      products.getByRole('listitem', { name: 'كريم ترطيب البشرة' }).getByRole('button', { name: 'المفضلة' });
     const before = (await heart().getAttribute('aria-pressed')) === 'true';
     await heart().click();
     await expect(heart()).toHaveAttribute('aria-pressed', String(!before));
@@ -113,21 +122,32 @@ test.describe('a signed-in customer', () => {
 
     await openSalon(page);
     let products = await openProducts(page);
-    await products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'أضف إلى السلة' }).click();
-    await expect(products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'إزالة من السلة' })).toBeVisible();
+    await products
+      .getByRole('listitem', { name: 'طلاء أظافر' })
+      .getByRole('button', { name: 'أضف إلى السلة' })
+      .click();
+    await expect(
+      products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'إزالة من السلة' }),
+    ).toBeVisible();
     await back(page);
     await expect(cartTab.getByText('1', { exact: true })).toBeVisible();
 
     await openSalon(page);
     products = await openProducts(page);
-    await products.getByRole('listitem', { name: 'ماسك الطين للوجه' }).getByRole('button', { name: 'أضف إلى السلة' }).click();
+    await products
+      .getByRole('listitem', { name: 'ماسك الطين للوجه' })
+      .getByRole('button', { name: 'أضف إلى السلة' })
+      .click();
     await back(page);
     await expect(cartTab.getByText('2', { exact: true })).toBeVisible();
   });
 
   test('opens an artist and her gallery and zooms a picture', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('list', { name: 'اقرب خبيرات التجميل' }).getByRole('button', { name: new RegExp(NEAREST_ARTIST) }).click();
+    await page
+      .getByRole('list', { name: 'اقرب خبيرات التجميل' })
+      .getByRole('button', { name: new RegExp(NEAREST_ARTIST) })
+      .click();
     await expect(page.getByText(lang.makeupArtists, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'انستجرام' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'واتساب' })).toBeVisible();
@@ -150,7 +170,8 @@ test.describe('a signed-in customer', () => {
     const asked: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (/\/api\/user\/(salons|artists)$/.test(url.pathname)) asked.push(`${url.pathname.split('/').pop()} ${url.search}`);
+      if (/\/api\/user\/(salons|artists)$/.test(url.pathname))
+        asked.push(`${url.pathname.split('/').pop()} ${url.search}`);
     });
     await openHome(page);
     await page.getByRole('button', { name: 'البحث', exact: true }).click();
@@ -168,7 +189,9 @@ test.describe('a signed-in customer', () => {
     await results.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect(results.last()).toBeVisible();
-    expect(asked).toEqual([`salons ?page=1&name=${encodeURIComponent('صالون').replace(/%20/g, '+')}&city_id=1`]);
+    expect(asked).toEqual([
+      `salons ?page=1&name=${encodeURIComponent('صالون').replace(/%20/g, '+')}&city_id=1`,
+    ]);
 
     // Back at the dialog, still filled in: now makeup artists by name alone.
     await back(page);
@@ -183,7 +206,8 @@ test.describe('a signed-in customer', () => {
   test('scrolls the full list of makeup artists to its end', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/user/artists') asked.push(new URL(r.url()).searchParams.get('page') ?? '');
+      if (new URL(r.url()).pathname === '/api/user/artists')
+        asked.push(new URL(r.url()).searchParams.get('page') ?? '');
     });
     await openHome(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
@@ -191,7 +215,8 @@ test.describe('a signed-in customer', () => {
     await expect(page.getByText('خبيرات التجميل', { exact: true })).toBeVisible();
     const entries = page.getByRole('list', { name: 'خبيرات التجميل' }).getByRole('listitem');
     await expect(entries.first()).toBeVisible();
-    const total = (await (await page.request.get('/api/user/artists?page=1')).json()).data.paginate.total as number;
+    const total = (await (await page.request.get('/api/user/artists?page=1')).json()).data.paginate
+      .total as number;
     await entries.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
     await expect(entries).toHaveCount(total);
@@ -228,7 +253,9 @@ test.describe('a guest', () => {
 
   const prompt = (page: Page) => page.getByText('سجل دخول أولًا', { exact: true });
 
-  test('is asked to log in on the account, notifications and favourites tabs and in the search', async ({ page }) => {
+  test('is asked to log in on the account, notifications and favourites tabs and in the search', async ({
+    page,
+  }) => {
     for (const title of ['حسابي', lang.notification, lang.favorites]) {
       await tab(page, title).click();
       await expect(prompt(page)).toBeVisible();
@@ -241,8 +268,17 @@ test.describe('a guest', () => {
     await expect(page.getByRole('dialog', { name: 'البحث' }).getByText('سجل دخول أولًا')).toBeVisible();
   });
 
-  test('gets the login dialog from the account-only drawer entries and opens the others', async ({ page }) => {
-    for (const entry of [lang.salons, lang.makeupArtist, lang.contactUs, lang.myReservations, 'طلباتي', lang.logout]) {
+  test('gets the login dialog from the account-only drawer entries and opens the others', async ({
+    page,
+  }) => {
+    for (const entry of [
+      lang.salons,
+      lang.makeupArtist,
+      lang.contactUs,
+      lang.myReservations,
+      'طلباتي',
+      lang.logout,
+    ]) {
       await page.getByRole('button', { name: 'القائمة' }).click();
       await page.getByText(entry, { exact: true }).click();
       await expect(prompt(page)).toBeVisible();
@@ -262,7 +298,10 @@ test.describe('a guest', () => {
   test('can still fill the cart', async ({ page }) => {
     await openSalon(page);
     const products = await openProducts(page);
-    await products.getByRole('listitem', { name: 'طلاء أظافر' }).getByRole('button', { name: 'أضف إلى السلة' }).click();
+    await products
+      .getByRole('listitem', { name: 'طلاء أظافر' })
+      .getByRole('button', { name: 'أضف إلى السلة' })
+      .click();
     await back(page);
     await expect(tab(page, 'سلة الشراء').getByText('1', { exact: true })).toBeVisible();
   });

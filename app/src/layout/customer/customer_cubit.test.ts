@@ -4,7 +4,17 @@ import { setUserToken } from '../../shared/components/constants';
 import { showSnack } from '../../shared/components/components';
 import { LocationHelper } from '../../shared/location_service';
 import { CustomerCubit, salonsArtistsQuery } from './customer_cubit';
-import { artistJson, customerJson, fakeBackend, ok, pageJson, refused, salonJson, serviceJson, type Reply } from './test_backend';
+import {
+  artistJson,
+  customerJson,
+  fakeBackend,
+  ok,
+  pageJson,
+  refused,
+  salonJson,
+  serviceJson,
+  type Reply,
+} from './test_backend';
 
 vi.mock('./customer_tabs', () => ({ buildCustomerTabs: () => [] }));
 vi.mock('../../shared/components/components', async (original) => ({
@@ -12,7 +22,10 @@ vi.mock('../../shared/components/components', async (original) => ({
   showSnack: vi.fn(),
 }));
 vi.mock('../../shared/location_service', () => {
-  const helper = { myLocation: undefined as { lat: number; lng: number } | undefined, checkAndSetLocation: vi.fn() };
+  const helper = {
+    myLocation: undefined as { lat: number; lng: number } | undefined,
+    checkAndSetLocation: vi.fn(),
+  };
   return { LocationHelper: helper };
 });
 
@@ -48,7 +61,9 @@ describe('CustomerCubit', () => {
     ])('emits CustomerProfileErrorState with its text when %s', async (_, reply, error) => {
       fakeBackend({ 'GET user/auth/profile': reply });
       const cubit = build();
-      expect(await cubitTest({ build: () => cubit, act: (c) => c.getCustomerData() })).toEqual(['CustomerProfileErrorState']);
+      expect(await cubitTest({ build: () => cubit, act: (c) => c.getCustomerData() })).toEqual([
+        'CustomerProfileErrorState',
+      ]);
       expect(cubit.state).toEqual({ type: 'CustomerProfileErrorState', error });
       expect(cubit.customerModel).toBeUndefined();
     });
@@ -69,7 +84,11 @@ describe('CustomerCubit', () => {
         location.myLocation = { lat: 24.7, lng: 46.7 };
       });
       const { seen } = fakeBackend({
-        'GET user/': ok({ banners: [{ id: 1, image: 'http://x/b.png', name: 'عرض' }], artists: [artistJson(1)], salons: [salonJson(2)] }),
+        'GET user/': ok({
+          banners: [{ id: 1, image: 'http://x/b.png', name: 'عرض' }],
+          artists: [artistJson(1)],
+          salons: [salonJson(2)],
+        }),
       });
       const cubit = build();
       expect(await cubitTest({ build: () => cubit, act: (c) => c.getCustomerHome() })).toEqual([
@@ -151,24 +170,29 @@ describe('CustomerCubit', () => {
       ['refused', refused('x')],
       ['offline', 'offline'],
       ['unreadable', ok(pageJson([{ id: 1 }], false))],
-    ])('emits SalonsArtistsErrorState, keeps the last page and resolves undefined when %s', async (_, reply) => {
-      fakeBackend({ 'GET user/salons': [ok(pageJson([salonJson(1)], true)), reply] });
-      const cubit = build();
-      const first = await cubit.getSalonsArtists('user/salons', undefined, undefined, 1);
-      let second: unknown = 'not resolved';
-      const types = await cubitTest({
-        build: () => cubit,
-        act: async (c) => (second = await c.getSalonsArtists('user/salons', undefined, undefined, 2)),
-      });
-      expect(types).toEqual(['SalonsArtistsLoadingState', 'SalonsArtistsErrorState']);
-      expect(cubit.salonsModel).toBe(first);
-      expect(second).toBeUndefined();
-    });
+    ])(
+      'emits SalonsArtistsErrorState, keeps the last page and resolves undefined when %s',
+      async (_, reply) => {
+        fakeBackend({ 'GET user/salons': [ok(pageJson([salonJson(1)], true)), reply] });
+        const cubit = build();
+        const first = await cubit.getSalonsArtists('user/salons', undefined, undefined, 1);
+        let second: unknown = 'not resolved';
+        const types = await cubitTest({
+          build: () => cubit,
+          act: async (c) => (second = await c.getSalonsArtists('user/salons', undefined, undefined, 2)),
+        });
+        expect(types).toEqual(['SalonsArtistsLoadingState', 'SalonsArtistsErrorState']);
+        expect(cubit.salonsModel).toBe(first);
+        expect(second).toBeUndefined();
+      },
+    );
   });
 
   describe('provider pages', () => {
     it('getServices asks by id and kind and keeps the services', async () => {
-      const { seen } = fakeBackend({ 'GET user/services': ok(pageJson([serviceJson(1), serviceJson(2, 4)], false)) });
+      const { seen } = fakeBackend({
+        'GET user/services': ok(pageJson([serviceJson(1), serviceJson(2, 4)], false)),
+      });
       const cubit = build();
       expect(await cubitTest({ build: () => cubit, act: (c) => c.getServices(5, 'Artist') })).toEqual([
         'CustomerServicesLoadingState',
@@ -200,7 +224,11 @@ describe('CustomerCubit', () => {
     });
 
     it('getFavourites keeps the favourite products', async () => {
-      fakeBackend({ 'GET user/favourites': ok(pageJson([{ id: 3, images: [], provider: { name: 'x' }, is_favoured: true }], false)) });
+      fakeBackend({
+        'GET user/favourites': ok(
+          pageJson([{ id: 3, images: [], provider: { name: 'x' }, is_favoured: true }], false),
+        ),
+      });
       const cubit = build();
       await cubit.getFavourites();
       expect(cubit.state.type).toBe('CustomerFavouritesSuccessState');
@@ -213,7 +241,10 @@ describe('CustomerCubit', () => {
       const { seen } = fakeBackend({ 'POST user/favourites': ok('تمت الاضافة للمفضلة') });
       const cubit = build();
       let taken: boolean | undefined;
-      const types = await cubitTest({ build: () => cubit, act: async (c) => (taken = await c.addFavourite(9)) });
+      const types = await cubitTest({
+        build: () => cubit,
+        act: async (c) => (taken = await c.addFavourite(9)),
+      });
       expect(types).toEqual(['RateLoadingState', 'RateSuccessState']);
       expect(taken).toBe(true);
       expect(seen[0].body).toEqual({ model_id: 9 });
@@ -263,7 +294,8 @@ describe('CustomerCubit', () => {
       await cubit.addReservation({ service_id: '1', payment: 'cod' });
       expect(seen[0].body).toEqual({ service_id: '1', payment: 'cod' });
       expect(cubit.state.type).toBe('AddReservationSuccessState');
-      if (cubit.state.type === 'AddReservationSuccessState') expect(cubit.state.reservationModel.data.id).toBe(4);
+      if (cubit.state.type === 'AddReservationSuccessState')
+        expect(cubit.state.reservationModel.data.id).toBe(4);
     });
 
     it.each<[string, Reply, boolean]>([
@@ -282,10 +314,9 @@ describe('CustomerCubit', () => {
     it('tunnels the change as PUT and keeps the new profile', async () => {
       const { seen } = fakeBackend({ 'POST user/auth/profile': ok(customerJson({ name: 'جديد' })) });
       const cubit = build();
-      expect(await cubitTest({ build: () => cubit, act: (c) => c.updateCustomerProfile(3, 'جديد') })).toEqual([
-        'CustomerUpdateProfileLoadingState',
-        'CustomerUpdateProfileSuccessState',
-      ]);
+      expect(await cubitTest({ build: () => cubit, act: (c) => c.updateCustomerProfile(3, 'جديد') })).toEqual(
+        ['CustomerUpdateProfileLoadingState', 'CustomerUpdateProfileSuccessState'],
+      );
       expect(seen[0].body).toEqual({ _method: 'PUT', name: 'جديد', city_id: 3 });
       expect(cubit.customerModel?.data.name).toBe('جديد');
     });

@@ -230,7 +230,11 @@ export class CustomerCubit extends Cubit<CustomerStates> {
   async rate(value: number, type: 'CartItem' | 'Reservation', modelId: number): Promise<void> {
     this.emit({ type: 'RateLoadingState' });
     try {
-      const { data } = await DioHelper.postData({ rate: value, type, model_id: modelId }, 'user/rate', userToken);
+      const { data } = await DioHelper.postData(
+        { rate: value, type, model_id: modelId },
+        'user/rate',
+        userToken,
+      );
       const answer = Answer.fromJson(data);
       if (!answer.status) {
         this.emit({ type: 'RateErrorState' });

@@ -42,7 +42,10 @@ describe('the account check of the customer shell', () => {
   it('sends an unconfirmed customer to the activation code of her phone', () => {
     reactToProfile(profile({ is_confirmed: 0 }));
     expect(screensOpened()).toEqual([
-      ['ActivationCodeScreen', { type: UserType.CUSTOMER, phone: '966500000001', confirmPath: 'user/auth/confirm', reset: false }],
+      [
+        'ActivationCodeScreen',
+        { type: UserType.CUSTOMER, phone: '966500000001', confirmPath: 'user/auth/confirm', reset: false },
+      ],
     ]);
   });
 
@@ -53,7 +56,10 @@ describe('the account check of the customer shell', () => {
 
   it('offers a retry bar when the profile fails, but not to a guest', () => {
     reactToProfile({ type: 'CustomerProfileErrorState', error: 'خطأ في الاتصال' });
-    expect(vi.mocked(showInitErrorBar).mock.calls[0][0]).toEqual({ type: 'CustomerProfileErrorState', error: 'خطأ في الاتصال' });
+    expect(vi.mocked(showInitErrorBar).mock.calls[0][0]).toEqual({
+      type: 'CustomerProfileErrorState',
+      error: 'خطأ في الاتصال',
+    });
     setUserToken(GUEST_MARKER);
     reactToProfile({ type: 'CustomerProfileErrorState', error: 'x' });
     expect(showInitErrorBar).toHaveBeenCalledTimes(1);

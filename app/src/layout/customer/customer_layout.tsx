@@ -1,6 +1,23 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { heartOutline, homeOutline, notificationsOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  heartOutline,
+  homeOutline,
+  notificationsOutline,
+  personCircleOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import { appLang, isGuest, UserType } from '../../shared/components/constants';
 import { navigateAndFinish } from '../../shared/components/nav_state';
 import { showInitErrorBar, snackQueue } from '../../shared/components/snack';
@@ -29,7 +46,12 @@ export function reactToProfile(state: CustomerStates): void {
     const customer = state.customerModel.data;
     if (customer.isConfirmed === 0) {
       navigateAndFinish(
-        <ActivationCodeScreen type={UserType.CUSTOMER} phone={customer.phone ?? ''} confirmPath="user/auth/confirm" reset={false} />,
+        <ActivationCodeScreen
+          type={UserType.CUSTOMER}
+          phone={customer.phone ?? ''}
+          confirmPath="user/auth/confirm"
+          reset={false}
+        />,
       );
     }
     if (customer.isActive === 0) navigateAndFinish(<RegisterOptionsScreen />);
@@ -96,7 +118,10 @@ export function CustomerLayout() {
     <CartCubitProvider cubit={cartCubit}>
       <IonPage dir={appCubit.textDirection}>
         <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" className="cust-drawer">
-          <CustomerDrawer cartCubit={cartCubit} close={() => menu.current?.close() ?? Promise.resolve(false)} />
+          <CustomerDrawer
+            cartCubit={cartCubit}
+            close={() => menu.current?.close() ?? Promise.resolve(false)}
+          />
         </IonMenu>
         <div id={contentId} className="ion-page">
           <IonHeader className="ion-no-border">

@@ -4,7 +4,12 @@ import { LoadingSpinner } from '../../shared/components/spinner';
 import { buildAppBar } from '../../shared/components/app_bar';
 import { emptyListReplacement } from '../../shared/components/list_pieces';
 
-type Loaders = Record<string, () => Promise<unknown>>;
+type Loader = () => Promise<unknown>;
+
+/** The loader of a file found by `import.meta.glob`, or undefined when the file is not part of the build. */
+export function optionalModule(found: Record<string, Loader>): Loader | undefined {
+  return Object.values(found)[0];
+}
 
 /** Shown where a screen of the app is not part of this build. */
 function MissingScreen({ asPage }: { asPage: boolean }): ReactElement {
@@ -13,21 +18,20 @@ function MissingScreen({ asPage }: { asPage: boolean }): ReactElement {
   return (
     <IonPage>
       {buildAppBar({ title: '' })}
-      <IonContent className="app-background">{body}</IonContent>
+      <IonContent>{body}</IonContent>
     </IonPage>
   );
 }
 
 /**
- * A screen loaded on first use. `loaders` is the result of `import.meta.glob` for the screen's file:
- * empty when the file is not part of the build, in which case a notice takes the screen's place.
+ * A screen loaded on first use, from the module `load` brings (its export `exportName`); without a
+ * module, a notice takes the screen's place. `asPage` false for tab pages, which are bodies only.
  */
 export function lazyScreen<P extends object>(
-  loaders: Loaders,
+  load: Loader | undefined,
   exportName: string,
   { asPage = true }: { asPage?: boolean } = {},
 ): ComponentType<P> {
-  const load = Object.values(loaders)[0];
   if (!load) return () => <MissingScreen asPage={asPage} />;
   const Lazy = lazy(async () => {
     const module = (await load()) as Record<string, ComponentType<P>>;

@@ -13,7 +13,9 @@ export interface SeenRequest {
 /** What a route answers: a JSON body, an HTTP failure, or a connection that does not get through. */
 export type Reply = { json: unknown } | { status: number } | 'offline';
 
-export const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({ json: { status: true, msg: '', data, ...extra } });
+export const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
+  json: { status: true, msg: '', data, ...extra },
+});
 export const refused = (msg: string): Reply => ({ json: { status: false, msg, data: null } });
 
 /**
@@ -30,16 +32,27 @@ export function fakeBackend(routes: Record<string, Reply | Reply[]>) {
     if (typeof init?.body === 'string') body = JSON.parse(init.body);
     else if (init?.body instanceof FormData) {
       body = {};
-      for (const [key, value] of init.body.entries()) body[key] = typeof value === 'string' ? value : (value as File).name;
+      for (const [key, value] of init.body.entries())
+        body[key] = typeof value === 'string' ? value : (value as File).name;
     }
     const headers = new Headers(init?.headers);
-    seen.push({ method, path, query: Object.fromEntries(url.searchParams), body, authorization: headers.get('authorization') });
+    seen.push({
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      body,
+      authorization: headers.get('authorization'),
+    });
     const route = routes[`${method} ${path}`];
     const reply = Array.isArray(route) ? route.shift() : route;
     if (reply === undefined) return new Response('not found', { status: 404 });
     if (reply === 'offline') throw new TypeError('Failed to fetch');
-    if ('status' in reply) return new Response('{}', { status: reply.status, headers: { 'content-type': 'application/json' } });
-    return new Response(JSON.stringify(reply.json), { status: 200, headers: { 'content-type': 'application/json' } });
+    if ('status' in reply)
+      return new Response('{}', { status: reply.status, headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify(reply.json), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
   });
   vi.stubGlobal('fetch', fetchMock);
   return { seen };
@@ -85,11 +98,22 @@ export function productJson(id: number, extra: Record<string, unknown> = {}) {
 }
 
 export function serviceJson(id: number, categoryId = 1, extra: Record<string, unknown> = {}) {
-  return { id, name: `خدمة ${id}`, category: category(categoryId), price: 50, images: [], provider, ...extra };
+  return {
+    id,
+    name: `خدمة ${id}`,
+    category: category(categoryId),
+    price: 50,
+    images: [],
+    provider,
+    ...extra,
+  };
 }
 
 export function customerJson(extra: Record<string, unknown> = {}) {
   return { id: 1, name: 'عميلة', phone: '966500000001', city, is_confirmed: 1, is_active: 1, ...extra };
 }
 
-export const pageJson = (items: unknown[], hasMore: boolean) => ({ items, paginate: { has_more: hasMore, current_page: 1 } });
+export const pageJson = (items: unknown[], hasMore: boolean) => ({
+  items,
+  paginate: { has_more: hasMore, current_page: 1 },
+});

@@ -29,7 +29,13 @@ describe('PagedList', () => {
     await f.answer(page(['a', 'b'], true));
     void list.loadMore();
     await f.answer(page(['c'], false));
-    expect(list.state).toMatchObject({ items: ['a', 'b', 'c'], loaded: true, hasMore: false, page: 2, isLoading: false });
+    expect(list.state).toMatchObject({
+      items: ['a', 'b', 'c'],
+      loaded: true,
+      hasMore: false,
+      page: 2,
+      isLoading: false,
+    });
 
     await list.loadMore();
     await list.loadMore();

@@ -5,14 +5,25 @@ import { PagedListView } from './paged_list_view';
 
 function List({ fetcher }: { fetcher: PageFetcher<string> }) {
   const list = usePagedList(fetcher);
-  return <PagedListView list={list} label="القائمة" emptyText="لا توجد نتائج" keyOf={(s) => s} renderItem={(s) => <span>{s}</span>} />;
+  return (
+    <PagedListView
+      list={list}
+      label="القائمة"
+      emptyText="لا توجد نتائج"
+      keyOf={(s) => s}
+      renderItem={(s) => <span>{s}</span>}
+    />
+  );
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('PagedListView', () => {
   it('a failed first page shows the connection error, and the retry asks for page 1 again', async () => {
-    const fetcher = vi.fn<PageFetcher<string>>().mockResolvedValueOnce(undefined).mockResolvedValueOnce({ items: ['أ'], hasMore: false });
+    const fetcher = vi
+      .fn<PageFetcher<string>>()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ items: ['أ'], hasMore: false });
     render(<List fetcher={fetcher} />);
     await flush();
     expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();

@@ -21,9 +21,20 @@ export interface PagedListViewProps<T> {
  * a retry when that page failed, the empty text, or the entries; reaching the end asks for the next
  * page while the last one said "has_more".
  */
-export function PagedListView<T>({ list, renderItem, keyOf, emptyText, emptyIcon, label }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  renderItem,
+  keyOf,
+  emptyText,
+  emptyIcon,
+  label,
+}: PagedListViewProps<T>) {
   if (!list.loaded) {
-    return list.failed && !list.isLoading ? <LoadFailed onRetry={() => void list.retry()} /> : <LoadingSpinner />;
+    return list.failed && !list.isLoading ? (
+      <LoadFailed onRetry={() => void list.retry()} />
+    ) : (
+      <LoadingSpinner />
+    );
   }
   if (list.items.length === 0) return emptyListReplacement({ text: emptyText, icon: emptyIcon });
   return (

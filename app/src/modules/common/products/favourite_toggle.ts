@@ -7,7 +7,11 @@ import type { Product } from '../../../models/common_models/product_model';
  * The heart of a product: a guest is invited to log in; anyone else sees the mark change at once,
  * and back again when the server refuses the change or cannot be reached.
  */
-export async function toggleFavourite(product: Product, customerCubit: CustomerCubit, rebuild: () => void): Promise<void> {
+export async function toggleFavourite(
+  product: Product,
+  customerCubit: CustomerCubit,
+  rebuild: () => void,
+): Promise<void> {
   if (isGuest()) {
     showLoginDialog();
     return;

@@ -27,12 +27,18 @@ describe('ProductDetailsCubit', () => {
   ])('getProducts %s', async (_, reply, last, count) => {
     fakeBackend({ 'GET salon/products': reply });
     const cubit = new ProductDetailsCubit();
-    expect(await cubitTest({ build: () => cubit, act: (c) => c.getProducts() })).toEqual(['GetProductsLoadingState', last]);
+    expect(await cubitTest({ build: () => cubit, act: (c) => c.getProducts() })).toEqual([
+      'GetProductsLoadingState',
+      last,
+    ]);
     expect(cubit.products).toHaveLength(count);
   });
 
   it('the form has no category and no place', () => {
-    const form = productForm({ description: 'd', discount: '5', image: undefined, images: [], name: 'n', price: '9' }, false);
+    const form = productForm(
+      { description: 'd', discount: '5', image: undefined, images: [], name: 'n', price: '9' },
+      false,
+    );
     expect(Object.keys(form)).toEqual(['name', 'price', 'discount', 'description']);
   });
 
@@ -46,7 +52,12 @@ describe('ProductDetailsCubit', () => {
         await flush();
       },
     });
-    expect(types).toEqual(['AddProductLoadingState', 'GetProductsLoadingState', 'AddProductSuccessState', 'GetProductsSuccessState']);
+    expect(types).toEqual([
+      'AddProductLoadingState',
+      'GetProductsLoadingState',
+      'AddProductSuccessState',
+      'GetProductsSuccessState',
+    ]);
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تمت الاضافة');
     expect(cubit.products).toHaveLength(1);
   });
@@ -60,7 +71,11 @@ describe('ProductDetailsCubit', () => {
     const cubit = new ProductDetailsCubit();
     await cubit.updateProduct('d', '0', 4, undefined, [], 'n', '10', [21]);
     await flush();
-    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST salon/products/4', 'DELETE salon/media/21', 'GET salon/products']);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST salon/products/4',
+      'DELETE salon/media/21',
+      'GET salon/products',
+    ]);
     expect(seen[0].body).toMatchObject({ _method: 'PUT', name: 'n' });
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تم التحديث');
   });
@@ -82,7 +97,11 @@ describe('ProductDetailsCubit', () => {
     fakeBackend({ 'DELETE salon/products/4': ok(null), 'GET salon/products': ok([]) });
     const cubit = new ProductDetailsCubit();
     const types = await cubitTest({ build: () => cubit, act: (c) => c.deleteProduct(4) });
-    expect(types.slice(0, 3)).toEqual(['DeleteProductLoadingState', 'GetProductsLoadingState', 'DeleteProductSuccessState']);
+    expect(types.slice(0, 3)).toEqual([
+      'DeleteProductLoadingState',
+      'GetProductsLoadingState',
+      'DeleteProductSuccessState',
+    ]);
     expect(showSnack).not.toHaveBeenCalled();
   });
 
@@ -99,7 +118,9 @@ describe('ProductDetailsCubit', () => {
 
   it('changeDot keeps the picture index', async () => {
     const cubit = new ProductDetailsCubit();
-    expect(await cubitTest({ build: () => cubit, act: (c) => c.changeDot(3) })).toEqual(['ProductDetailsDotIndexState']);
+    expect(await cubitTest({ build: () => cubit, act: (c) => c.changeDot(3) })).toEqual([
+      'ProductDetailsDotIndexState',
+    ]);
     expect(cubit.dotIndex).toBe(3);
   });
 });

@@ -65,7 +65,12 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
     }
   }
 
-  private async send(path: string, form: Record<string, FormValue>, done: string, after?: () => void): Promise<void> {
+  private async send(
+    path: string,
+    form: Record<string, FormValue>,
+    done: string,
+    after?: () => void,
+  ): Promise<void> {
     this.emit({ type: 'AddProductLoadingState' });
     try {
       const { data } = await DioHelper.postData(new MultipartForm(form), path, userToken);
@@ -95,7 +100,11 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
     name: string,
     price: string,
   ): Promise<void> {
-    return this.send('salon/products', productForm({ description, discount, image, images, name, price }, false), 'تمت الاضافة');
+    return this.send(
+      'salon/products',
+      productForm({ description, discount, image, images, name, price }, false),
+      'تمت الاضافة',
+    );
   }
 
   /**
@@ -115,7 +124,9 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
     const form = productForm({ description, discount, image, images, name, price }, true);
     return this.send(`salon/products/${String(id)}`, form, 'تم التحديث', () => {
       for (const imageId of removedImageIds) {
-        DioHelper.deleteData(`salon/media/${imageId}`).catch((error) => logError('ProductDetailsCubit.deleteMedia', error));
+        DioHelper.deleteData(`salon/media/${imageId}`).catch((error) =>
+          logError('ProductDetailsCubit.deleteMedia', error),
+        );
       }
     });
   }

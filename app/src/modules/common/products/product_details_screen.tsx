@@ -9,28 +9,38 @@ import { navigateTo } from '../../../shared/components/nav_state';
 import { ImageFullScreen } from '../../../shared/components/full_screen_image';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import { lazyScreen } from '../../../layout/customer/lazy_screen';
+import { AddProductScreen } from '../add_product/add_product_screen';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import type { Product } from '../../../models/common_models/product_model';
 import type { Salon } from '../../../models/salon_login_model';
-import { CartCubitProvider, cartKey, unitPrice, useCartCubit, type CartCubit } from '../../customer/cart/cart_cubit';
+import {
+  CartCubitProvider,
+  cartKey,
+  unitPrice,
+  useCartCubit,
+  type CartCubit,
+} from '../../customer/cart/cart_cubit';
 import { PictureCarousel } from '../services/picture_carousel';
 import { PriceBlock, RatingStars } from '../services/price_block';
-import { ProductDetailsCubit, ProductDetailsCubitProvider, useProductDetailsCubit } from './product_details_cubit';
+import {
+  ProductDetailsCubit,
+  ProductDetailsCubitProvider,
+  useProductDetailsCubit,
+} from './product_details_cubit';
 import { toggleFavourite } from './favourite_toggle';
 import '../../../layout/customer/customer.css';
-
-const AddProductScreen = lazyScreen<{ product?: Product }>(
-  import.meta.glob('../add_product/add_product_screen.tsx'),
-  'AddProductScreen',
-);
 
 function CartButton({ product, salon }: { product: Product; salon: Salon }) {
   const cartCubit = useCartCubit();
   useCubitState(cartCubit);
   const key = cartKey(product.id);
   if (cartCubit.items.has(key)) {
-    return defaultButton({ onPress: () => cartCubit.removeItem(key), text: 'تمت اضافته الي السله', background: 'green', textColor: 'white' });
+    return defaultButton({
+      onPress: () => cartCubit.removeItem(key),
+      text: 'تمت اضافته الي السله',
+      background: 'green',
+      textColor: 'white',
+    });
   }
   return defaultButton({
     onPress: () => cartCubit.addItem(product.id, unitPrice(product), product, salon.id ?? undefined, salon),
@@ -50,7 +60,11 @@ function FavouriteHeart({ product }: { product: Product }) {
       aria-pressed={product.isFavoured}
       onClick={() => void toggleFavourite(product, customerCubit, rebuild)}
     >
-      <IonIcon icon={product.isFavoured ? heart : heartOutline} style={{ color: product.isFavoured ? 'red' : undefined }} aria-hidden="true" />
+      <IonIcon
+        icon={product.isFavoured ? heart : heartOutline}
+        style={{ color: product.isFavoured ? 'red' : undefined }}
+        aria-hidden="true"
+      />
     </button>
   );
 }
@@ -92,11 +106,21 @@ export function ProductDetailsScreen({ product, salon }: { product: Product; sal
               slideWidth={0.9}
               dotIndex={cubit.dotIndex}
               onChange={(index) => cubit.changeDot(index)}
-              renderSlide={(picture) => <ImageFullScreen image={picture.image ?? ''} dark={false} className="cust-carousel-picture contain" />}
+              renderSlide={(picture) => (
+                <ImageFullScreen
+                  image={picture.image ?? ''}
+                  dark={false}
+                  className="cust-carousel-picture contain"
+                />
+              )}
             />
           ) : (
             <div className="cust-details-single white">
-              <ImageFullScreen image={product.image ?? ''} dark={false} className="cust-carousel-picture contain" />
+              <ImageFullScreen
+                image={product.image ?? ''}
+                dark={false}
+                className="cust-carousel-picture contain"
+              />
             </div>
           )}
           {isCustomer && salon && <FavouriteHeart product={product} />}
@@ -107,7 +131,11 @@ export function ProductDetailsScreen({ product, salon }: { product: Product; sal
             <RatingStars rate={product.rate} />
           </div>
           {myDivider()}
-          <PriceBlock price={product.price} discount={product.discount} discountValue={product.discountValue} />
+          <PriceBlock
+            price={product.price}
+            discount={product.discount}
+            discountValue={product.discountValue}
+          />
           <h2 className="cust-details-heading">{lang.descriptionProduct}</h2>
           <p className="cust-details-text">{product.description ?? ''}</p>
           {button && <div className="cust-details-buttons">{button}</div>}
@@ -131,7 +159,11 @@ function WithNewProductCubit({ product, salon }: { product: Product; salon: Salo
  * Opens a salon's product for a customer, with a holder of its own and the customer's cart;
  * resolves when the page is closed.
  */
-export function openProductForCustomer(product: Product, salon: Salon, cartCubit: CartCubit): Promise<unknown> {
+export function openProductForCustomer(
+  product: Product,
+  salon: Salon,
+  cartCubit: CartCubit,
+): Promise<unknown> {
   return navigateTo(
     <CartCubitProvider cubit={cartCubit}>
       <WithNewProductCubit product={product} salon={salon} />

@@ -24,10 +24,25 @@ export interface PictureCarouselProps<T> {
  * The app's picture carousel: endless, turning by itself every 3 seconds with a 1-second slide,
  * the centred slide enlarged, with a row of dots over its lower edge.
  */
-export function PictureCarousel<T>({ items, renderSlide, dotIndex, onChange, slideWidth, height, className, label }: PictureCarouselProps<T>) {
-  if (items.length === 0) return <div className={`picture-carousel ${className ?? ''}`} style={{ height }} aria-label={label} />;
+export function PictureCarousel<T>({
+  items,
+  renderSlide,
+  dotIndex,
+  onChange,
+  slideWidth,
+  height,
+  className,
+  label,
+}: PictureCarouselProps<T>) {
+  if (items.length === 0)
+    return <div className={`picture-carousel ${className ?? ''}`} style={{ height }} aria-label={label} />;
   return (
-    <div className={`picture-carousel ${className ?? ''}`} style={{ height }} role="region" aria-label={label}>
+    <div
+      className={`picture-carousel ${className ?? ''}`}
+      style={{ height }}
+      role="region"
+      aria-label={label}
+    >
       <Swiper
         dir="rtl"
         modules={[Autoplay]}

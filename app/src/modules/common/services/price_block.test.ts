@@ -22,7 +22,9 @@ describe('prices', () => {
 
 describe('servicesOfCategory', () => {
   it('keeps the services of the category, in server order, and none before any were loaded', () => {
-    const services = [serviceJson(1, 2), serviceJson(2, 3), serviceJson(3, 2)].map((s) => Service.fromJson(s));
+    const services = [serviceJson(1, 2), serviceJson(2, 3), serviceJson(3, 2)].map((s) =>
+      Service.fromJson(s),
+    );
     expect(servicesOfCategory(services, 2).map((s) => s.id)).toEqual([1, 3]);
     expect(servicesOfCategory(undefined, 2)).toEqual([]);
   });

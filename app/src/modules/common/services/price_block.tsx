@@ -15,7 +15,15 @@ export function priceToShow(price: unknown, discountValue: unknown): string {
 }
 
 /** The price row of a service or product page, with the discount row under it when there is one. */
-export function PriceBlock({ price, discount, discountValue }: { price: unknown; discount: unknown; discountValue: unknown }) {
+export function PriceBlock({
+  price,
+  discount,
+  discountValue,
+}: {
+  price: unknown;
+  discount: unknown;
+  discountValue: unknown;
+}) {
   const lang = appLang();
   const discounted = amount(discountValue) > 0;
   return (
@@ -24,7 +32,10 @@ export function PriceBlock({ price, discount, discountValue }: { price: unknown;
         <span className="cust-price-label">{lang.price}</span>
         <span className="cust-price-block">
           {discounted && <s className="cust-price-old">{String(price ?? '')}</s>}
-          <span className="cust-price-now" style={{ color: brandColor }}>{` ${priceToShow(price, discountValue)} `}</span>
+          <span
+            className="cust-price-now"
+            style={{ color: brandColor }}
+          >{` ${priceToShow(price, discountValue)} `}</span>
           <span className="cust-price-currency">{lang.currency}</span>
         </span>
       </div>

@@ -63,7 +63,16 @@ describe('ServiceDetailsCubit', () => {
       },
       true,
     );
-    expect(Object.keys(form)).toEqual(['_method', 'images[]', 'name', 'category_id', 'price', 'discount', 'description', 'location']);
+    expect(Object.keys(form)).toEqual([
+      '_method',
+      'images[]',
+      'name',
+      'category_id',
+      'price',
+      'discount',
+      'description',
+      'location',
+    ]);
     expect((form['images[]'] as File[]).map((f) => f.name)).toEqual(['a.png', 'b.png']);
   });
 
@@ -75,7 +84,15 @@ describe('ServiceDetailsCubit', () => {
       act: (c) => c.addService(3, 'وصف', '0', picture('main.png'), [], '', 'قص', '80'),
     });
     expect(types).toEqual(['AddServiceLoadingState', 'AddServiceSuccessState']);
-    expect(seen[0].body).toEqual({ image: 'main.png', name: 'قص', category_id: '3', price: '80', discount: '0', description: 'وصف', location: '' });
+    expect(seen[0].body).toEqual({
+      image: 'main.png',
+      name: 'قص',
+      category_id: '3',
+      price: '80',
+      discount: '0',
+      description: 'وصف',
+      location: '',
+    });
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تمت الاضافة');
   });
 
@@ -122,7 +139,12 @@ describe('ServiceDetailsCubit', () => {
         await flush();
       },
     });
-    expect(types).toEqual(['DeleteServiceLoadingState', 'GetServicesLoadingState', 'DeleteServiceSuccessState', 'GetServicesSuccessState']);
+    expect(types).toEqual([
+      'DeleteServiceLoadingState',
+      'GetServicesLoadingState',
+      'DeleteServiceSuccessState',
+      'GetServicesSuccessState',
+    ]);
     expect(seen[1].query).toEqual({ category_id: '2' });
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تم حذف الخدمه');
   });

@@ -81,7 +81,12 @@ export class ServiceDetailsCubit extends Cubit<ServiceDetailsStates> {
     }
   }
 
-  private async send(path: string, form: Record<string, FormValue>, done: string, after?: () => void): Promise<void> {
+  private async send(
+    path: string,
+    form: Record<string, FormValue>,
+    done: string,
+    after?: () => void,
+  ): Promise<void> {
     this.emit({ type: 'AddServiceLoadingState' });
     try {
       const { data } = await DioHelper.postData(new MultipartForm(form), path, userToken);

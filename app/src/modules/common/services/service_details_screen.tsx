@@ -11,7 +11,8 @@ import { useCubitState } from '../../../shared/cubit/bindings';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { lazyScreen } from '../../../layout/customer/lazy_screen';
+import { lazyScreen, optionalModule } from '../../../layout/customer/lazy_screen';
+import { AddServiceScreen } from '../add_service/add_service_screen';
 import type { Service } from '../../../models/common_models/service_model';
 import type { Salon } from '../../../models/salon_login_model';
 import type { Artist } from '../../../models/artist_login_model';
@@ -22,12 +23,8 @@ import { PriceBlock, RatingStars } from './price_block';
 import '../../../layout/customer/customer.css';
 
 const SendGiftScreen = lazyScreen<{ provider: Salon | Artist; serviceId: number }>(
-  import.meta.glob('../../customer/send_gift/send_gift_screen.tsx'),
+  optionalModule(import.meta.glob('../../customer/send_gift/send_gift_screen.tsx')),
   'SendGiftScreen',
-);
-const AddServiceScreen = lazyScreen<{ service?: Service }>(
-  import.meta.glob('../add_service/add_service_screen.tsx'),
-  'AddServiceScreen',
 );
 
 function CustomerButtons({ service, provider }: { service: Service; provider: Salon | Artist }) {
@@ -43,14 +40,23 @@ function CustomerButtons({ service, provider }: { service: Service; provider: Sa
     }
     const serviceId = service.id ?? 0;
     void navigateTo(
-      gift ? <SendGiftScreen provider={provider} serviceId={serviceId} /> : <RequestServiceScreen provider={provider} serviceId={serviceId} />,
+      gift ? (
+        <SendGiftScreen provider={provider} serviceId={serviceId} />
+      ) : (
+        <RequestServiceScreen provider={provider} serviceId={serviceId} />
+      ),
     );
   };
   return (
     <div className="cust-details-buttons">
       {defaultButton({ onPress: () => book(false), text: lang.requestService ?? '', textColor: 'white' })}
       {provider.hasValidSubscription === true &&
-        defaultButton({ onPress: () => book(true), text: 'ارسال هديه', background: 'white', textColor: 'black' })}
+        defaultButton({
+          onPress: () => book(true),
+          text: 'ارسال هديه',
+          background: 'white',
+          textColor: 'black',
+        })}
     </div>
   );
 }
@@ -88,7 +94,8 @@ export function ServiceDetailsScreen({ service, provider }: { service: Service; 
   const lang = appLang();
 
   let buttons = null;
-  if (userType === UserType.CUSTOMER) buttons = provider ? <CustomerButtons service={service} provider={provider} /> : null;
+  if (userType === UserType.CUSTOMER)
+    buttons = provider ? <CustomerButtons service={service} provider={provider} /> : null;
   else if (userType === UserType.ARTIST) buttons = <ArtistEditButton service={service} />;
   else buttons = <SalonEditButton service={service} />;
 
@@ -105,7 +112,9 @@ export function ServiceDetailsScreen({ service, provider }: { service: Service; 
             slideWidth={0.9}
             dotIndex={cubit.dotIndex}
             onChange={(index) => cubit.changeDot(index)}
-            renderSlide={(picture) => <ImageFullScreen image={picture.image ?? ''} dark className="cust-carousel-picture cover" />}
+            renderSlide={(picture) => (
+              <ImageFullScreen image={picture.image ?? ''} dark className="cust-carousel-picture cover" />
+            )}
           />
         ) : (
           <div className="cust-details-single">
@@ -119,7 +128,11 @@ export function ServiceDetailsScreen({ service, provider }: { service: Service; 
           </div>
           <div className="cust-details-category">{service.category.name ?? ''}</div>
           {myDivider()}
-          <PriceBlock price={service.price} discount={service.discount} discountValue={service.discountValue} />
+          <PriceBlock
+            price={service.price}
+            discount={service.discount}
+            discountValue={service.discountValue}
+          />
           <h2 className="cust-details-heading">{lang.descriptionService}</h2>
           <p className="cust-details-text">{service.description ?? ''}</p>
           {service.location && (

@@ -20,7 +20,11 @@ export function servicePriceLine(price: unknown): string {
 
 /** A service row of a list: its picture, name and price line. */
 export function serviceRow(service: Service) {
-  return salonItemForCustomer({ name: service.name ?? '', subtitle: servicePriceLine(service.price), image: service.image ?? undefined });
+  return salonItemForCustomer({
+    name: service.name ?? '',
+    subtitle: servicePriceLine(service.price),
+    image: service.image ?? undefined,
+  });
 }
 
 /** The provider's own services of one category; a row can be swiped away to delete the service. */
@@ -51,7 +55,10 @@ export function ServicesScreen({ category }: { category: Category }) {
       <div role="list" className="cust-service-list">
         {cubit.services.map((service, index) => (
           <div role="listitem" key={`${service.id ?? index}-${state.type}`}>
-            <DismissibleItem question="هل تريد حذف الخدمه ؟" onRemoved={() => void cubit.deleteService(category.id, service.id ?? 0)}>
+            <DismissibleItem
+              question="هل تريد حذف الخدمه ؟"
+              onRemoved={() => void cubit.deleteService(category.id, service.id ?? 0)}
+            >
               <button type="button" className="plain-tap" onClick={() => void open(service)}>
                 {serviceRow(service)}
               </button>

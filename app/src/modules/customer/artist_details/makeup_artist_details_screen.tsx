@@ -11,7 +11,7 @@ import { ProviderPageHeader, WhatsAppButton } from '../salon_details/provider_pa
 import { ProviderCategoryGrid } from '../salon_details/category_grid';
 import { openInstagram, openWhatsApp } from '../salon_details/provider_contact';
 import { ArtistGallery } from '../artist_gallery/artist_gallery';
-import { MakeupArtistDetailsCubit } from './makeup_artist_details_cubit';
+import { MakeupArtistDetailsCubit, MakeupArtistDetailsCubitProvider } from './makeup_artist_details_cubit';
 import '../../../layout/customer/customer.css';
 
 /** The header buttons of an artist's page: the gallery always; Instagram and WhatsApp on the golden plan. */
@@ -28,7 +28,12 @@ export function ArtistHeaderButtons({ artist }: { artist: Artist }) {
         <IonIcon icon={imageOutline} aria-hidden="true" />
       </button>
       {golden && artist.instagram != null && (
-        <button type="button" className="cust-round-button" aria-label="انستجرام" onClick={() => void openInstagram(artist.instagram)}>
+        <button
+          type="button"
+          className="cust-round-button"
+          aria-label="انستجرام"
+          onClick={() => void openInstagram(artist.instagram)}
+        >
           <img src="assets/images/instagram.png" alt="" style={{ width: 30, height: 30 }} />
         </button>
       )}
@@ -49,18 +54,20 @@ export function MakeupArtistDetailsScreen({ artist }: { artist: Artist }) {
   useEffect(() => () => cubit.close(), [cubit]);
 
   return (
-    <IonPage dir={appCubit.textDirection}>
-      {buildAppBar({ title: appLang().makeupArtists ?? '' })}
-      <IonContent>
-        <ProviderPageHeader
-          image={artist.image}
-          name={artist.name ?? ''}
-          city={artist.city.name ?? ''}
-          buttons={<ArtistHeaderButtons artist={artist} />}
-        />
-        <div style={{ height: 15 }} />
-        <ProviderCategoryGrid categories={artist.serviceCategories} provider={artist} />
-      </IonContent>
-    </IonPage>
+    <MakeupArtistDetailsCubitProvider cubit={cubit}>
+      <IonPage dir={appCubit.textDirection}>
+        {buildAppBar({ title: appLang().makeupArtists ?? '' })}
+        <IonContent>
+          <ProviderPageHeader
+            image={artist.image}
+            name={artist.name ?? ''}
+            city={artist.city.name ?? ''}
+            buttons={<ArtistHeaderButtons artist={artist} />}
+          />
+          <div style={{ height: 15 }} />
+          <ProviderCategoryGrid categories={artist.serviceCategories} provider={artist} />
+        </IonContent>
+      </IonPage>
+    </MakeupArtistDetailsCubitProvider>
   );
 }

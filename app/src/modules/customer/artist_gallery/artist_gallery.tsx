@@ -24,7 +24,9 @@ export function ArtistGallery({ images }: { images: readonly ArtistImage[] }) {
                 <button
                   type="button"
                   aria-label={`صورة ${index + 1}`}
-                  onClick={() => void navigateTo(<GalleryPhotoViewWrapper items={images} initialIndex={index} />)}
+                  onClick={() =>
+                    void navigateTo(<GalleryPhotoViewWrapper items={images} initialIndex={index} />)
+                  }
                 >
                   {picture.image && <img src={picture.image} alt="" loading="lazy" />}
                 </button>

@@ -49,7 +49,10 @@ describe('CartCubit entries', () => {
   it('the same product twice gives one entry of quantity 2, counted once', async () => {
     const cart = new CartCubit();
     const p = product(5);
-    expect(await cubitTest({ build: () => cart, act: (c) => (add(c, p), add(c, p)) })).toEqual(['CartState', 'CartState']);
+    expect(await cubitTest({ build: () => cart, act: (c) => (add(c, p), add(c, p)) })).toEqual([
+      'CartState',
+      'CartState',
+    ]);
     expect(cart.itemCount).toBe(1);
     expect(cart.items.get('5')?.quantity).toBe(2);
     expect(cart.totalAmount).toBe(200);
@@ -133,7 +136,11 @@ describe('CartCubit requests', () => {
       'CouponLoadingState',
       'CouponSuccessState',
     ]);
-    expect(seen[0]).toMatchObject({ path: 'user/coupon', body: { code: 'WELCOME20' }, authorization: 'Bearer tok' });
+    expect(seen[0]).toMatchObject({
+      path: 'user/coupon',
+      body: { code: 'WELCOME20' },
+      authorization: 'Bearer tok',
+    });
     expect(cart.couponModel?.data.discount).toBe(20);
   });
 
@@ -166,10 +173,21 @@ describe('CartCubit requests', () => {
     add(cart, product(1));
     const types = await cubitTest({
       build: () => cart,
-      act: (c) => c.addCart({ provider_id: 1, payment: 'cod', 'products[0][product_id]': '1', 'products[0][quantity]': '1' }),
+      act: (c) =>
+        c.addCart({
+          provider_id: 1,
+          payment: 'cod',
+          'products[0][product_id]': '1',
+          'products[0][quantity]': '1',
+        }),
     });
     expect(types).toEqual(['AddCartLoadingState', 'AddCartSuccessState']);
-    expect(seen[0].body).toEqual({ provider_id: '1', payment: 'cod', 'products[0][product_id]': '1', 'products[0][quantity]': '1' });
+    expect(seen[0].body).toEqual({
+      provider_id: '1',
+      payment: 'cod',
+      'products[0][product_id]': '1',
+      'products[0][quantity]': '1',
+    });
     if (cart.state.type === 'AddCartSuccessState') expect(cart.state.cartModel.data.grandTotal).toBe(115);
     expect(cart.itemCount).toBe(1);
   });

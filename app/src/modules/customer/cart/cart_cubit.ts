@@ -66,7 +66,13 @@ export class CartCubit extends Cubit<CartStates> {
    * Adds one piece of a product. A product of another salon than the one in the cart first empties
    * the cart, with a warning.
    */
-  addItem(productId: unknown, price: number, product: Product, providerId: number | undefined, provider: Salon | undefined): void {
+  addItem(
+    productId: unknown,
+    price: number,
+    product: Product,
+    providerId: number | undefined,
+    provider: Salon | undefined,
+  ): void {
     this.provider = provider;
     if (this.providerId === undefined) {
       this.providerId = providerId;

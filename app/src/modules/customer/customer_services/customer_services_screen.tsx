@@ -10,13 +10,19 @@ import type { Category } from '../../../models/common_models/category_model';
 import type { Service } from '../../../models/common_models/service_model';
 import type { Salon } from '../../../models/salon_login_model';
 import type { Artist } from '../../../models/artist_login_model';
-import { ServiceDetailsCubit, ServiceDetailsCubitProvider } from '../../common/services/service_details_cubit';
+import {
+  ServiceDetailsCubit,
+  ServiceDetailsCubitProvider,
+} from '../../common/services/service_details_cubit';
 import { ServiceDetailsScreen } from '../../common/services/service_details_screen';
 import { serviceRow } from '../../common/services/services_screen';
 import '../../../layout/customer/customer.css';
 
 /** The services loaded last that belong to the category, in server order. */
-export function servicesOfCategory(services: readonly Service[] | undefined, categoryId: number | null | undefined): Service[] {
+export function servicesOfCategory(
+  services: readonly Service[] | undefined,
+  categoryId: number | null | undefined,
+): Service[] {
   return (services ?? []).filter((service) => service.category.id === categoryId);
 }
 
@@ -28,7 +34,13 @@ function WithServiceDetailsCubit({ children }: { children: ReactNode }) {
 }
 
 /** A provider's services of one category, as customers see them. */
-export function CustomerServicesScreen({ category, provider }: { category: Category; provider: Salon | Artist }) {
+export function CustomerServicesScreen({
+  category,
+  provider,
+}: {
+  category: Category;
+  provider: Salon | Artist;
+}) {
   const appCubit = useAppCubit();
   const customerCubit = useCustomerCubit();
   useCubitState(customerCubit);

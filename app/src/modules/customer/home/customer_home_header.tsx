@@ -15,7 +15,10 @@ export function CustomerHomeHeader({ homeModel }: { homeModel: CustomerHomeModel
       dotIndex={customerCubit.dotIndex}
       onChange={(index) => customerCubit.changeDot(index)}
       renderSlide={(banner) => (
-        <div className="home-banner" style={banner.image ? { backgroundImage: `url("${encodeURI(banner.image)}")` } : undefined}>
+        <div
+          className="home-banner"
+          style={banner.image ? { backgroundImage: `url("${encodeURI(banner.image)}")` } : undefined}
+        >
           <span className="home-banner-name">{banner.name ?? ''}</span>
         </div>
       )}

@@ -36,21 +36,24 @@ describe('CustomerHomeScreen', () => {
   it.each<[string, Reply]>([
     ['refused', { json: { status: false, msg: 'x', data: null } }],
     ['offline', 'offline'],
-  ])('after a failed first load (%s) offers to try again, and the retry loads the page', async (_, failure) => {
-    fakeBackend({ 'GET user/': [failure, home([salonJson(1)], [artistJson(2)])] });
-    const cubit = new CustomerCubit([]);
-    showHome(cubit);
-    await act(() => cubit.getCustomerHome());
-    expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  ])(
+    'after a failed first load (%s) offers to try again, and the retry loads the page',
+    async (_, failure) => {
+      fakeBackend({ 'GET user/': [failure, home([salonJson(1)], [artistJson(2)])] });
+      const cubit = new CustomerCubit([]);
+      showHome(cubit);
+      await act(() => cubit.getCustomerHome());
+      expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
-    await act(async () => {
-      fireEvent.click(screen.getByText('إعادة المحاولة'));
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(screen.getByText('صالون 1')).toBeInTheDocument();
-    expect(screen.getByText('خبيرة 2')).toBeInTheDocument();
-  });
+      await act(async () => {
+        fireEvent.click(screen.getByText('إعادة المحاولة'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(screen.getByText('صالون 1')).toBeInTheDocument();
+      expect(screen.getByText('خبيرة 2')).toBeInTheDocument();
+    },
+  );
 
   it('says so when no artist and no salon is near', async () => {
     fakeBackend({ 'GET user/': home([], []) });

@@ -14,7 +14,19 @@ import { MakeupArtistDetailsScreen } from '../artist_details/makeup_artist_detai
 import { CustomerHomeHeader } from './customer_home_header';
 import '../../../layout/customer/customer.css';
 
-function ProviderCard({ name, city, image, icon, onOpen }: { name: string; city: string; image?: string | null; icon: 'salon' | 'artist'; onOpen: () => void }) {
+function ProviderCard({
+  name,
+  city,
+  image,
+  icon,
+  onOpen,
+}: {
+  name: string;
+  city: string;
+  image?: string | null;
+  icon: 'salon' | 'artist';
+  onOpen: () => void;
+}) {
   return (
     <button type="button" className="provider-card" onClick={onOpen}>
       <div className="provider-card-picture">{image && <img src={image} alt="" loading="lazy" />}</div>
@@ -44,7 +56,8 @@ export function CustomerHomeScreen() {
   }
   const { artists, salons } = homeModel.data;
   const openArtist = (artist: Artist) => void navigateTo(<MakeupArtistDetailsScreen artist={artist} />);
-  const openSalon = (salon: Salon) => void navigateTo(<SalonDetailsScreen salon={salon} cartCubit={cartCubit} />);
+  const openSalon = (salon: Salon) =>
+    void navigateTo(<SalonDetailsScreen salon={salon} cartCubit={cartCubit} />);
 
   return (
     <div className="customer-home">
@@ -57,7 +70,13 @@ export function CustomerHomeScreen() {
           <div className="home-artists" role="list" aria-label="اقرب خبيرات التجميل">
             {artists.map((artist, index) => (
               <div role="listitem" key={artist.id ?? `a${index}`} className="home-artist-cell">
-                <ProviderCard name={artist.name ?? ''} city={artist.city.name ?? ''} image={artist.image} icon="artist" onOpen={() => openArtist(artist)} />
+                <ProviderCard
+                  name={artist.name ?? ''}
+                  city={artist.city.name ?? ''}
+                  image={artist.image}
+                  icon="artist"
+                  onOpen={() => openArtist(artist)}
+                />
               </div>
             ))}
           </div>
@@ -70,7 +89,13 @@ export function CustomerHomeScreen() {
         <div className="home-salons" role="list" aria-label={appLang().nearbySalons}>
           {salons.map((salon, index) => (
             <div role="listitem" key={salon.id ?? `s${index}`} className="home-salon-cell">
-              <ProviderCard name={salon.salonName ?? ''} city={salon.city.name ?? ''} image={salon.image} icon="salon" onOpen={() => openSalon(salon)} />
+              <ProviderCard
+                name={salon.salonName ?? ''}
+                city={salon.city.name ?? ''}
+                image={salon.image}
+                icon="salon"
+                onOpen={() => openSalon(salon)}
+              />
             </div>
           ))}
         </div>

@@ -10,7 +10,13 @@ import type { Artist } from '../../../models/artist_login_model';
 import { CustomerServicesScreen } from '../customer_services/customer_services_screen';
 
 /** The service categories of a provider's page; a category opens its services. */
-export function ProviderCategoryGrid({ categories, provider }: { categories: readonly Category[]; provider: Salon | Artist }) {
+export function ProviderCategoryGrid({
+  categories,
+  provider,
+}: {
+  categories: readonly Category[];
+  provider: Salon | Artist;
+}) {
   const customerCubit = useCustomerCubit();
   const state = useCubitState(customerCubit);
   if (state.type === 'CustomerServicesLoadingState') return <LoadingSpinner />;
@@ -19,7 +25,12 @@ export function ProviderCategoryGrid({ categories, provider }: { categories: rea
     <div className="cust-category-grid" role="list" aria-label={appLang().services}>
       {categories.map((category, index) => (
         <div role="listitem" key={category.id ?? index} className="cust-category-cell">
-          <button type="button" onClick={() => void navigateTo(<CustomerServicesScreen category={category} provider={provider} />)}>
+          <button
+            type="button"
+            onClick={() =>
+              void navigateTo(<CustomerServicesScreen category={category} provider={provider} />)
+            }
+          >
             {buildCategoryItem({ image: category.image ?? undefined, name: category.name ?? '' })}
           </button>
         </div>

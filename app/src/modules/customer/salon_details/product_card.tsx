@@ -39,7 +39,15 @@ function CartToggle({ product, salon }: { product: Product; salon: Salon }) {
 }
 
 /** A product of a salon's page: picture, discount, heart, name, price and the cart button. */
-export function ProductCard({ product, salon, onOpen }: { product: Product; salon: Salon; onOpen: () => void }) {
+export function ProductCard({
+  product,
+  salon,
+  onOpen,
+}: {
+  product: Product;
+  salon: Salon;
+  onOpen: () => void;
+}) {
   const customerCubit = useCustomerCubit();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
@@ -59,7 +67,11 @@ export function ProductCard({ product, salon, onOpen }: { product: Product; salo
             void toggleFavourite(product, customerCubit, rebuild);
           }}
         >
-          <IonIcon icon={product.isFavoured ? heart : heartOutline} style={{ color: product.isFavoured ? 'red' : undefined }} aria-hidden="true" />
+          <IonIcon
+            icon={product.isFavoured ? heart : heartOutline}
+            style={{ color: product.isFavoured ? 'red' : undefined }}
+            aria-hidden="true"
+          />
         </button>
       </div>
       <div className="cust-product-footer">

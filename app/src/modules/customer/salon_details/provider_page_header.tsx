@@ -3,7 +3,17 @@ import { IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 
 /** The picture of a provider's page with the name and city over its lower edge, and its buttons at the other end. */
-export function ProviderPageHeader({ image, name, city, buttons }: { image?: string | null; name: string; city: string; buttons?: ReactNode }) {
+export function ProviderPageHeader({
+  image,
+  name,
+  city,
+  buttons,
+}: {
+  image?: string | null;
+  name: string;
+  city: string;
+  buttons?: ReactNode;
+}) {
   return (
     <div className="cust-provider-header">
       {image && <img src={image} alt="" />}

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
 import { setUserToken } from '../../../shared/components/constants';
 import { SalonDetailsCubit } from './salon_details_cubit';
-import { fakeBackend, ok, pageJson, productJson, refused, type Reply } from '../../../layout/customer/test_backend';
+import {
+  fakeBackend,
+  ok,
+  pageJson,
+  productJson,
+  refused,
+  type Reply,
+} from '../../../layout/customer/test_backend';
 
 beforeEach(() => setUserToken('tok'));
 afterEach(() => vi.unstubAllGlobals());
@@ -10,7 +17,11 @@ afterEach(() => vi.unstubAllGlobals());
 describe('SalonDetailsCubit', () => {
   it('starts on the services tab and switches tabs', async () => {
     const cubit = new SalonDetailsCubit();
-    expect([cubit.state.type, cubit.isServices, cubit.tabIndex]).toEqual(['SalonDetailsInitialState', true, 0]);
+    expect([cubit.state.type, cubit.isServices, cubit.tabIndex]).toEqual([
+      'SalonDetailsInitialState',
+      true,
+      0,
+    ]);
     const types = await cubitTest({ build: () => cubit, act: (c) => c.changeBrownButton(false) });
     expect(types).toEqual(['SalonDetailsBrownButtonState']);
     expect([cubit.isServices, cubit.tabIndex]).toEqual([false, 1]);
@@ -19,7 +30,9 @@ describe('SalonDetailsCubit', () => {
   });
 
   it('loads the salon products by "salon_id"', async () => {
-    const { seen } = fakeBackend({ 'GET user/products': ok(pageJson([productJson(1, { discount_value: 10 })], false)) });
+    const { seen } = fakeBackend({
+      'GET user/products': ok(pageJson([productJson(1, { discount_value: 10 })], false)),
+    });
     const cubit = new SalonDetailsCubit();
     expect(await cubitTest({ build: () => cubit, act: (c) => c.getProducts(6) })).toEqual([
       'CustomerProductsLoadingState',

@@ -26,7 +26,11 @@ export class SalonDetailsCubit extends Cubit<SalonDetailsStates> {
     this.productsFailed = false;
     this.emit({ type: 'CustomerProductsLoadingState' });
     try {
-      const { data } = await DioHelper.getData('user/products', { salon_id: salonId ?? undefined }, userToken);
+      const { data } = await DioHelper.getData(
+        'user/products',
+        { salon_id: salonId ?? undefined },
+        userToken,
+      );
       const answer = Answer.fromJson(data);
       if (!answer.status) throw new Error(answer.msg ?? 'refused');
       this.productsModel = CustomerProductsModel.fromJson(data);

@@ -12,14 +12,24 @@ import type { Salon } from '../../../models/salon_login_model';
 import type { Product } from '../../../models/common_models/product_model';
 import { CartCubitProvider, type CartCubit } from '../cart/cart_cubit';
 import { openProductForCustomer } from '../../common/products/product_details_screen';
-import { SalonDetailsCubit } from './salon_details_cubit';
+import { SalonDetailsCubit, SalonDetailsCubitProvider } from './salon_details_cubit';
 import { ProviderPageHeader, WhatsAppButton } from './provider_page_header';
 import { ProviderCategoryGrid } from './category_grid';
 import { ProductCard } from './product_card';
 import { openWhatsApp } from './provider_contact';
 import '../../../layout/customer/customer.css';
 
-function ProductsTab({ cubit, salon, cartCubit, onBack }: { cubit: SalonDetailsCubit; salon: Salon; cartCubit: CartCubit; onBack: () => void }) {
+function ProductsTab({
+  cubit,
+  salon,
+  cartCubit,
+  onBack,
+}: {
+  cubit: SalonDetailsCubit;
+  salon: Salon;
+  cartCubit: CartCubit;
+  onBack: () => void;
+}) {
   const products = cubit.productsModel?.data.items;
   if (!products) {
     if (cubit.productsFailed) return <LoadFailed onRetry={() => void cubit.getProducts(salon.id)} />;
@@ -33,7 +43,12 @@ function ProductsTab({ cubit, salon, cartCubit, onBack }: { cubit: SalonDetailsC
   return (
     <div className="cust-product-grid" role="list" aria-label={appLang().products}>
       {products.map((product, index) => (
-        <ProductCard key={String(product.id ?? index)} product={product} salon={salon} onOpen={() => void open(product)} />
+        <ProductCard
+          key={String(product.id ?? index)}
+          product={product}
+          salon={salon}
+          onOpen={() => void open(product)}
+        />
       ))}
     </div>
   );
@@ -56,36 +71,42 @@ export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCub
 
   return (
     <CartCubitProvider cubit={cartCubit}>
-      <IonPage dir={appCubit.textDirection}>
-        {buildAppBar({ title: salon.salonName ?? '' })}
-        <IonContent>
-          <ProviderPageHeader
-            image={salon.image}
-            name={salon.salonName ?? ''}
-            city={salon.city.name ?? ''}
-            buttons={salon.plan === 'golden' ? <WhatsAppButton onPress={() => void openWhatsApp(salon.phone)} /> : undefined}
-          />
-          <div className="cust-segment" role="tablist">
-            {[true, false].map((services) => (
-              <button
-                key={String(services)}
-                type="button"
-                role="tab"
-                aria-selected={cubit.isServices === services}
-                className="cust-segment-button"
-                onClick={() => cubit.changeBrownButton(services)}
-              >
-                {services ? lang.services : lang.products}
-              </button>
-            ))}
-          </div>
-          {cubit.tabIndex === 0 ? (
-            <ProviderCategoryGrid categories={salon.serviceCategories} provider={salon} />
-          ) : (
-            <ProductsTab cubit={cubit} salon={salon} cartCubit={cartCubit} onBack={rebuild} />
-          )}
-        </IonContent>
-      </IonPage>
+      <SalonDetailsCubitProvider cubit={cubit}>
+        <IonPage dir={appCubit.textDirection}>
+          {buildAppBar({ title: salon.salonName ?? '' })}
+          <IonContent>
+            <ProviderPageHeader
+              image={salon.image}
+              name={salon.salonName ?? ''}
+              city={salon.city.name ?? ''}
+              buttons={
+                salon.plan === 'golden' ? (
+                  <WhatsAppButton onPress={() => void openWhatsApp(salon.phone)} />
+                ) : undefined
+              }
+            />
+            <div className="cust-segment" role="tablist">
+              {[true, false].map((services) => (
+                <button
+                  key={String(services)}
+                  type="button"
+                  role="tab"
+                  aria-selected={cubit.isServices === services}
+                  className="cust-segment-button"
+                  onClick={() => cubit.changeBrownButton(services)}
+                >
+                  {services ? lang.services : lang.products}
+                </button>
+              ))}
+            </div>
+            {cubit.tabIndex === 0 ? (
+              <ProviderCategoryGrid categories={salon.serviceCategories} provider={salon} />
+            ) : (
+              <ProductsTab cubit={cubit} salon={salon} cartCubit={cartCubit} onBack={rebuild} />
+            )}
+          </IonContent>
+        </IonPage>
+      </SalonDetailsCubitProvider>
     </CartCubitProvider>
   );
 }

@@ -19,7 +19,14 @@ export interface ProvidersOverviewProps<T extends Salon | Artist> {
 }
 
 /** A list of salons or makeup artists, page by page, as the side menu and the search open it. */
-export function ProvidersOverview<T extends Salon | Artist>({ title, path, name, cityId, entryTitle, onOpen }: ProvidersOverviewProps<T>) {
+export function ProvidersOverview<T extends Salon | Artist>({
+  title,
+  path,
+  name,
+  cityId,
+  entryTitle,
+  onOpen,
+}: ProvidersOverviewProps<T>) {
   const customerCubit = useCustomerCubit();
   const appCubit = useAppCubit();
   const list = usePagedList<T>(async (page): Promise<Page<T> | undefined> => {
@@ -40,7 +47,11 @@ export function ProvidersOverview<T extends Salon | Artist>({ title, path, name,
             keyOf={(entry, index) => `${entry.id ?? 'x'}-${index}`}
             renderItem={(entry) => (
               <button type="button" className="plain-tap" onClick={() => onOpen(entry)}>
-                {salonItemForCustomer({ name: entryTitle(entry), subtitle: entry.city.name ?? '', image: entry.image ?? undefined })}
+                {salonItemForCustomer({
+                  name: entryTitle(entry),
+                  subtitle: entry.city.name ?? '',
+                  image: entry.image ?? undefined,
+                })}
               </button>
             )}
           />

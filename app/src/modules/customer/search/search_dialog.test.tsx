@@ -16,7 +16,9 @@ describe('searchResults', () => {
     [0, 'SalonsOverviewScreen'],
     [1, 'ArtistsOverviewScreen'],
   ])('kind %s opens %s with the typed name and the chosen city', (kind, screen) => {
-    const page = searchResults({ name: '', kind, cityName: '', cityId: undefined }, cart) as ReactElement<Record<string, unknown>>;
+    const page = searchResults({ name: '', kind, cityName: '', cityId: undefined }, cart) as ReactElement<
+      Record<string, unknown>
+    >;
     expect((page.type as { name: string }).name).toBe(screen);
     expect(page.props).toMatchObject({ title: 'نتائج البحث', name: '', cityId: undefined });
     if (kind === 0) expect(page.props.cartCubit).toBe(cart);

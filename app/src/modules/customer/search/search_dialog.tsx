@@ -28,9 +28,17 @@ export interface SearchChoice {
 /** The results page a search opens, or none while no kind is chosen. */
 export function searchResults(choice: SearchChoice, cartCubit: CartCubit) {
   if (choice.kind === 0) {
-    return <SalonsOverviewScreen title="نتائج البحث" name={choice.name} cityId={choice.cityId} cartCubit={cartCubit} />;
+    return (
+      <SalonsOverviewScreen
+        title="نتائج البحث"
+        name={choice.name}
+        cityId={choice.cityId}
+        cartCubit={cartCubit}
+      />
+    );
   }
-  if (choice.kind === 1) return <ArtistsOverviewScreen title="نتائج البحث" name={choice.name} cityId={choice.cityId} />;
+  if (choice.kind === 1)
+    return <ArtistsOverviewScreen title="نتائج البحث" name={choice.name} cityId={choice.cityId} />;
   return undefined;
 }
 
@@ -55,18 +63,24 @@ function SearchForm({ cartCubit }: { cartCubit: CartCubit }) {
       <div className="search-title" style={{ color: brandColor }}>
         البحث
       </div>
-      {defaultFormField({ value: choice.name, onChange: (name) => setChoice((c) => ({ ...c, name })), hint: lang.name ?? '' })}
+      {defaultFormField({
+        value: choice.name,
+        onChange: (name) => setChoice((c) => ({ ...c, name })),
+        hint: lang.name ?? '',
+      })}
       {formFieldWithDropdown({
         value: choice.kind === undefined ? '' : SEARCH_KINDS[choice.kind].name,
         hint: 'النوع',
         items: SEARCH_KINDS,
-        onChange: (name) => setChoice((c) => ({ ...c, kind: SEARCH_KINDS.findIndex((k) => k.name === name) })),
+        onChange: (name) =>
+          setChoice((c) => ({ ...c, kind: SEARCH_KINDS.findIndex((k) => k.name === name) })),
       })}
       {formFieldWithDropdown({
         value: choice.cityName,
         hint: lang.city ?? '',
         items: cities,
-        onChange: (name) => setChoice((c) => ({ ...c, cityName: name, cityId: cities.find((x) => x.name === name)?.id })),
+        onChange: (name) =>
+          setChoice((c) => ({ ...c, cityName: name, cityId: cities.find((x) => x.name === name)?.id })),
       })}
       {defaultButton({ onPress: search, text: lang.search ?? '', textColor: 'white' })}
     </form>
@@ -85,8 +99,17 @@ export function searchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onC
 function SearchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onClose: () => void }) {
   const appCubit = useAppCubit();
   return (
-    <div className="search-dialog-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
-      <div className="search-dialog" role="dialog" aria-modal="true" aria-label="البحث" dir={appCubit.textDirection}>
+    <div
+      className="search-dialog-backdrop"
+      onClick={(event) => event.target === event.currentTarget && onClose()}
+    >
+      <div
+        className="search-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label="البحث"
+        dir={appCubit.textDirection}
+      >
         <IonButton fill="clear" className="search-dialog-close" aria-label="إغلاق" onClick={onClose}>
           <IonIcon slot="icon-only" icon={closeOutline} />
         </IonButton>
