@@ -18,8 +18,10 @@ export function adminCommand(...args: string[]): string {
 }
 
 /** The answer's "data", after checking that the server said yes. */
-async function accepted<T = any>(answer: Promise<{ json(): Promise<any> }>): Promise<T> {
-  const body = await (await answer).json();
+async function accepted<T = Record<string, never>>(
+  answer: Promise<{ json(): Promise<unknown> }>,
+): Promise<T> {
+  const body = (await (await answer).json()) as { status?: boolean; msg?: string; data: T };
   expect(body.status, body.msg).toBe(true);
   return body.data as T;
 }
@@ -32,16 +34,24 @@ export interface NewAccount {
 }
 
 /** Registers and confirms a new account of `kind` through the API (no screens); phones are typed form. */
-export async function registeredAccount(request: APIRequestContext, kind: Kind, name = 'حساب تجريبي'): Promise<NewAccount> {
+export async function registeredAccount(
+  request: APIRequestContext,
+  kind: Kind,
+  name = 'حساب تجريبي',
+): Promise<NewAccount> {
   const phone = newPhone();
   const password = 'journey-pass';
   const cities = await accepted<{ id: number }[]>(request.get('/api/cities'));
   const body: Record<string, unknown> = { name, password, phone: storedPhone(phone), city_id: cities[0].id };
   if (kind !== 'customer') Object.assign(body, { lat: 24.7136, lng: 46.6753 });
   if (kind === 'salon') body.salon_name = `${name} للتجميل`;
-  const account = await accepted(request.post(`/api/${PATH_OF[kind]}/auth/register`, { data: body }));
+  const account = await accepted<{ token: string; id: number }>(
+    request.post(`/api/${PATH_OF[kind]}/auth/register`, { data: body }),
+  );
   const code = await devCode(request, phone);
-  await accepted(request.post(`/api/${PATH_OF[kind]}/auth/confirm`, { data: { phone: storedPhone(phone), code } }));
+  await accepted(
+    request.post(`/api/${PATH_OF[kind]}/auth/confirm`, { data: { phone: storedPhone(phone), code } }),
+  );
   return { phone, password, token: account.token, id: account.id };
 }
 
@@ -56,7 +66,10 @@ export interface BookableProvider extends NewAccount {
  * A new salon or artist that customers can book: a golden subscription paid and approved, one service
  * and the working days of one weekday with free hourly sessions.
  */
-export async function bookableProvider(request: APIRequestContext, kind: 'salon' | 'artist'): Promise<BookableProvider> {
+export async function bookableProvider(
+  request: APIRequestContext,
+  kind: 'salon' | 'artist',
+): Promise<BookableProvider> {
   const provider = await registeredAccount(request, kind, kind === 'salon' ? 'صالون الرحلة' : 'خبيرة الرحلة');
   const p = PATH_OF[kind];
   const headers = { authorization: `Bearer ${provider.token}` };
@@ -81,21 +94,31 @@ export async function bookableProvider(request: APIRequestContext, kind: 'salon'
   const service = await accepted<{ id: number }>(
     request.post(`/api/${p}/services`, {
       headers,
-      data: { name: serviceName, category_id: categories[0].id, price: 150, discount: 0, description: 'خدمة', location: 'في الصالون' },
+      data: {
+        name: serviceName,
+        category_id: categories[0].id,
+        price: 150,
+        discount: 0,
+        description: 'خدمة',
+        location: 'في الصالون',
+      },
     }),
   );
   // the weekday after tomorrow is always in the future, whatever the hour
   const day = ((new Date().getDay() + 2 + 1) % 7) + 1; // 1 = Saturday … 7 = Friday
-  const days = await accepted<{ id: number; available_sessions: { start: string; is_available: number }[] }[]>(
-    request.post(`/api/${p}/appointments`, { headers, data: { day, start: '10:00', end: '14:00' } }),
-  );
+  const days = await accepted<
+    { id: number; available_sessions: { start: string; is_available: number }[] }[]
+  >(request.post(`/api/${p}/appointments`, { headers, data: { day, start: '10:00', end: '14:00' } }));
   const open = days.find((d) => d.available_sessions.some((s) => s.is_available === 1))!;
   const session = open.available_sessions.find((s) => s.is_available === 1)!;
   return { ...provider, serviceId: service.id, serviceName, appointmentId: open.id, time: session.start };
 }
 
 /** A confirmed new customer books the provider's service, paying cash; gives the reservation's id. */
-export async function bookAsNewCustomer(request: APIRequestContext, provider: BookableProvider): Promise<number> {
+export async function bookAsNewCustomer(
+  request: APIRequestContext,
+  provider: BookableProvider,
+): Promise<number> {
   const customer = await registeredAccount(request, 'customer', 'عميلة الرحلة');
   const reservation = await accepted<{ id: number }>(
     request.post('/api/user/reservations', {

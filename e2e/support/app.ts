@@ -16,7 +16,11 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'belvana123';
 export type Kind = 'customer' | 'salon' | 'artist';
 
 /** The register-options button of each kind of user. */
-const OPTION_KEY: Record<Kind, string> = { customer: 'customer', salon: 'salonOwner', artist: 'makeupArtists' };
+const OPTION_KEY: Record<Kind, string> = {
+  customer: 'customer',
+  salon: 'salonOwner',
+  artist: 'makeupArtists',
+};
 
 /** The stored form of a phone typed with its leading zero: 0510000001 → 966510000001. */
 export function storedPhone(typed: string): string {
@@ -84,7 +88,12 @@ export async function devCode(request: APIRequestContext, phone: string): Promis
  * Logs in through the screens as a demo account of `kind` (the password of the demo data unless
  * given) and waits until the session is stored and the login screen is gone.
  */
-export async function loginAs(page: Page, kind: Kind, phone: string, password = DEMO_PASSWORD): Promise<void> {
+export async function loginAs(
+  page: Page,
+  kind: Kind,
+  phone: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   if (!(await button(page, lang[OPTION_KEY[kind]]).isVisible())) {
     await freshApp(page);
   }

@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, devCode, field, freshApp, lang, loginAs, newPhone, openLogin, sentCodes, stored, storedPhone, topScreen } from '../support/app';
-
+import {
+  button,
+  devCode,
+  field,
+  freshApp,
+  lang,
+  loginAs,
+  newPhone,
+  openLogin,
+  sentCodes,
+  stored,
+  storedPhone,
+  topScreen,
+} from '../support/app';
 
 /** The tap area that covers a field which cannot be typed into (the city and the place). */
 const tapArea = (page: Page, hint: string) => button(page, hint).and(page.locator('.city-field-tap'));
@@ -49,7 +61,9 @@ test('a customer registers, confirms the code sent to the phone and arrives in t
   expect(await stored(page, 'userType')).toBe('UserType.CUSTOMER');
 });
 
-test('registration refuses different passwords and a taken phone, keeping what was typed', async ({ page }) => {
+test('registration refuses different passwords and a taken phone, keeping what was typed', async ({
+  page,
+}) => {
   const sent: string[] = [];
   page.on('request', (r) => r.method() === 'POST' && sent.push(r.url()));
   await freshApp(page);
@@ -88,9 +102,11 @@ for (const [kind, phone, type] of [
   });
 }
 
-test('a wrong password shows the server\'s message and keeps the form filled', async ({ page, request }) => {
+test("a wrong password shows the server's message and keeps the form filled", async ({ page, request }) => {
   const refusal = await (
-    await request.post('/api/salon/auth/login', { data: { phone: storedPhone('0510000006'), password: 'nope' } })
+    await request.post('/api/salon/auth/login', {
+      data: { phone: storedPhone('0510000006'), password: 'nope' },
+    })
   ).json();
   await freshApp(page);
   await openLogin(page, 'salon');
@@ -114,7 +130,9 @@ test('empty fields show "⚠" and send nothing; the eye shows the password', asy
   page.on('request', (r) => r.url().includes('/auth/') && sent.push(r.url()));
   await freshApp(page);
   await openLogin(page, 'artist');
-  await expect(topScreen(page).getByText(`${lang.loginTitle} ${lang.makeupArtist}`, { exact: true })).toBeVisible();
+  await expect(
+    topScreen(page).getByText(`${lang.loginTitle} ${lang.makeupArtist}`, { exact: true }),
+  ).toBeVisible();
   await button(page, lang.login).click();
   await expect(topScreen(page).getByText('⚠', { exact: true })).toHaveCount(2);
   expect(sent).toEqual([]);
@@ -141,7 +159,14 @@ test('a forgotten password is reset by phone, and the new one logs in', async ({
   const phone = newPhone();
   const cities = (await (await request.get('/api/cities')).json()).data;
   const registered = await request.post('/api/artist/auth/register', {
-    data: { name: 'لينا', password: 'old-pass', phone: storedPhone(phone), city_id: cities[0].id, lat: 24.7, lng: 46.7 },
+    data: {
+      name: 'لينا',
+      password: 'old-pass',
+      phone: storedPhone(phone),
+      city_id: cities[0].id,
+      lat: 24.7,
+      lng: 46.7,
+    },
   });
   expect((await registered.json()).status).toBe(true);
 
@@ -170,10 +195,14 @@ test('a forgotten password is reset by phone, and the new one logs in', async ({
   await expect(topScreen(page).getByText('⚠', { exact: true })).toHaveCount(2);
   await field(page, lang.confirmNewPassword).fill('new-pass-1');
   await button(page, lang.confirm).click();
-  await expect(page.getByRole('status').getByText('تم تغيير كلمة المرور بنجاح', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('status').getByText('تم تغيير كلمة المرور بنجاح', { exact: true }),
+  ).toBeVisible();
 
   // the artist's login is the only screen left
-  await expect(topScreen(page).getByText(`${lang.loginTitle} ${lang.makeupArtist}`, { exact: true })).toBeVisible();
+  await expect(
+    topScreen(page).getByText(`${lang.loginTitle} ${lang.makeupArtist}`, { exact: true }),
+  ).toBeVisible();
   await field(page, lang.phone).fill(phone);
   await field(page, lang.password).fill('new-pass-1');
   await button(page, lang.login).click();

@@ -109,7 +109,7 @@ describe('init', () => {
     expect(snackQueue.current?.text).toBe('رسالة');
   });
 
-  it('resumes the device\'s earlier token instead of asking for a new one', async () => {
+  it("resumes the device's earlier token instead of asking for a new one", async () => {
     const getToken = vi.fn(async () => 'device-1');
     const push = fakePush({ getToken });
     await new NotificationService().init();
@@ -123,18 +123,21 @@ describe('a message received in front', () => {
     ['cart', 'فتح'],
     ['reservation', 'فتح'],
     ['general', undefined],
-  ])('about "%s" shows the black bar for a minute (action %s) and switches the badge on', async (type, action) => {
-    const push = fakePush();
-    await new NotificationService().init();
-    push.front({ title: 't', body: 'طلب  جديد  رقم 5', model_type: type, model_id: '5' });
+  ])(
+    'about "%s" shows the black bar for a minute (action %s) and switches the badge on',
+    async (type, action) => {
+      const push = fakePush();
+      await new NotificationService().init();
+      push.front({ title: 't', body: 'طلب  جديد  رقم 5', model_type: type, model_id: '5' });
 
-    const bar = snackQueue.current!;
-    expect(bar.text).toBe('طلبجديدرقم 5');
-    expect(bar.background).toBe('#000000');
-    expect(bar.duration).toBe(60_000);
-    expect(bar.action?.label).toBe(action);
-    expect(navState.appCubit!.toggleNotificationBadge).toHaveBeenCalledWith(true);
-  });
+      const bar = snackQueue.current!;
+      expect(bar.text).toBe('طلبجديدرقم 5');
+      expect(bar.background).toBe('#000000');
+      expect(bar.duration).toBe(60_000);
+      expect(bar.action?.label).toBe(action);
+      expect(navState.appCubit!.toggleNotificationBadge).toHaveBeenCalledWith(true);
+    },
+  );
 
   it('replaces the bar shown before it', async () => {
     const push = fakePush();
@@ -173,8 +176,17 @@ describe('notiNav', () => {
   });
 
   it.each([
-    ['reservation', 12, async () => (await import('../modules/common/reservations/reservation_details_screen')).ReservationDetailsScreen],
-    ['cart', '7', async () => (await import('../modules/common/orders/order_details_screen')).OrderDetailsScreen],
+    [
+      'reservation',
+      12,
+      async () =>
+        (await import('../modules/common/reservations/reservation_details_screen')).ReservationDetailsScreen,
+    ],
+    [
+      'cart',
+      '7',
+      async () => (await import('../modules/common/orders/order_details_screen')).OrderDetailsScreen,
+    ],
   ])('opens the details of a "%s" for id %j', async (modelType, modelId, screen) => {
     await new NotificationService().notiNav({ modelType, modelId });
     expect(navigateTo).toHaveBeenCalledTimes(1);

@@ -6,7 +6,15 @@ import type { AuthStates } from './auth_states';
 
 const city = { id: 1, name: 'الرياض' };
 const customer = { id: 7, name: 'نورة', phone: '966500000001', city, token: 'tok-c', is_confirmed: 1 };
-const salon = { ...customer, id: 3, lat: '24.7', lng: '46.7', token: 'tok-s', accounts: [], service_categories: [] };
+const salon = {
+  ...customer,
+  id: 3,
+  lat: '24.7',
+  lng: '46.7',
+  token: 'tok-s',
+  accounts: [],
+  service_categories: [],
+};
 const artist = { ...salon, lat: 24.7, lng: 46.7, token: 'tok-a', images: [] };
 
 function fakePush(token: string | null = 'push-1'): AuthPush & { topics: string[] } {
@@ -52,19 +60,22 @@ describe('userLogin', () => {
     ['user/auth/login', customer, 'tok-c'],
     ['salon/auth/login', salon, 'tok-s'],
     ['artist/auth/login', artist, 'tok-a'],
-  ])('through %s sends the converted phone with the push token and joins the topics', async (path, account, token) => {
-    const post = answer({ status: true, msg: '', data: account });
-    const { types, last, cubit, push } = await run((c) => c.userLogin('secret', '0500000001', path));
+  ])(
+    'through %s sends the converted phone with the push token and joins the topics',
+    async (path, account, token) => {
+      const post = answer({ status: true, msg: '', data: account });
+      const { types, last, cubit, push } = await run((c) => c.userLogin('secret', '0500000001', path));
 
-    expect(types).toEqual(['LoginLoadingState', 'LoginSuccessState']);
-    expect(post).toHaveBeenCalledWith(
-      { phone: '966500000001', password: 'secret', fcm_token_android: 'push-1' },
-      path,
-    );
-    expect(last?.type === 'LoginSuccessState' && last.loginModel.data.token).toBe(token);
-    expect(cubit.loginModel?.data.token).toBe(token);
-    expect(push.topics).toEqual([path]);
-  });
+      expect(types).toEqual(['LoginLoadingState', 'LoginSuccessState']);
+      expect(post).toHaveBeenCalledWith(
+        { phone: '966500000001', password: 'secret', fcm_token_android: 'push-1' },
+        path,
+      );
+      expect(last?.type === 'LoginSuccessState' && last.loginModel.data.token).toBe(token);
+      expect(cubit.loginModel?.data.token).toBe(token);
+      expect(push.topics).toEqual([path]);
+    },
+  );
 
   it('reads the artist record for a path that is neither the customer nor the salon one', async () => {
     // a salon answer lacks the artist's gallery, so it cannot be read as an artist
@@ -114,7 +125,15 @@ describe('userLogin', () => {
 describe('userRegister', () => {
   it('adds the push token to the body the screen built and reads the record of the path', async () => {
     const post = answer({ status: true, data: { ...salon, is_confirmed: 0 } });
-    const body = { name: 'سارة', password: 'p', phone: '966510000099', city_id: 1, lat: 24.7, lng: 46.7, salon_name: 'لمسة' };
+    const body = {
+      name: 'سارة',
+      password: 'p',
+      phone: '966510000099',
+      city_id: 1,
+      lat: 24.7,
+      lng: 46.7,
+      salon_name: 'لمسة',
+    };
     const { types, last, push } = await run((c) => c.userRegister(body, 'salon/auth/register'));
 
     expect(types).toEqual(['RegisterLoadingState', 'RegisterSuccessState']);
@@ -137,12 +156,23 @@ describe('userRegister', () => {
 describe('phoneConfirmation', () => {
   it.each([
     [{ status: true, data: true }, { type: 'ConfirmationSuccessState' }],
-    [{ status: true, data: false, msg: 'الكود غير صحيح' }, { type: 'ConfirmationErrorState', error: 'الكود غير صحيح' }],
-    [{ status: false, msg: 'انتهت صلاحية الكود' }, { type: 'ConfirmationErrorState', error: 'انتهت صلاحية الكود' }],
-    [{ status: true, data: 'yes' }, { type: 'ConfirmationErrorState', error: 'خطأ في الاتصال' }],
+    [
+      { status: true, data: false, msg: 'الكود غير صحيح' },
+      { type: 'ConfirmationErrorState', error: 'الكود غير صحيح' },
+    ],
+    [
+      { status: false, msg: 'انتهت صلاحية الكود' },
+      { type: 'ConfirmationErrorState', error: 'انتهت صلاحية الكود' },
+    ],
+    [
+      { status: true, data: 'yes' },
+      { type: 'ConfirmationErrorState', error: 'خطأ في الاتصال' },
+    ],
   ])('answer %j gives %j', async (body, state) => {
     const post = answer(body);
-    const { types, last } = await run((c) => c.phoneConfirmation('1234', '966500000009', 'user/auth/confirm'));
+    const { types, last } = await run((c) =>
+      c.phoneConfirmation('1234', '966500000009', 'user/auth/confirm'),
+    );
     expect(types[0]).toBe('ConfirmationLoadingState');
     expect(types).toHaveLength(2);
     expect(last).toEqual(state);
@@ -153,7 +183,10 @@ describe('phoneConfirmation', () => {
 describe('forgetPassword', () => {
   it.each([
     [{ status: true, msg: 'تم' }, { type: 'CodeSentSuccessState' }],
-    [{ status: false, msg: 'لا يوجد حساب' }, { type: 'CodeSentErrorState', error: 'لا يوجد حساب' }],
+    [
+      { status: false, msg: 'لا يوجد حساب' },
+      { type: 'CodeSentErrorState', error: 'لا يوجد حساب' },
+    ],
   ])('posts only the phone and announces itself with ConfirmationLoadingState (%j)', async (body, state) => {
     const post = answer(body);
     const { types, last } = await run((c) => c.forgetPassword('966510000001', 'salon/auth/forget-password'));
@@ -173,9 +206,18 @@ describe('passwordReset', () => {
   it.each([
     [{ status: true, data: { token: 'new' } }, { type: 'PasswordResetSuccessState' }],
     [{ status: true, data: { token: null } }, { type: 'PasswordResetSuccessState' }],
-    [{ status: true, data: null }, { type: 'PasswordResetErrorState', error: 'خطأ في الاتصال' }],
-    [{ status: true, data: { token: 5 } }, { type: 'PasswordResetErrorState', error: 'خطأ في الاتصال' }],
-    [{ status: false, msg: 'الكود غير صحيح' }, { type: 'PasswordResetErrorState', error: 'الكود غير صحيح' }],
+    [
+      { status: true, data: null },
+      { type: 'PasswordResetErrorState', error: 'خطأ في الاتصال' },
+    ],
+    [
+      { status: true, data: { token: 5 } },
+      { type: 'PasswordResetErrorState', error: 'خطأ في الاتصال' },
+    ],
+    [
+      { status: false, msg: 'الكود غير صحيح' },
+      { type: 'PasswordResetErrorState', error: 'الكود غير صحيح' },
+    ],
   ])('answer %j gives %j', async (body, state) => {
     const post = answer(body);
     const { types, last } = await run((c) =>

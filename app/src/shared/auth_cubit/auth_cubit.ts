@@ -101,7 +101,8 @@ export class AuthCubit extends Cubit<AuthStates> {
     try {
       const response = await DioHelper.postData({ code, phone }, path);
       const answer = Answer.fromJson(response.data);
-      if (answer.status && typeof answer.data !== 'boolean') throw new Error('confirmation answer without a boolean');
+      if (answer.status && typeof answer.data !== 'boolean')
+        throw new Error('confirmation answer without a boolean');
       if (answer.status && answer.data === true) {
         this.emit({ type: 'ConfirmationSuccessState' });
         return;
@@ -139,7 +140,8 @@ export class AuthCubit extends Cubit<AuthStates> {
       }
       // The answer carries a token; it is checked and not kept: the user logs in again.
       const data = answer.data;
-      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('reset answer without data');
+      if (!data || typeof data !== 'object' || Array.isArray(data))
+        throw new Error('reset answer without data');
       const token = (data as { token?: unknown }).token;
       if (token !== undefined && token !== null && typeof token !== 'string') throw new Error('reset token');
       this.emit({ type: 'PasswordResetSuccessState' });

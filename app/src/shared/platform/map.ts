@@ -22,7 +22,9 @@ export interface MapAdapter {
 /** Leaflet's default tile address, used unless `VITE_MAP_TILES` says otherwise (empty: no tiles). */
 export const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
-export function mapTiles(setting: string | undefined = import.meta.env.VITE_MAP_TILES as string | undefined): string {
+export function mapTiles(
+  setting: string | undefined = import.meta.env.VITE_MAP_TILES as string | undefined,
+): string {
   return setting === undefined ? DEFAULT_TILES : setting.trim();
 }
 

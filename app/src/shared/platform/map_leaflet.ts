@@ -24,7 +24,9 @@ export class LeafletMapAdapter implements MapAdapter {
     if (this.tiles) {
       L.tileLayer(this.tiles, { maxZoom: 19, attribution: '&copy; OpenStreetMap' }).addTo(map);
     }
-    map.on('click', (event: L.LeafletMouseEvent) => options.onTap({ lat: event.latlng.lat, lng: event.latlng.lng }));
+    map.on('click', (event: L.LeafletMouseEvent) =>
+      options.onTap({ lat: event.latlng.lat, lng: event.latlng.lng }),
+    );
     // The page may still be animating in: measure again once it has its size.
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);

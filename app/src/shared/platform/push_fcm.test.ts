@@ -24,7 +24,12 @@ describe('FcmPush', () => {
     const later = vi.fn();
     push.onNotificationTap(later);
     tapped({ model_type: 'cart', model_id: '4' });
-    await expect(push.getLaunchNotification()).resolves.toEqual({ model_type: 'cart', model_id: '4', title: 'T', body: 'B' });
+    await expect(push.getLaunchNotification()).resolves.toEqual({
+      model_type: 'cart',
+      model_id: '4',
+      title: 'T',
+      body: 'B',
+    });
     expect(later).not.toHaveBeenCalled();
   });
 

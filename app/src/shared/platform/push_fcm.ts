@@ -69,7 +69,9 @@ export class FcmPush implements PushAdapter {
   }
 
   onForegroundMessage(listener: (data: PushData) => void): void {
-    void FirebaseMessaging.addListener('notificationReceived', (event) => listener(dataOf(event.notification)));
+    void FirebaseMessaging.addListener('notificationReceived', (event) =>
+      listener(dataOf(event.notification)),
+    );
   }
 
   onNotificationTap(listener: (data: PushData) => void): void {

@@ -10,8 +10,14 @@ describe('reading the relay', () => {
   ])('token of %j is %j', (answer, token) => expect(tokenOf(answer)).toBe(token));
 
   it.each([
-    ['{"title":"t","body":"b","model_type":"cart","model_id":4}', { title: 't', body: 'b', model_type: 'cart', model_id: 4 }],
-    ['{"data":{"body":"b","model_type":"reservation","model_id":"7"}}', { body: 'b', model_type: 'reservation', model_id: '7' }],
+    [
+      '{"title":"t","body":"b","model_type":"cart","model_id":4}',
+      { title: 't', body: 'b', model_type: 'cart', model_id: 4 },
+    ],
+    [
+      '{"data":{"body":"b","model_type":"reservation","model_id":"7"}}',
+      { body: 'b', model_type: 'reservation', model_id: '7' },
+    ],
     ['not json', undefined],
     ['[1,2]', undefined],
   ])('event %s carries %j', (raw, data) => expect(messageOf(raw)).toEqual(data));
@@ -43,8 +49,15 @@ describe('RelayPush', () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string, init: RequestInit) => {
-        requests.push({ method: init.method!, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
-        const body = url.endsWith('/token') && init.method === 'POST' ? { status: true, data: { token: 'dev-1' } } : { status: true };
+        requests.push({
+          method: init.method!,
+          url,
+          body: init.body ? JSON.parse(String(init.body)) : undefined,
+        });
+        const body =
+          url.endsWith('/token') && init.method === 'POST'
+            ? { status: true, data: { token: 'dev-1' } }
+            : { status: true };
         return new Response(JSON.stringify(body), { status: 200 });
       }),
     );
@@ -66,7 +79,9 @@ describe('RelayPush', () => {
     expect(FakeEventSource.last).toBeUndefined();
     localStorage.setItem('belvana.pushToken', 'kept');
     await relay().resume();
-    expect((FakeEventSource.last as FakeEventSource | undefined)?.url).toBe('http://localhost:8080/push/stream?token=kept');
+    expect((FakeEventSource.last as FakeEventSource | undefined)?.url).toBe(
+      'http://localhost:8080/push/stream?token=kept',
+    );
     expect(requests).toEqual([]);
   });
 
@@ -77,8 +92,16 @@ describe('RelayPush', () => {
     void push.unsubscribeFromTopic('salons');
     await push.deleteToken();
     expect(requests.slice(1)).toEqual([
-      { method: 'POST', url: 'http://localhost:8080/push/topics', body: { token: 'dev-1', topic: 'general' } },
-      { method: 'DELETE', url: 'http://localhost:8080/push/topics', body: { token: 'dev-1', topic: 'salons' } },
+      {
+        method: 'POST',
+        url: 'http://localhost:8080/push/topics',
+        body: { token: 'dev-1', topic: 'general' },
+      },
+      {
+        method: 'DELETE',
+        url: 'http://localhost:8080/push/topics',
+        body: { token: 'dev-1', topic: 'salons' },
+      },
       { method: 'DELETE', url: 'http://localhost:8080/push/token', body: { token: 'dev-1' } },
     ]);
     expect(FakeEventSource.last?.closed).toBe(true);
@@ -95,7 +118,12 @@ describe('RelayPush', () => {
   });
 
   it('shows a system notification while the page is hidden, and its tap opens the message', async () => {
-    const shown: { title: string; options: NotificationOptions; onclick: (() => void) | null; close: () => void }[] = [];
+    const shown: {
+      title: string;
+      options: NotificationOptions;
+      onclick: (() => void) | null;
+      close: () => void;
+    }[] = [];
     class FakeNotification {
       static permission = 'granted';
       onclick: (() => void) | null = null;
@@ -114,11 +142,18 @@ describe('RelayPush', () => {
     push.onNotificationTap(tap);
     await push.getToken();
 
-    FakeEventSource.last!.onmessage!({ data: '{"title":"حجز","body":"حجز جديد","model_type":"reservation","model_id":8}' });
+    FakeEventSource.last!.onmessage!({
+      data: '{"title":"حجز","body":"حجز جديد","model_type":"reservation","model_id":8}',
+    });
     expect(front).not.toHaveBeenCalled();
     expect(shown.map((n) => [n.title, n.options.body])).toEqual([['حجز', 'حجز جديد']]);
     shown[0].onclick!();
-    expect(tap).toHaveBeenCalledWith({ title: 'حجز', body: 'حجز جديد', model_type: 'reservation', model_id: 8 });
+    expect(tap).toHaveBeenCalledWith({
+      title: 'حجز',
+      body: 'حجز جديد',
+      model_type: 'reservation',
+      model_id: 8,
+    });
   });
 
   it('takes a new token when the relay refuses the stored one', async () => {

@@ -40,7 +40,8 @@ export function ActivationCodeScreen({ type, phone, confirmPath, reset }: Activa
   const cubit = useScreenAuthCubit((state) => {
     switch (state.type) {
       case 'ConfirmationSuccessState':
-        if (reset) navigateAndFinish(<ForgetPasswordScreen type={type} phone={phone} code={confirmed.current} />);
+        if (reset)
+          navigateAndFinish(<ForgetPasswordScreen type={type} phone={phone} code={confirmed.current} />);
         else void homeShell(type).then(navigateAndFinish);
         break;
       case 'ConfirmationErrorState':

@@ -14,10 +14,21 @@ const form: RegisterForm = {
 describe('the registration body', () => {
   it.each([
     [UserType.CUSTOMER, { name: 'سارة', password: 'secret', phone: '966551234567', city_id: 2 }],
-    [UserType.ARTIST, { name: 'سارة', password: 'secret', phone: '966551234567', city_id: 2, lat: 24.7, lng: 46.7 }],
+    [
+      UserType.ARTIST,
+      { name: 'سارة', password: 'secret', phone: '966551234567', city_id: 2, lat: 24.7, lng: 46.7 },
+    ],
     [
       UserType.SALON,
-      { name: 'سارة', password: 'secret', phone: '966551234567', city_id: 2, lat: 24.7, lng: 46.7, salon_name: 'لمسة جمال' },
+      {
+        name: 'سارة',
+        password: 'secret',
+        phone: '966551234567',
+        city_id: 2,
+        lat: 24.7,
+        lng: 46.7,
+        salon_name: 'لمسة جمال',
+      },
     ],
   ])('of %s holds exactly its keys', (type, body) => {
     expect(registerBody(type, form)).toStrictEqual(body);

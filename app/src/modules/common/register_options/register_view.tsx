@@ -80,7 +80,12 @@ export function RegisterView({ type, titleWord }: { type: UserType; titleWord: s
       }
       const confirmPhone = data.phone ?? convertPhone(typedPhone.current);
       void signIn(type, data.token, () => (
-        <ActivationCodeScreen type={type} phone={confirmPhone} confirmPath={`${prefix}/auth/confirm`} reset={false} />
+        <ActivationCodeScreen
+          type={type}
+          phone={confirmPhone}
+          confirmPath={`${prefix}/auth/confirm`}
+          reset={false}
+        />
       ));
     } else if (state.type === 'RegisterErrorState') {
       showSnack(ToastStates.ERROR, state.error);
@@ -97,7 +102,12 @@ export function RegisterView({ type, titleWord }: { type: UserType; titleWord: s
     );
   };
 
-  const passwordField = (value: string, onChange: (v: string) => void, hint: string | undefined, other: string) =>
+  const passwordField = (
+    value: string,
+    onChange: (v: string) => void,
+    hint: string | undefined,
+    other: string,
+  ) =>
     defaultFormField({
       value,
       onChange,

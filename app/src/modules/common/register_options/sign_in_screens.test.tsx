@@ -98,7 +98,10 @@ describe('a login screen', () => {
       { phone: '966510000006', password: 'belvana123', fcm_token_android: null },
       'salon/auth/login',
     ]);
-    expect([CacheHelper.getData('token'), CacheHelper.getData('userType')]).toEqual(['tok-9', UserType.SALON]);
+    expect([CacheHelper.getData('token'), CacheHelper.getData('userType')]).toEqual([
+      'tok-9',
+      UserType.SALON,
+    ]);
     expect([constants.userToken, constants.userType]).toEqual(['tok-9', UserType.SALON]);
   });
 

@@ -4,5 +4,11 @@ import { RegisterCustomerScreen } from '../register/register_customer_screen';
 
 /** The customer's login. */
 export function CustomerLoginScreen() {
-  return <LoginView type={UserType.CUSTOMER} titleWord={appLang().customer} register={() => <RegisterCustomerScreen />} />;
+  return (
+    <LoginView
+      type={UserType.CUSTOMER}
+      titleWord={appLang().customer}
+      register={() => <RegisterCustomerScreen />}
+    />
+  );
 }

@@ -4,5 +4,11 @@ import { RegisterArtistScreen } from '../register/register_artist_screen';
 
 /** The makeup artist's login. */
 export function ArtistLoginScreen() {
-  return <LoginView type={UserType.ARTIST} titleWord={appLang().makeupArtist} register={() => <RegisterArtistScreen />} />;
+  return (
+    <LoginView
+      type={UserType.ARTIST}
+      titleWord={appLang().makeupArtist}
+      register={() => <RegisterArtistScreen />}
+    />
+  );
 }

@@ -4,5 +4,11 @@ import { RegisterSalonScreen } from '../register/register_salon_screen';
 
 /** The salon owner's login. */
 export function SalonLoginScreen() {
-  return <LoginView type={UserType.SALON} titleWord={appLang().salonOwner} register={() => <RegisterSalonScreen />} />;
+  return (
+    <LoginView
+      type={UserType.SALON}
+      titleWord={appLang().salonOwner}
+      register={() => <RegisterSalonScreen />}
+    />
+  );
 }
