@@ -47,11 +47,18 @@ async function openProducts(page: Page): Promise<Locator> {
 test.describe('a signed-in customer', () => {
   test('sees the banners moving and the nearest artists and salons', async ({ page }) => {
     await openHome(page);
-    const first = await expect
-      .poll(() => centredBanner(page))
-      .toBeTruthy()
-      .then(() => centredBanner(page));
-    await expect.poll(() => centredBanner(page), { timeout: 8_000 }).not.toBe(first);
+    await expect.poll(() => centredBanner(page)).toBeTruthy();
+    const first = await centredBanner(page);
+    // the carousel turns by itself every 3 seconds
+    await expect
+      .poll(
+        async () => {
+          const now = await centredBanner(page);
+          return now !== undefined && now !== first;
+        },
+        { timeout: 8_000 },
+      )
+      .toBe(true);
 
     const artists = page.getByRole('list', { name: 'اقرب خبيرات التجميل' }).getByRole('listitem');
     await expect(artists.first()).toContainText(NEAREST_ARTIST);
