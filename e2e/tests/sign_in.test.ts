@@ -279,3 +279,17 @@ test('the arrow of the activation screen leads to the register options and keeps
   await expect(button(page, lang.salonOwner)).toBeVisible();
   expect(await stored(page, 'token')).toBeTruthy();
 });
+
+test('signing in does not depend on push: with the relay down the login goes on without a token', async ({
+  page,
+}) => {
+  await page.route('**/push/**', (route) => route.abort());
+  const sent = page.waitForRequest((r) => r.url().endsWith('/artist/auth/login'));
+  await freshApp(page);
+  await loginAs(page, 'artist', '0520000006');
+  expect((await sent).postDataJSON()).toMatchObject({
+    phone: storedPhone('0520000006'),
+    fcm_token_android: null,
+  });
+  expect(await stored(page, 'userType')).toBe('UserType.ARTIST');
+});
