@@ -32,7 +32,7 @@ export async function fetchNotificationsPage(appCubit: AppCubit, page: number): 
 function NotificationRowView({ item, first }: { item: Item; first: boolean }) {
   const row = notificationRow(item);
   return (
-    <>
+    <div className="notification-item">
       {!first && myDivider()}
       <button
         type="button"
@@ -52,7 +52,7 @@ function NotificationRowView({ item, first }: { item: Item; first: boolean }) {
           {row.date}
         </span>
       </button>
-    </>
+    </div>
   );
 }
 

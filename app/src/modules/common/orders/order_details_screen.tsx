@@ -29,12 +29,14 @@ export interface OrderDetailsScreenProps {
   onChanged?: () => void;
 }
 
-function BoxRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+function BoxRow({ icon, label, value, ltr = false }: { icon: string; label: string; value: string; ltr?: boolean }) {
   return (
     <div className="order-box-row">
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="order-box-label">{label}</span>
-      <span className="order-box-value">{value}</span>
+      <span className="order-box-value" dir={ltr ? 'ltr' : undefined}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -97,12 +99,12 @@ function Actions({ cart, side, busy, change }: { cart: Cart; side: Side; busy: b
 function Details({ cart, busy, change }: { cart: Cart; busy: boolean; change: (status: string) => void }) {
   const side = sideOf(userType);
   return (
-    <div className="details-page">
+    <div className="details-page bookings-page">
       <div className="order-box">
         <BoxRow icon={personOutline} label="اسم العميل:" value={cart.user.name ?? ''} />
         <BoxRow icon={cashOutline} label="السعر:" value={realNumber(cart.grandTotal)} />
         <BoxRow icon={locationOutline} label="العنوان:" value={cart.user.city.name ?? ''} />
-        <BoxRow icon={timeOutline} label="الوقت:" value={orderTime(cart.createdAt)} />
+        <BoxRow icon={timeOutline} label="الوقت:" value={orderTime(cart.createdAt)} ltr />
         <BoxRow icon={receiptOutline} label="رقم الطلب:" value={String(cart.id ?? '')} />
         <BoxRow icon={informationCircleOutline} label="حالة الطلب:" value={orderStatusLabel(cart.status)} />
       </div>
