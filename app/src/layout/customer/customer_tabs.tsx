@@ -1,53 +1,58 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { ShouldLogin } from '../../shared/components/should_login';
-import { lazyScreen, optionalModule } from './lazy_screen';
+import { LoadingSpinner } from '../../shared/components/spinner';
 
 // Tab pages are bodies of the shell: the shell draws the bar, the drawer and the tab bar around them.
-const CustomerSettingsScreen = lazyScreen(
-  optionalModule(import.meta.glob('../../modules/customer/settings/customer_settings_screen.tsx')),
-  'CustomerSettingsScreen',
-  { asPage: false },
+// Each is loaded when first shown.
+const CustomerSettingsScreen = lazy(() =>
+  import('../../modules/customer/settings/customer_settings_screen').then((m) => ({
+    default: m.CustomerSettingsScreen,
+  })),
 );
-const NotificationsScreen = lazyScreen(
-  () => import('../../modules/common/notifications/notifications_screen'),
-  'NotificationsScreen',
-  {
-    asPage: false,
-  },
+const NotificationsScreen = lazy(() =>
+  import('../../modules/common/notifications/notifications_screen').then((m) => ({
+    default: m.NotificationsScreen,
+  })),
 );
-const CustomerHomeScreen = lazyScreen(
-  () => import('../../modules/customer/home/customer_home_screen'),
-  'CustomerHomeScreen',
-  {
-    asPage: false,
-  },
+const CustomerHomeScreen = lazy(() =>
+  import('../../modules/customer/home/customer_home_screen').then((m) => ({ default: m.CustomerHomeScreen })),
 );
-const CustomerFavScreen = lazyScreen(
-  optionalModule(import.meta.glob('../../modules/customer/favourites/customer_fav_screen.tsx')),
-  'CustomerFavScreen',
-  { asPage: false },
+const CustomerFavScreen = lazy(() =>
+  import('../../modules/customer/favourites/customer_fav_screen').then((m) => ({
+    default: m.CustomerFavScreen,
+  })),
 );
-const CustomerCartScreen = lazyScreen(
-  () => import('../../modules/customer/cart/customer_cart_screen'),
-  'CustomerCartScreen',
-  {
-    asPage: false,
-  },
+const CustomerCartScreen = lazy(() =>
+  import('../../modules/customer/cart/customer_cart_screen').then((m) => ({ default: m.CustomerCartScreen })),
 );
+
+function Loaded({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LoadingSpinner />}>{children}</Suspense>;
+}
 
 /** The five tab pages of the customer shell, by tab index; account-only pages ask guests to log in. */
 export function buildCustomerTabs(): ReactElement[] {
   return [
     <ShouldLogin key="settings">
-      <CustomerSettingsScreen />
+      <Loaded>
+        <CustomerSettingsScreen />
+      </Loaded>
     </ShouldLogin>,
     <ShouldLogin key="notifications">
-      <NotificationsScreen />
+      <Loaded>
+        <NotificationsScreen />
+      </Loaded>
     </ShouldLogin>,
-    <CustomerHomeScreen key="home" />,
+    <Loaded key="home">
+      <CustomerHomeScreen />
+    </Loaded>,
     <ShouldLogin key="favourites">
-      <CustomerFavScreen />
+      <Loaded>
+        <CustomerFavScreen />
+      </Loaded>
     </ShouldLogin>,
-    <CustomerCartScreen key="cart" />,
+    <Loaded key="cart">
+      <CustomerCartScreen />
+    </Loaded>,
   ];
 }

@@ -11,21 +11,16 @@ import { useCubitState } from '../../../shared/cubit/bindings';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { lazyScreen, optionalModule } from '../../../layout/customer/lazy_screen';
 import { AddServiceScreen } from '../add_service/add_service_screen';
 import type { Service } from '../../../models/common_models/service_model';
 import type { Salon } from '../../../models/salon_login_model';
 import type { Artist } from '../../../models/artist_login_model';
 import { RequestServiceScreen } from '../../customer/request_service/request_service_screen';
+import { SendGiftScreen } from '../../customer/send_gift/send_gift_screen';
 import { useServiceDetailsCubit } from './service_details_cubit';
 import { PictureCarousel } from './picture_carousel';
 import { PriceBlock, RatingStars } from './price_block';
 import '../../../layout/customer/customer.css';
-
-const SendGiftScreen = lazyScreen<{ provider: Salon | Artist; serviceId: number }>(
-  optionalModule(import.meta.glob('../../customer/send_gift/send_gift_screen.tsx')),
-  'SendGiftScreen',
-);
 
 function CustomerButtons({ service, provider }: { service: Service; provider: Salon | Artist }) {
   const lang = appLang();
