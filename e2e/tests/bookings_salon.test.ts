@@ -100,7 +100,9 @@ test('a booking goes from pending to finished on both sides, and the customer ra
   await expect(button(salon, 'انهاء')).toHaveCount(0);
 
   // the customer is told of each change
-  await expect(customer.getByRole('status').filter({ hasText: /تم (تأكيد|انهاء) حجزك/ }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    customer.getByRole('status').filter({ hasText: /لخدمة قص وتصفيف الشعر|يمكنك تقييم الخدمة الآن/ }).first(),
+  ).toBeVisible({ timeout: 20_000 });
 
   await fromDrawer(customer, lang.myReservations);
   await expect(reservationsTab(customer, lang.current)).toHaveAttribute('aria-selected', 'true');

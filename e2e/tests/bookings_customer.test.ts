@@ -1,0 +1,77 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { button, freshApp, lang, topScreen } from '../support/app';
+import {
+  ARTIST_08,
+  back,
+  card,
+  chooseTab,
+  CUSTOMER_04,
+  CUSTOMER_05,
+  detailsRow,
+  fromDrawer,
+  questionSheet,
+  reservationsTab,
+  signInAs,
+  snack,
+  watchPosts,
+} from './bookings_support';
+
+async function openedAs(browser: Browser, kind: 'customer' | 'artist', phone: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await freshApp(page);
+  await signInAs(page, kind, phone);
+  return page;
+}
+
+test('a customer cancels a pending booking after saying yes and finds it among the cancelled', async ({ browser }) => {
+  const customer = await openedAs(browser, 'customer', CUSTOMER_05.phone);
+  const posts = watchPosts(customer, /\/api\/user\/reservations\/\d+$/);
+  await fromDrawer(customer, lang.myReservations);
+  await expect(reservationsTab(customer, lang.current)).toHaveAttribute('aria-selected', 'true');
+  await card(customer, ARTIST_08.name).first().click();
+  await expect(detailsRow(customer, 'الحالة')).toContainText('انتظار');
+  await expect(button(customer, lang.confirm)).toHaveCount(0);
+
+  await button(customer, lang.cancelReservation).click();
+  await questionSheet(customer, lang.cancelRes).getByRole('button', { name: lang.no }).click();
+  await expect(questionSheet(customer, lang.cancelRes)).toHaveCount(0);
+  await expect(detailsRow(customer, 'الحالة')).toContainText('انتظار');
+  expect(posts).toEqual([]);
+
+  await button(customer, lang.cancelReservation).click();
+  await questionSheet(customer, lang.cancelRes).getByRole('button', { name: lang.yes }).click();
+  await expect(snack(customer, 'canceled')).toBeVisible();
+  await expect(detailsRow(customer, 'الحالة')).toContainText('ملغي');
+  await expect(button(customer, lang.cancelReservation)).toHaveCount(0);
+  expect(posts.map((p) => p.body)).toEqual([{ _method: 'PUT', status: 'canceled' }]);
+
+  await back(customer);
+  await chooseTab(customer, 'ملغية');
+  await card(customer, ARTIST_08.name).first().click();
+  await expect(detailsRow(customer, 'الحالة')).toContainText('ملغي');
+  await customer.context().close();
+});
+
+test('an artist confirms a booking; the customer is told and sees it confirmed with nothing left to do', async ({ browser }) => {
+  const artist = await openedAs(browser, 'artist', ARTIST_08.phone);
+  const customer = await openedAs(browser, 'customer', CUSTOMER_04.phone);
+
+  await fromDrawer(artist, lang.myReservations);
+  await card(artist, CUSTOMER_04.name).first().click();
+  await expect(detailsRow(artist, 'الحالة')).toContainText('انتظار');
+  const service = (await topScreen(artist).locator('.details-box').first().locator('.details-row-label').innerText()).trim();
+  await button(artist, lang.confirm).click();
+  await expect(detailsRow(artist, 'الحالة')).toContainText('تم التأكيد');
+  await expect(button(artist, 'انهاء')).toBeVisible();
+  await expect(button(artist, lang.cancelReservation)).toHaveCount(0);
+
+  // the customer may be told of other bookings meanwhile: this bar names the service
+  const bar = customer.getByRole('status').filter({ hasText: `لخدمة ${service}` });
+  await expect(bar).toBeVisible({ timeout: 20_000 });
+  await bar.getByRole('button', { name: 'فتح' }).click();
+  await expect(detailsRow(customer, 'الحالة')).toContainText('تم التأكيد');
+  await expect(button(customer, lang.cancelReservation)).toHaveCount(0);
+  await expect(button(customer, 'انهاء')).toHaveCount(0);
+  await artist.context().close();
+  await customer.context().close();
+});
