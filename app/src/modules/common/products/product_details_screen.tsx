@@ -28,7 +28,8 @@ import {
   useProductDetailsCubit,
 } from './product_details_cubit';
 import { toggleFavourite } from './favourite_toggle';
-import '../../../layout/customer/customer.css';
+import '../../customer/salon_details/provider_pages.css';
+import '../services/details_pages.css';
 
 function CartButton({ product, salon }: { product: Product; salon: Salon }) {
   const cartCubit = useCartCubit();

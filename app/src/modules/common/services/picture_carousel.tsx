@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { buildCircle } from '../../../shared/components/list_pieces';
-import '../../../layout/customer/customer.css';
+import './picture_carousel.css';
 
 export interface PictureCarouselProps<T> {
   items: readonly T[];

@@ -20,7 +20,7 @@ import { SendGiftScreen } from '../../customer/send_gift/send_gift_screen';
 import { useServiceDetailsCubit } from './service_details_cubit';
 import { PictureCarousel } from './picture_carousel';
 import { PriceBlock, RatingStars } from './price_block';
-import '../../../layout/customer/customer.css';
+import './details_pages.css';
 
 function CustomerButtons({ service, provider }: { service: Service; provider: Salon | Artist }) {
   const lang = appLang();

@@ -12,7 +12,7 @@ import { ProviderCategoryGrid } from '../salon_details/category_grid';
 import { openInstagram, openWhatsApp } from '../salon_details/provider_contact';
 import { ArtistGallery } from '../artist_gallery/artist_gallery';
 import { MakeupArtistDetailsCubit, MakeupArtistDetailsCubitProvider } from './makeup_artist_details_cubit';
-import '../../../layout/customer/customer.css';
+import '../salon_details/provider_pages.css';
 
 /** The header buttons of an artist's page: the gallery always; Instagram and WhatsApp on the golden plan. */
 export function ArtistHeaderButtons({ artist }: { artist: Artist }) {

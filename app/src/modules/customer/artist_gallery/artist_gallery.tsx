@@ -6,7 +6,7 @@ import { navigateTo } from '../../../shared/components/nav_state';
 import { GalleryPhotoViewWrapper } from '../../../shared/components/gallery_view';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import type { ArtistImage } from '../../../models/artist_login_model';
-import '../../../layout/customer/customer.css';
+import '../salon_details/provider_pages.css';
 
 /** A makeup artist's photo gallery; a picture opens the zoomable viewer at that picture. */
 export function ArtistGallery({ images }: { images: readonly ArtistImage[] }) {

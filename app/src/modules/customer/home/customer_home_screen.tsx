@@ -12,7 +12,7 @@ import { useCartCubit } from '../cart/cart_cubit';
 import { SalonDetailsScreen } from '../salon_details/salon_details_screen';
 import { MakeupArtistDetailsScreen } from '../artist_details/makeup_artist_details_screen';
 import { CustomerHomeHeader } from './customer_home_header';
-import '../../../layout/customer/customer.css';
+import './customer_home.css';
 
 function ProviderCard({
   name,

@@ -17,7 +17,7 @@ import { ProviderPageHeader, WhatsAppButton } from './provider_page_header';
 import { ProviderCategoryGrid } from './category_grid';
 import { ProductCard } from './product_card';
 import { openWhatsApp } from './provider_contact';
-import '../../../layout/customer/customer.css';
+import './provider_pages.css';
 
 function ProductsTab({
   cubit,

@@ -5,6 +5,7 @@ import { usePagedList, type Page } from '../../../shared/paged_list/paged_list';
 import { PagedListView } from '../../../shared/paged_list/paged_list_view';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
+import '../../../layout/customer/customer.css';
 import type { Salon } from '../../../models/salon_login_model';
 import type { Artist } from '../../../models/artist_login_model';
 
