@@ -11,6 +11,7 @@ import {
   fromDrawer,
   questionSheet,
   reservationsTab,
+  SALON_01,
   signInAs,
   snack,
   watchPosts,
@@ -73,5 +74,18 @@ test('an artist confirms a booking; the customer is told and sees it confirmed w
   await expect(button(customer, lang.cancelReservation)).toHaveCount(0);
   await expect(button(customer, 'انهاء')).toHaveCount(0);
   await artist.context().close();
+  await customer.context().close();
+});
+
+test('a list whose first page cannot be loaded offers a retry, which loads it', async ({ browser }) => {
+  const customer = await openedAs(browser, 'customer', CUSTOMER_05.phone);
+  let refuse = true;
+  await customer.route('**/api/user/carts?*', (route) => (refuse ? route.abort() : route.continue()));
+  await fromDrawer(customer, 'طلباتي');
+  await expect(customer.getByText('خطأ في الاتصال', { exact: true })).toBeVisible();
+  refuse = false;
+  await button(customer, 'إعادة المحاولة').click();
+  await expect(card(customer, SALON_01.owner).first()).toBeVisible();
+  await expect(customer.getByText('خطأ في الاتصال', { exact: true })).toHaveCount(0);
   await customer.context().close();
 });
