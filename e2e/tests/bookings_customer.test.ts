@@ -24,7 +24,9 @@ async function openedAs(browser: Browser, kind: 'customer' | 'artist', phone: st
   return page;
 }
 
-test('a customer cancels a pending booking after saying yes and finds it among the cancelled', async ({ browser }) => {
+test('a customer cancels a pending booking after saying yes and finds it among the cancelled', async ({
+  browser,
+}) => {
   const customer = await openedAs(browser, 'customer', CUSTOMER_05.phone);
   const posts = watchPosts(customer, /\/api\/user\/reservations\/\d+$/);
   await fromDrawer(customer, lang.myReservations);
@@ -53,14 +55,18 @@ test('a customer cancels a pending booking after saying yes and finds it among t
   await customer.context().close();
 });
 
-test('an artist confirms a booking; the customer is told and sees it confirmed with nothing left to do', async ({ browser }) => {
+test('an artist confirms a booking; the customer is told and sees it confirmed with nothing left to do', async ({
+  browser,
+}) => {
   const artist = await openedAs(browser, 'artist', ARTIST_08.phone);
   const customer = await openedAs(browser, 'customer', CUSTOMER_04.phone);
 
   await fromDrawer(artist, lang.myReservations);
   await card(artist, CUSTOMER_04.name).first().click();
   await expect(detailsRow(artist, 'الحالة')).toContainText('انتظار');
-  const service = (await topScreen(artist).locator('.details-box').first().locator('.details-row-label').innerText()).trim();
+  const service = (
+    await topScreen(artist).locator('.details-box').first().locator('.details-row-label').innerText()
+  ).trim();
   await button(artist, lang.confirm).click();
   await expect(detailsRow(artist, 'الحالة')).toContainText('تم التأكيد');
   await expect(button(artist, 'انهاء')).toBeVisible();

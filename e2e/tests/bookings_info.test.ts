@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { button, field, freshApp, lang, openLogin, topScreen } from '../support/app';
 import { ARTIST_08, back, CUSTOMER_05, fromDrawer, signInAs, snack, watchPosts } from './bookings_support';
 
-test('a contact message needs every field and goes out with the phone in its stored form', async ({ page }) => {
+test('a contact message needs every field and goes out with the phone in its stored form', async ({
+  page,
+}) => {
   await freshApp(page);
   await signInAs(page, 'customer', CUSTOMER_05.phone);
   const posts = watchPosts(page, /\/api\/contact$/);
@@ -18,16 +20,26 @@ test('a contact message needs every field and goes out with the phone in its sto
   await expect(topScreen(page).getByText('⚠')).toHaveCount(1);
   expect(posts).toEqual([]);
 
-  await topScreen(page).getByRole('textbox', { name: lang.message }).fill('أود الاستفسار عن مواعيد الصالونات');
+  await topScreen(page)
+    .getByRole('textbox', { name: lang.message })
+    .fill('أود الاستفسار عن مواعيد الصالونات');
   await button(page, lang.send).click();
   await expect(snack(page, 'شكرا لتواصلك معنا')).toBeVisible();
   expect(posts.map((p) => p.body)).toEqual([
-    { name: 'خلود', phone: '966551234567', email: 'kholoud@example.com', message: 'أود الاستفسار عن مواعيد الصالونات' },
+    {
+      name: 'خلود',
+      phone: '966551234567',
+      email: 'kholoud@example.com',
+      message: 'أود الاستفسار عن مواعيد الصالونات',
+    },
   ]);
   await expect(page.getByRole('tab', { name: lang.home, exact: true })).toBeVisible();
 });
 
-test('a guest gets the login prompt from the contact entry, and reads about and terms from the settings', async ({ page, request }) => {
+test('a guest gets the login prompt from the contact entry, and reads about and terms from the settings', async ({
+  page,
+  request,
+}) => {
   const settings = (await (await request.get('/api/settings')).json()).data;
   await freshApp(page);
   await openLogin(page, 'customer');

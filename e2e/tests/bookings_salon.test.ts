@@ -29,7 +29,10 @@ async function openedAs(browser: Browser, kind: 'customer' | 'salon', phone: str
   return page;
 }
 
-test('the notifications list pages to its end, shows unseen rows on light blue and switches the badge off', async ({ browser, request }) => {
+test('the notifications list pages to its end, shows unseen rows on light blue and switches the badge off', async ({
+  browser,
+  request,
+}) => {
   const salon = await openedAs(browser, 'salon', SALON_01.phone);
   const notificationsTab = salon.getByRole('tab', { name: lang.notification, exact: true });
   await expect(notificationsTab.locator('.count-badge')).toBeVisible();
@@ -42,9 +45,16 @@ test('the notifications list pages to its end, shows unseen rows on light blue a
   const unseen = salon.locator('.notification-row.unseen');
   await expect(unseen).toHaveCount(3);
   await expect(unseen.first()).toHaveCSS('background-color', 'rgba(33, 150, 243, 0.15)');
-  await expect(salon.locator('.notification-row:not(.unseen)').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(salon.locator('.notification-row:not(.unseen)').first()).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
 
-  const { paginate } = await fromServer<{ paginate: { total: number } }>(salon, request, 'salon/notifications');
+  const { paginate } = await fromServer<{ paginate: { total: number } }>(
+    salon,
+    request,
+    'salon/notifications',
+  );
   expect(paginate.total).toBeGreaterThan(20);
   await expect(rows).toHaveCount(10);
   await salon.mouse.move(206, 500);
@@ -61,23 +71,34 @@ test('the notifications list pages to its end, shows unseen rows on light blue a
   await salon.context().close();
 });
 
-test('a booking goes from pending to finished on both sides, and the customer rates it once', async ({ browser }) => {
+test('a booking goes from pending to finished on both sides, and the customer rates it once', async ({
+  browser,
+}) => {
   const salon = await openedAs(browser, 'salon', SALON_01.phone);
   const customer = await openedAs(browser, 'customer', CUSTOMER_04.phone);
 
-  await customer.getByRole('button', { name: new RegExp(SALON_01.name) }).first().click();
+  await customer
+    .getByRole('button', { name: new RegExp(SALON_01.name) })
+    .first()
+    .click();
   await topScreen(customer).getByRole('listitem').filter({ hasText: 'تصفيف الشعر' }).first().click();
   await topScreen(customer).getByRole('listitem').filter({ hasText: 'قص وتصفيف الشعر' }).first().click();
   await button(customer, lang.requestService).click();
   // tomorrow, so that every slot is still ahead
-  await topScreen(customer).getByRole('group', { name: lang.reservationTime }).getByRole('button').nth(1).click();
+  await topScreen(customer)
+    .getByRole('group', { name: lang.reservationTime })
+    .getByRole('button')
+    .nth(1)
+    .click();
   await topScreen(customer).getByRole('group', { name: 'تحديد الوقت' }).getByRole('button').first().click();
   await button(customer, lang.confirm).click();
   await expect(customer.getByText('تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد')).toBeVisible();
   // a tap above the sheet closes it and opens a fresh home
   await expect(async () => {
     await customer.mouse.click(206, 80);
-    await expect(customer.getByText('تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد')).toHaveCount(0, { timeout: 1000 });
+    await expect(customer.getByText('تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد')).toHaveCount(0, {
+      timeout: 1000,
+    });
   }).toPass();
 
   // the salon is told at once, and the bar opens the new booking
@@ -101,7 +122,10 @@ test('a booking goes from pending to finished on both sides, and the customer ra
 
   // the customer is told of each change
   await expect(
-    customer.getByRole('status').filter({ hasText: /لخدمة قص وتصفيف الشعر|يمكنك تقييم الخدمة الآن/ }).first(),
+    customer
+      .getByRole('status')
+      .filter({ hasText: /لخدمة قص وتصفيف الشعر|يمكنك تقييم الخدمة الآن/ })
+      .first(),
   ).toBeVisible({ timeout: 20_000 });
 
   await fromDrawer(customer, lang.myReservations);
@@ -124,7 +148,9 @@ test('a booking goes from pending to finished on both sides, and the customer ra
   await customer.context().close();
 });
 
-test('a salon refuses a pending booking, sees "تم الغاء الحجز" and finds it among the cancelled', async ({ browser }) => {
+test('a salon refuses a pending booking, sees "تم الغاء الحجز" and finds it among the cancelled', async ({
+  browser,
+}) => {
   const salon = await openedAs(browser, 'salon', SALON_01.phone);
   await fromDrawer(salon, lang.myReservations);
   await card(salon, CUSTOMER_05.name).first().click();
@@ -145,7 +171,9 @@ test('a salon refuses a pending booking, sees "تم الغاء الحجز" and f
   await salon.context().close();
 });
 
-test('an order goes through ready and finished, and the customer rates each product once', async ({ browser }) => {
+test('an order goes through ready and finished, and the customer rates each product once', async ({
+  browser,
+}) => {
   const salon = await openedAs(browser, 'salon', SALON_01.phone);
   const customer = await openedAs(browser, 'customer', CUSTOMER_04.phone);
 
@@ -163,7 +191,12 @@ test('an order goes through ready and finished, and the customer rates each prod
   await expect(detailsRow(salon, 'حالة الطلب:')).toContainText('منتهي');
   await expect(button(salon, 'انهاء')).toHaveCount(0);
 
-  await expect(customer.getByRole('status').filter({ hasText: /طلبك رقم/ }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    customer
+      .getByRole('status')
+      .filter({ hasText: /طلبك رقم/ })
+      .first(),
+  ).toBeVisible({ timeout: 20_000 });
   await fromDrawer(customer, 'طلباتي');
   await card(customer, SALON_01.owner).first().click();
   await expect(detailsRow(customer, 'حالة الطلب:')).toContainText('منتهي');
@@ -174,7 +207,9 @@ test('an order goes through ready and finished, and the customer rates each prod
   const posts = watchPosts(customer, /\/api\/user\/rate$/);
   for (let i = 0; i < count; i++) await bars.nth(i).getByRole('radio', { name: '5 من 5' }).click();
   await expect.poll(() => posts.length).toBe(count);
-  expect(posts.map((p) => p.body)).toEqual(Array(count).fill(expect.objectContaining({ rate: 5, type: 'CartItem' })));
+  expect(posts.map((p) => p.body)).toEqual(
+    Array(count).fill(expect.objectContaining({ rate: 5, type: 'CartItem' })),
+  );
 
   await back(customer);
   await card(customer, SALON_01.owner).first().click();

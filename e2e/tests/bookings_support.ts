@@ -21,7 +21,8 @@ export async function fromDrawer(page: Page, label: string): Promise<void> {
 }
 
 /** The tab of the reservations screen with this label. */
-export const reservationsTab = (page: Page, label: string) => topScreen(page).getByRole('tab', { name: label, exact: true });
+export const reservationsTab = (page: Page, label: string) =>
+  topScreen(page).getByRole('tab', { name: label, exact: true });
 
 /** Taps the tab of the reservations screen with this label. */
 export async function chooseTab(page: Page, label: string): Promise<void> {
@@ -44,15 +45,22 @@ export async function back(page: Page): Promise<void> {
 }
 
 /** The message bar showing `text`. */
-export const snack = (page: Page, text: string) => page.locator('.snack-bar, [role=status], [role=alert]').filter({ hasText: text }).first();
+export const snack = (page: Page, text: string) =>
+  page.locator('.snack-bar, [role=status], [role=alert]').filter({ hasText: text }).first();
 
 /** The yes/no sheet with this question. */
 export const questionSheet = (page: Page, question: string) => page.getByRole('dialog', { name: question });
 
 /** Reads a private list of the signed-in account through the session the app stored. */
-export async function fromServer<T = unknown>(page: Page, request: APIRequestContext, path: string): Promise<T> {
+export async function fromServer<T = unknown>(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+): Promise<T> {
   const token = await stored(page, 'token');
-  const answer = await (await request.get(`/api/${path}`, { headers: { authorization: `Bearer ${token}` } })).json();
+  const answer = await (
+    await request.get(`/api/${path}`, { headers: { authorization: `Bearer ${token}` } })
+  ).json();
   expect(answer.status, answer.msg).toBe(true);
   return answer.data as T;
 }

@@ -33,7 +33,12 @@ export function ContactScreen() {
   const appCubit = useAppCubit();
   const state = useCubitState(appCubit);
   const form = useAppForm();
-  const [values, setValues] = useState<Record<FieldName, string>>({ name: '', phone: '', email: '', message: '' });
+  const [values, setValues] = useState<Record<FieldName, string>>({
+    name: '',
+    phone: '',
+    email: '',
+    message: '',
+  });
   const lang = appLang();
 
   useCubitListener(appCubit, (s) => {

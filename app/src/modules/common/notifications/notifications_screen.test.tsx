@@ -12,7 +12,8 @@ import { NotificationsScreen } from './notifications_screen';
 const ok = (data: unknown) => Promise.resolve({ statusCode: 200, data });
 const failed = () => Promise.reject(new DioError('HTTP 500', 500));
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const lastPage = (items: unknown[]) => pageAnswer(items, { data: { items, paginate: paginate({ has_more: false }) } });
+const lastPage = (items: unknown[]) =>
+  pageAnswer(items, { data: { items, paginate: paginate({ has_more: false }) } });
 
 let getData: MockInstance<typeof DioHelper.getData>;
 let appCubit: AppCubit;
@@ -47,7 +48,9 @@ describe('the notifications tab', () => {
   it('offers a retry when no page could be loaded, and shows the rows once one is', async () => {
     await show();
     expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();
-    getData.mockImplementation(() => ok(lastPage([item({ extra: { title: 'حجز جديد', body: 'لديك  حجز' } })])));
+    getData.mockImplementation(() =>
+      ok(lastPage([item({ extra: { title: 'حجز جديد', body: 'لديك  حجز' } })])),
+    );
     fireEvent.click(screen.getByText('إعادة المحاولة'));
     await flush();
     expect(screen.getByText('حجز جديد')).toBeInTheDocument();
@@ -62,7 +65,9 @@ describe('the notifications tab', () => {
     await show();
     expect(screen.getByText('سابق')).toBeInTheDocument();
     expect(appCubit.notificationBadge).toBe(true);
-    await act(async () => answer({ statusCode: 200, data: lastPage([item({ extra: { title: 'جديد' }, is_seen: false })]) }));
+    await act(async () =>
+      answer({ statusCode: 200, data: lastPage([item({ extra: { title: 'جديد' }, is_seen: false })]) }),
+    );
     await flush();
     expect(appCubit.notificationBadge).toBe(false);
     expect(screen.getByText('جديد').closest('button')).toHaveClass('unseen');

@@ -17,7 +17,10 @@ import '../reservations/bookings.css';
  * openings and moves on only once its page has arrived, so a failed page is asked for again.
  * Resolves with the page this request stored, or undefined when nothing new was stored.
  */
-export async function fetchNotificationsPage(appCubit: AppCubit, page: number): Promise<Page<Item> | undefined> {
+export async function fetchNotificationsPage(
+  appCubit: AppCubit,
+  page: number,
+): Promise<Page<Item> | undefined> {
   const asked = page === 1 ? 1 : appCubit.notificationsPage + 1;
   const before = appCubit.notificationsModel;
   await appCubit.getNotifications(asked);

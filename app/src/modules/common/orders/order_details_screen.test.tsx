@@ -65,7 +65,13 @@ describe('the order page', () => {
   });
 
   it('shows each product with its quantity and its price as a real number', async () => {
-    await showOrder(UserType.SALON, cart({ grand_total: 120, items: [cartItem({ price: 60, quantity: 2, product: product({ name: 'شامبو' }) })] }));
+    await showOrder(
+      UserType.SALON,
+      cart({
+        grand_total: 120,
+        items: [cartItem({ price: 60, quantity: 2, product: product({ name: 'شامبو' }) })],
+      }),
+    );
     expect(screen.getByText('شامبو x 2')).toBeInTheDocument();
     expect(screen.getByText('60.0 ريال')).toBeInTheDocument();
     expect(screen.getByText('السعر:').nextSibling?.textContent).toBe('120.0');
@@ -89,7 +95,10 @@ describe('the order page', () => {
       UserType.CUSTOMER,
       cart({
         status: 'finished',
-        items: [cartItem({ id: 1, product: product({ is_rated: true }) }), cartItem({ id: 2, product: product({ is_rated: false }) })],
+        items: [
+          cartItem({ id: 1, product: product({ is_rated: true }) }),
+          cartItem({ id: 2, product: product({ is_rated: false }) }),
+        ],
       }),
     );
     postData.mockImplementation(() => ok({ status: true, data: {} }));

@@ -29,7 +29,17 @@ export interface OrderDetailsScreenProps {
   onChanged?: () => void;
 }
 
-function BoxRow({ icon, label, value, ltr = false }: { icon: string; label: string; value: string; ltr?: boolean }) {
+function BoxRow({
+  icon,
+  label,
+  value,
+  ltr = false,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  ltr?: boolean;
+}) {
   return (
     <div className="order-box-row">
       <IonIcon icon={icon} aria-hidden="true" />
@@ -69,7 +79,17 @@ function OrderItem({ item, rating }: { item: CartItem; rating: boolean }) {
   );
 }
 
-function Actions({ cart, side, busy, change }: { cart: Cart; side: Side; busy: boolean; change: (status: string) => void }) {
+function Actions({
+  cart,
+  side,
+  busy,
+  change,
+}: {
+  cart: Cart;
+  side: Side;
+  busy: boolean;
+  change: (status: string) => void;
+}) {
   const { main, cancel } = orderActions(side, cart.status);
   if (!main && !cancel) return null;
   if (busy) return <LoadingSpinner />;
@@ -168,7 +188,12 @@ export function OrderDetailsScreen({ id, onChanged }: OrderDetailsScreenProps) {
   const cart = heldOrder(appCubit, id);
   let body: ReactNode;
   if (state.type === 'GetOrderLoadingState' || !cart) {
-    body = failed && !cart && state.type !== 'GetOrderLoadingState' ? <LoadFailed onRetry={load} /> : <LoadingSpinner />;
+    body =
+      failed && !cart && state.type !== 'GetOrderLoadingState' ? (
+        <LoadFailed onRetry={load} />
+      ) : (
+        <LoadingSpinner />
+      );
   } else {
     body = <Details cart={cart} busy={busy} change={change} />;
   }

@@ -1,7 +1,15 @@
 import { Cart } from '../../../models/common_models/carts_model';
 import { cart, cartItem, product } from '../../../models/test/fixtures';
 import type { Side } from '../reservations/reservation_rules';
-import { canRateItem, orderActions, orderPartyName, orderProductNames, orderStatusLabel, orderTime, realNumber } from './order_rules';
+import {
+  canRateItem,
+  orderActions,
+  orderPartyName,
+  orderProductNames,
+  orderStatusLabel,
+  orderTime,
+  realNumber,
+} from './order_rules';
 
 describe('order status labels', () => {
   it.each([
@@ -48,7 +56,10 @@ describe('order texts', () => {
   const order = Cart.fromJson(
     cart({
       salon: { ...(cart().salon as object), name: 'صالون الورد' },
-      items: [cartItem({ product: product({ name: 'شامبو' }) }), cartItem({ id: 52, product: product({ name: 'بلسم' }) })],
+      items: [
+        cartItem({ product: product({ name: 'شامبو' }) }),
+        cartItem({ id: 52, product: product({ name: 'بلسم' }) }),
+      ],
     }),
   );
 

@@ -8,7 +8,10 @@ import './bookings.css';
  * A bottom sheet 200 high asking `question`, with "yes" as a button and "no" as a text button.
  * Resolves true for yes; no, and closing the sheet any other way, resolve false.
  */
-export function askQuestionSheet(question: string, { titleSize = 18 }: { titleSize?: number } = {}): Promise<boolean> {
+export function askQuestionSheet(
+  question: string,
+  { titleSize = 18 }: { titleSize?: number } = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     let answer = false;
     openOverlay(({ isOpen, close, onClosed }) => {
@@ -30,8 +33,17 @@ export function askQuestionSheet(question: string, { titleSize = 18 }: { titleSi
             <div className="question-sheet-title" style={{ fontSize: titleSize, color: brandColor }}>
               {question}
             </div>
-            {defaultButton({ onPress: () => answerWith(true), text: appLang().yes ?? 'نعم', textColor: 'white', width: 200 })}
-            {defaultTextButton({ onPress: () => answerWith(false), text: appLang().no ?? 'لا', textColor: brandColor })}
+            {defaultButton({
+              onPress: () => answerWith(true),
+              text: appLang().yes ?? 'نعم',
+              textColor: 'white',
+              width: 200,
+            })}
+            {defaultTextButton({
+              onPress: () => answerWith(false),
+              text: appLang().no ?? 'لا',
+              textColor: brandColor,
+            })}
           </div>
         </IonModal>
       );

@@ -62,7 +62,10 @@ describe('what each side may do', () => {
   });
 
   it('shows the gift rows only for a gift, and the payment in words', async () => {
-    await showReservation(UserType.SALON, reservation({ gift_user_name: 'منى', gift_user_phone: '966555', payment: 'bank' }));
+    await showReservation(
+      UserType.SALON,
+      reservation({ gift_user_name: 'منى', gift_user_phone: '966555', payment: 'bank' }),
+    );
     expect(screen.getByText('اسم المرسل اليه').nextSibling?.textContent).toBe('منى');
     expect(screen.getByText('رقم المرسل اليه').nextSibling?.textContent).toBe('966555');
     expect(screen.getByText('الدفع').nextSibling?.textContent).toBe('تحويل بنكي');
@@ -76,7 +79,10 @@ describe('what each side may do', () => {
 
 describe('rating', () => {
   it('offers five stars on a finished, unrated booking; a choice is sent and the stars stay', async () => {
-    await showReservation(UserType.CUSTOMER, reservation({ status: 'finished', service: service({ is_rated: false }) }));
+    await showReservation(
+      UserType.CUSTOMER,
+      reservation({ status: 'finished', service: service({ is_rated: false }) }),
+    );
     postData.mockImplementation(() => ok({ status: true, data: {} }));
     const stars = screen.getAllByRole('radio');
     expect(stars).toHaveLength(5);

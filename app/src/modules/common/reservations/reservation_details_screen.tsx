@@ -65,7 +65,15 @@ function RatingBox({ reservation }: { reservation: Reservation }) {
   );
 }
 
-function Actions({ reservation, cubit, updating }: { reservation: Reservation; cubit: ReservationsCubit; updating: boolean }) {
+function Actions({
+  reservation,
+  cubit,
+  updating,
+}: {
+  reservation: Reservation;
+  cubit: ReservationsCubit;
+  updating: boolean;
+}) {
   const lang = appLang();
   const side = sideOf(userType);
   const { main, cancel } = reservationActions(side, reservation.status);
@@ -95,7 +103,15 @@ function Actions({ reservation, cubit, updating }: { reservation: Reservation; c
   );
 }
 
-function Details({ reservation, cubit, updating }: { reservation: Reservation; cubit: ReservationsCubit; updating: boolean }) {
+function Details({
+  reservation,
+  cubit,
+  updating,
+}: {
+  reservation: Reservation;
+  cubit: ReservationsCubit;
+  updating: boolean;
+}) {
   const lang = appLang();
   const { service, user } = reservation;
   const side = sideOf(userType);
@@ -122,7 +138,9 @@ function Details({ reservation, cubit, updating }: { reservation: Reservation; c
         <Row label="الحالة" value={reservationStatusText(reservation.status)} />
       </Box>
       <Actions reservation={reservation} cubit={cubit} updating={updating} />
-      {canRateReservation(side, reservation.status, service.isRated) && <RatingBox reservation={reservation} />}
+      {canRateReservation(side, reservation.status, service.isRated) && (
+        <RatingBox reservation={reservation} />
+      )}
     </div>
   );
 }

@@ -47,12 +47,12 @@ export function ReservationList({ filter }: { filter: ReservationFilter }) {
   const open = (reservation: Reservation) => {
     if (reservation.id === undefined) return;
     let changed = false;
-    void navigateTo(
-      <ReservationDetailsScreen id={reservation.id} onChanged={() => (changed = true)} />,
-    ).then(() => {
-      // what was changed there may belong to another tab now
-      if (changed) void list.reload();
-    });
+    void navigateTo(<ReservationDetailsScreen id={reservation.id} onChanged={() => (changed = true)} />).then(
+      () => {
+        // what was changed there may belong to another tab now
+        if (changed) void list.reload();
+      },
+    );
   };
 
   return (
@@ -60,7 +60,9 @@ export function ReservationList({ filter }: { filter: ReservationFilter }) {
       list={list}
       emptyText="لا توجد حجوزات"
       keyOf={(reservation, index) => `${reservation.id ?? 'r'}-${index}`}
-      renderItem={(reservation) => <ReservationCard reservation={reservation} onOpen={() => open(reservation)} />}
+      renderItem={(reservation) => (
+        <ReservationCard reservation={reservation} onOpen={() => open(reservation)} />
+      )}
     />
   );
 }

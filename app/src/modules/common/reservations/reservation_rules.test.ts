@@ -17,7 +17,11 @@ import {
 
 describe('reservation tabs', () => {
   it('shows the current tab first, between the cancelled and the finished ones', () => {
-    expect(RESERVATION_TABS.map((t) => t.label)).toEqual([{ text: 'ملغية' }, { key: 'current' }, { key: 'finished' }]);
+    expect(RESERVATION_TABS.map((t) => t.label)).toEqual([
+      { text: 'ملغية' },
+      { key: 'current' },
+      { key: 'finished' },
+    ]);
     expect(INITIAL_TAB).toBe(1);
   });
 

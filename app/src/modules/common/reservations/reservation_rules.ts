@@ -74,7 +74,11 @@ export function reservationActions(side: Side, status: string | undefined): Rese
 }
 
 /** The customer may rate a finished booking whose service was not rated yet. */
-export function canRateReservation(side: Side, status: string | undefined, isRated: boolean | undefined): boolean {
+export function canRateReservation(
+  side: Side,
+  status: string | undefined,
+  isRated: boolean | undefined,
+): boolean {
   return side === 'customer' && status === 'finished' && isRated !== true;
 }
 

@@ -43,7 +43,10 @@ describe('getReservations', () => {
     getData.mockImplementation(() => ok(pageAnswer([reservation({ id: 7 })])));
     const cubit = new ReservationsCubit();
     let page: Awaited<ReturnType<ReservationsCubit['getReservations']>>;
-    const seen = await events(cubit, async (c) => (page = await c.getReservations(RESERVATION_TABS[1].filter, 2)));
+    const seen = await events(
+      cubit,
+      async (c) => (page = await c.getReservations(RESERVATION_TABS[1].filter, 2)),
+    );
     expect(seen).toEqual(['GetReservationsLoadingState', 'GetReservationsSuccessState']);
     expect(getData).toHaveBeenCalledWith(
       'artist/reservations',
@@ -60,7 +63,10 @@ describe('getReservations', () => {
     const first = await cubit.getReservations(RESERVATION_TABS[0].filter, 1);
     getData.mockImplementation(() => ok({ status: false, msg: 'no' }));
     let second: unknown = 'unset';
-    const seen = await events(cubit, async (c) => (second = await c.getReservations(RESERVATION_TABS[0].filter, 2)));
+    const seen = await events(
+      cubit,
+      async (c) => (second = await c.getReservations(RESERVATION_TABS[0].filter, 2)),
+    );
     expect(seen).toEqual(['GetReservationsLoadingState', 'GetReservationsSuccessState']);
     expect(second).toBeUndefined();
     expect(cubit.reservationsModel).toBe(first);
@@ -73,7 +79,10 @@ describe('getReservations', () => {
     getData.mockImplementation(answer);
     const cubit = new ReservationsCubit();
     let page: unknown = 'unset';
-    const seen = await events(cubit, async (c) => (page = await c.getReservations(RESERVATION_TABS[2].filter, 1)));
+    const seen = await events(
+      cubit,
+      async (c) => (page = await c.getReservations(RESERVATION_TABS[2].filter, 1)),
+    );
     expect(seen).toEqual(['GetReservationsLoadingState', 'GetReservationsErrorState']);
     expect(page).toBeUndefined();
   });
@@ -84,7 +93,10 @@ describe('getReservation', () => {
     setUserType(UserType.CUSTOMER);
     getData.mockImplementation(() => ok({ status: true, data: reservation({ id: 9, status: 'accepted' }) }));
     const cubit = new ReservationsCubit();
-    expect(await events(cubit, (c) => c.getReservation(9))).toEqual(['GetReservationLoadingState', 'GetReservationSuccessState']);
+    expect(await events(cubit, (c) => c.getReservation(9))).toEqual([
+      'GetReservationLoadingState',
+      'GetReservationSuccessState',
+    ]);
     expect(getData).toHaveBeenCalledWith('user/reservations/9', undefined, 'tok');
     expect(cubit.reservationModel?.data.status).toBe('accepted');
   });

@@ -6,7 +6,12 @@ import { createCubitContext } from '../../../shared/cubit/bindings';
 import { Cubit } from '../../../shared/cubit/cubit';
 import { logError } from '../../../shared/log';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { reservationsPath, reservationsQuery, reservationUpdateMessage, type ReservationFilter } from './reservation_rules';
+import {
+  reservationsPath,
+  reservationsQuery,
+  reservationUpdateMessage,
+  type ReservationFilter,
+} from './reservation_rules';
 import type { ReservationsStates } from './reservations_states';
 
 export const CONNECTION_ERROR = 'خطأ في الاتصال';
@@ -33,7 +38,11 @@ export class ReservationsCubit extends Cubit<ReservationsStates> {
     this.emit({ type: 'GetReservationsLoadingState' });
     let received: ReservationsModel | undefined;
     try {
-      const { data } = await DioHelper.getData(reservationsPath(userType), reservationsQuery(filter, page), userToken);
+      const { data } = await DioHelper.getData(
+        reservationsPath(userType),
+        reservationsQuery(filter, page),
+        userToken,
+      );
       if (Answer.fromJson(data).status) received = ReservationsModel.fromJson(data);
     } catch (error) {
       logError('ReservationsCubit.getReservations', error);
