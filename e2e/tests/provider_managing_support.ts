@@ -43,6 +43,7 @@ export async function swipeAway(page: Page, item: Locator): Promise<void> {
   // The app runs in a phone's web view, which has no browser history swipe; in the test browser a
   // sideways swipe would otherwise also move through the page's history.
   await page.evaluate(() => (document.documentElement.style.overscrollBehaviorX = 'none'));
+  await item.scrollIntoViewIfNeeded();
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -63,6 +64,8 @@ export async function answer(page: Page, question: string, reply: 'نعم' | 'ل
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: reply, exact: true }).click();
   await expect(dialog).toHaveCount(0);
+  // a kept entry slides back into place before it can be swiped again
+  await expect(page.locator('ion-item-sliding.item-sliding-active-slide')).toHaveCount(0);
 }
 
 /** Every request the app sends to the server, as "METHOD path" without "/api/". */
