@@ -7,7 +7,7 @@ import { navigateTo } from '../../../shared/components/nav_state';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import type { Artist } from '../../../models/artist_login_model';
-import { ProviderPageHeader, WhatsAppButton } from '../salon_details/provider_page_header';
+import { ProviderPageHeader, useStretchZoom, WhatsAppButton } from '../salon_details/provider_page_header';
 import { ProviderCategoryGrid } from '../salon_details/category_grid';
 import { openInstagram, openWhatsApp } from '../salon_details/provider_contact';
 import { ArtistGallery } from '../artist_gallery/artist_gallery';
@@ -45,6 +45,7 @@ export function ArtistHeaderButtons({ artist }: { artist: Artist }) {
 /** A makeup artist as customers see her: her header and her service categories. */
 export function MakeupArtistDetailsScreen({ artist }: { artist: Artist }) {
   const appCubit = useAppCubit();
+  const stretch = useStretchZoom();
   const customerCubit = useCustomerCubit();
   const [cubit] = useState(() => new MakeupArtistDetailsCubit());
 
@@ -57,8 +58,9 @@ export function MakeupArtistDetailsScreen({ artist }: { artist: Artist }) {
     <MakeupArtistDetailsCubitProvider cubit={cubit}>
       <IonPage dir={appCubit.textDirection}>
         {buildAppBar({ title: appLang().makeupArtists ?? '' })}
-        <IonContent>
+        <IonContent scrollEvents onIonScroll={stretch.onIonScroll}>
           <ProviderPageHeader
+            zoom={stretch.scale}
             image={artist.image}
             name={artist.name ?? ''}
             city={artist.city.name ?? ''}

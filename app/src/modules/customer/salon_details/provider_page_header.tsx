@@ -1,6 +1,19 @@
-import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { IonIcon, type ScrollDetail } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
+
+/**
+ * The collapsing header's zoom: pulled down beyond the top (the bounce of a touch screen), the
+ * picture grows with the pull. Pass `onIonScroll` to the page's `IonContent` with `scrollEvents`.
+ */
+export function useStretchZoom() {
+  const [scale, setScale] = useState(1);
+  const onIonScroll = (event: CustomEvent<ScrollDetail>) => {
+    const pulled = Math.max(0, -event.detail.scrollTop);
+    setScale(1 + pulled / 180);
+  };
+  return { scale, onIonScroll };
+}
 
 /** The picture of a provider's page with the name and city over its lower edge, and its buttons at the other end. */
 export function ProviderPageHeader({
@@ -8,15 +21,18 @@ export function ProviderPageHeader({
   name,
   city,
   buttons,
+  zoom = 1,
 }: {
   image?: string | null;
   name: string;
   city: string;
   buttons?: ReactNode;
+  /** How much the picture is enlarged (see `useStretchZoom`). */
+  zoom?: number;
 }) {
   return (
     <div className="cust-provider-header">
-      {image && <img src={image} alt="" />}
+      {image && <img src={image} alt="" style={zoom !== 1 ? { transform: `scale(${zoom})` } : undefined} />}
       <div className="cust-provider-header-bar">
         <div className="cust-provider-header-texts">
           <div className="cust-provider-header-name">

@@ -13,7 +13,7 @@ import type { Product } from '../../../models/common_models/product_model';
 import { CartCubitProvider, type CartCubit } from '../cart/cart_cubit';
 import { openProductForCustomer } from '../../common/products/product_details_screen';
 import { SalonDetailsCubit, SalonDetailsCubitProvider } from './salon_details_cubit';
-import { ProviderPageHeader, WhatsAppButton } from './provider_page_header';
+import { ProviderPageHeader, useStretchZoom, WhatsAppButton } from './provider_page_header';
 import { ProviderCategoryGrid } from './category_grid';
 import { ProductCard } from './product_card';
 import { openWhatsApp } from './provider_contact';
@@ -57,6 +57,7 @@ function ProductsTab({
 /** A salon as customers see it: its header, then its service categories or its products. */
 export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCubit: CartCubit }) {
   const appCubit = useAppCubit();
+  const stretch = useStretchZoom();
   const customerCubit = useCustomerCubit();
   const [cubit] = useState(() => new SalonDetailsCubit());
   useCubitState(cubit);
@@ -74,8 +75,9 @@ export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCub
       <SalonDetailsCubitProvider cubit={cubit}>
         <IonPage dir={appCubit.textDirection}>
           {buildAppBar({ title: salon.salonName ?? '' })}
-          <IonContent>
+          <IonContent scrollEvents onIonScroll={stretch.onIonScroll}>
             <ProviderPageHeader
+              zoom={stretch.scale}
               image={salon.image}
               name={salon.salonName ?? ''}
               city={salon.city.name ?? ''}
