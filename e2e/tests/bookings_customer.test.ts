@@ -79,6 +79,13 @@ test('an artist confirms a booking; the customer is told and sees it confirmed w
   await expect(detailsRow(customer, 'الحالة')).toContainText('تم التأكيد');
   await expect(button(customer, lang.cancelReservation)).toHaveCount(0);
   await expect(button(customer, 'انهاء')).toHaveCount(0);
+
+  // the same news waits in the notifications tab and opens the booking from there too
+  await back(customer);
+  await customer.getByRole('tab', { name: lang.notification, exact: true }).click();
+  const row = customer.locator('.notification-row').filter({ hasText: `لخدمة ${service}` });
+  await row.click();
+  await expect(detailsRow(customer, 'الحالة')).toContainText('تم التأكيد');
   await artist.context().close();
   await customer.context().close();
 });
