@@ -169,7 +169,7 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         cityId: a.city,
         lat: a.lat,
         lng: a.lng,
-        instagram: a.instagram,
+        instagram: `https://www.instagram.com/${a.instagram}`,
         email: `artist${n}@belvana.sa`,
         image: pics.copy(`artist_${n}.jpg`),
         isConfirmed: true,
