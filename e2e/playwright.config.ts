@@ -66,7 +66,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev`,
+    // E2E_STATIC_DIR serves another build of the app than app/dist (for runs beside a rebuild).
+    command: `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev${process.env.E2E_STATIC_DIR ? ` --static ${process.env.E2E_STATIC_DIR}` : ''}`,
     cwd: '..',
     url: `http://localhost:${port}/api/settings`,
     reuseExistingServer: false,
