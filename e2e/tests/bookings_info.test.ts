@@ -24,7 +24,9 @@ test('a contact message needs every field and goes out with the phone in its sto
     .getByRole('textbox', { name: lang.message })
     .fill('أود الاستفسار عن مواعيد الصالونات');
   await button(page, lang.send).click();
-  await expect(snack(page, 'شكرا لتواصلك معنا')).toBeVisible();
+  // a push bar about this customer's bookings (60 seconds) may be showing: the answer waits its turn
+  test.setTimeout(120_000);
+  await expect(snack(page, 'شكرا لتواصلك معنا')).toBeVisible({ timeout: 70_000 });
   expect(posts.map((p) => p.body)).toEqual([
     {
       name: 'خلود',

@@ -43,6 +43,7 @@ export function askQuestionSheet(
               onPress: () => answerWith(false),
               text: appLang().no ?? 'لا',
               textColor: brandColor,
+              size: 16,
             })}
           </div>
         </IonModal>
