@@ -15,7 +15,15 @@ export default defineConfig({
       '/push': `http://localhost:${serverPort}`,
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // Swiper's modules only define things, but the package does not say so: without this, the
+      // carousels of a few screens would ride along with the start-up code.
+      treeshake: { moduleSideEffects: (id) => !/node_modules[\\/]swiper[\\/].*\.m?js$/.test(id) },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,11 +1,7 @@
 import { CacheHelper, type KeyValueStore } from './shared/network/local/cache_helper';
 import { userToken, userType } from './shared/components/constants';
-import { landing } from './landing';
-import { OnBoardingScreen } from './modules/common/on_boarding/on_boarding_screen';
+import { CustomerLayout, landing, MakeupArtistLayout, OnBoardingScreen, SalonLayout } from './landing';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
-import { CustomerLayout } from './layout/customer/customer_layout';
-import { SalonLayout } from './layout/salon/salon_layout';
-import { MakeupArtistLayout } from './layout/makeupArtist/makeup_artist_layout';
 
 function storeWith(entries: Record<string, unknown>): KeyValueStore {
   const map = new Map(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));

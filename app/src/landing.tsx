@@ -1,11 +1,37 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CacheHelper } from './shared/network/local/cache_helper';
 import { setUserToken, setUserType, UserType } from './shared/components/constants';
-import { OnBoardingScreen } from './modules/common/on_boarding/on_boarding_screen';
+import { LoadingSpinner } from './shared/components/spinner';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
-import { CustomerLayout } from './layout/customer/customer_layout';
-import { SalonLayout } from './layout/salon/salon_layout';
-import { MakeupArtistLayout } from './layout/makeupArtist/makeup_artist_layout';
+
+/**
+ * A first screen loaded on demand: the register options come with the start-up code, every other
+ * first screen is fetched when it is chosen, so a returning device paints sooner.
+ */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function OnDemandScreen() {
+    return (
+      <Suspense
+        fallback={
+          <IonPage>
+            <IonContent>
+              <LoadingSpinner />
+            </IonContent>
+          </IonPage>
+        }
+      >
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+export const OnBoardingScreen = onDemand(async () => (await import('./modules/common/on_boarding/on_boarding_screen')).OnBoardingScreen);
+export const CustomerLayout = onDemand(async () => (await import('./layout/customer/customer_layout')).CustomerLayout);
+export const SalonLayout = onDemand(async () => (await import('./layout/salon/salon_layout')).SalonLayout);
+export const MakeupArtistLayout = onDemand(async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout);
 
 /** The home shell of a user type; a token stored without a known type leads to the register options. */
 export function homeShellOf(type: string | undefined): ReactElement {

@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Each answer is read once: zod's generated fast path costs more to build than it saves here, and
+// it needs code generated at run time, which a strict content policy forbids.
+z.config({ jitless: true });
+
 /*
  * The one set of rules by which every answer of the backend is read. A record is declared with the
  * JSON keys as they arrive; `record` checks them and hands back an object with lower camel case

@@ -1,0 +1,212 @@
+// Measures of the running app: the customer home after login, long lists scrolled to their end, and
+// the heap after opening and closing a salon page many times.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PHONE, median, watchTexts } from './browser.mjs';
+import { DEMO_PASSWORD, NOTIFICATIONS, RESERVATIONS } from './demo_data.mjs';
+import { repoRoot } from './servers.mjs';
+
+const lang = JSON.parse(readFileSync(join(repoRoot, 'app', 'public', 'assets', 'translation', 'ar.json'), 'utf8'));
+const topScreen = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function homeSalonNames(baseUrl, token) {
+  const answer = await fetch(`${baseUrl}/api/user/?lat=24.7136&lng=46.6753`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const names = (await answer.json()).data.salons.map((s) => s.salon_name).filter(Boolean);
+  if (!names.length) throw new Error('the customer home of the demo data lists no salon');
+  return [...new Set(names)];
+}
+
+/** A context whose device already holds the customer's session: the app opens on the customer home. */
+async function signedInPage(browser, baseUrl, account) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((token) => {
+    localStorage.setItem('CapacitorStorage.onBoarding', 'true');
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+    localStorage.setItem('CapacitorStorage.userType', JSON.stringify('UserType.CUSTOMER'));
+  }, account.token);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/`);
+  return { context, page };
+}
+
+/**
+ * From the answer of the login request to the frame in which every salon of the home is painted,
+ * against the same request made and painted by a bare HTML page of the same origin.
+ */
+export async function customerHome(browser, baseUrl, account, runs) {
+  const names = await homeSalonNames(baseUrl, await fetchToken(baseUrl, account.phone));
+  const app = [];
+  const floor = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onBoarding', 'true'));
+      await page.goto(`${baseUrl}/`);
+      await topScreen(page).getByRole('button', { name: lang.customer, exact: true }).click();
+      const login = topScreen(page);
+      await login.getByRole('textbox', { name: lang.phone, exact: true }).fill(account.phone);
+      await login.getByRole('textbox', { name: lang.password, exact: true }).fill(DEMO_PASSWORD);
+      const answered = page.waitForResponse((r) => r.url().includes('/api/user/auth/login'));
+      await page.evaluate(watchTexts(names));
+      await login.getByRole('button', { name: lang.login, exact: true }).click();
+      await answered;
+      await page.waitForFunction((n) => Object.keys(window.__shown).length === n, names.length, { timeout: 30_000 });
+      app.push(
+        await page.evaluate(() => {
+          const login = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/user/auth/login'));
+          return Math.max(...Object.values(window.__shown)) - login.responseEnd;
+        }),
+      );
+      floor.push(await paintedByBareHtml(page, baseUrl, await fetchToken(baseUrl, account.phone), names));
+    } finally {
+      await context.close();
+    }
+  }
+  return { app: median(app), floor: median(floor) };
+}
+
+async function fetchToken(baseUrl, phone) {
+  const answer = await fetch(`${baseUrl}/api/user/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ phone: `966${phone.slice(1)}`, password: DEMO_PASSWORD }),
+  });
+  return (await answer.json()).data.token;
+}
+
+/** The floor: a bare page of the same origin asks for the home and paints the salon names. */
+async function paintedByBareHtml(page, baseUrl, token, names) {
+  const floorUrl = `${baseUrl}/bench-floor.html`;
+  await page.route(floorUrl, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="ar" dir="rtl"><body><ul id="l"></ul></body></html>' }),
+  );
+  await page.goto(floorUrl);
+  return page.evaluate(
+    async ({ token, count }) => {
+      const start = performance.now();
+      const answer = await fetch('/api/user/?lat=24.7136&lng=46.6753', { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+      const salons = (await answer.json()).data.salons;
+      const list = document.getElementById('l');
+      for (const s of salons) list.appendChild(document.createElement('li')).textContent = s.salon_name;
+      if (list.children.length < count) throw new Error('the floor page painted fewer salons');
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return performance.now() - start;
+    },
+    { token, count: names.length },
+  );
+}
+
+/** The renderer's main-thread tasks in a trace, in ms. */
+function mainThreadTasks(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const main = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000);
+  if (tasks.length < 10) throw new Error(`the trace holds ${tasks.length} main-thread tasks: it did not record the scroll`);
+  return tasks;
+}
+
+const LISTS = {
+  notifications: {
+    expected: NOTIFICATIONS,
+    open: (page) => page.getByRole('tab', { name: lang.notification, exact: true }).click(),
+    rowText: 'إشعار القائمة',
+    rows: (page) => page.locator('.notification-title').count(),
+  },
+  reservations: {
+    expected: RESERVATIONS,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+      await page.getByText(lang.myReservations, { exact: true }).click();
+    },
+    rows: (page) => topScreen(page).locator('.booking-card').count(),
+  },
+};
+
+/** Opens a long list and scrolls it, frame by frame, until every page of it is loaded and shown. */
+export async function longListScroll(browser, baseUrl, account, name) {
+  const list = LISTS[name];
+  const { context, page } = await signedInPage(browser, baseUrl, account);
+  try {
+    await page.getByRole('button', { name: 'القائمة', exact: true }).waitFor();
+    await list.open(page);
+    await waitForRows(page, list, 1);
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    const end = Date.now() + 90_000;
+    let count = 0;
+    let still = 0;
+    while (Date.now() < end) {
+      await page.evaluate(scrollVisibleListToEnd);
+      const now = await list.rows(page);
+      still = now === count ? still + 1 : 0;
+      count = now;
+      if (count >= list.expected && still >= 2) break;
+      if (still >= 20) break; // nothing more arrives
+    }
+    const tasks = mainThreadTasks(await browser.stopTracing());
+    if (count < list.expected) throw new Error(`${name}: ${count} of ${list.expected} rows shown after scrolling`);
+    return { count, longest: Math.max(...tasks), over50: tasks.filter((t) => t > 50).length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitForRows(page, list, n) {
+  const end = Date.now() + 30_000;
+  while ((await list.rows(page)) < n) {
+    if (Date.now() > end) throw new Error('the list did not show its first rows');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** In the page: scrolls the visible content area to its end in steps of 120 px, one per frame. */
+async function scrollVisibleListToEnd() {
+  const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.checkVisibility() && c.getBoundingClientRect().height > 0);
+  const scrollers = await Promise.all(contents.map((c) => c.getScrollElement()));
+  const el = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+    el.scrollTop += 120;
+    await frame();
+  }
+  for (let i = 0; i < 5; i++) await frame();
+}
+
+/** The JavaScript heap after a garbage collection, in bytes. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Opens the first salon of the home and goes back, `times` times; the heap after the first and the last. */
+export async function heapAfterSalonVisits(browser, baseUrl, account, times) {
+  const names = await homeSalonNames(baseUrl, account.token);
+  const { context, page } = await signedInPage(browser, baseUrl, account);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const card = page.getByRole('button', { name: names[0] }).first();
+    let first = 0;
+    for (let i = 1; i <= times; i++) {
+      await card.click();
+      await topScreen(page).getByRole('heading', { name: names[0] }).or(topScreen(page).getByText(names[0], { exact: true })).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.goBack();
+      await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });
+      await card.waitFor();
+      await page.waitForTimeout(400); // the page's leaving animation
+      if (i === 1) first = await heapUsed(cdp);
+    }
+    return { first, after: await heapUsed(cdp) };
+  } finally {
+    await context.close();
+  }
+}
