@@ -14,14 +14,14 @@ import '../about/info_pages.css';
 
 type FieldName = 'name' | 'phone' | 'email' | 'message';
 
-interface FieldSpec {
+interface ContactField {
   name: FieldName;
   hintKey: 'name' | 'phone' | 'email' | 'yourMessage';
   icon?: string;
   type: KeyboardKind;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly ContactField[] = [
   { name: 'name', hintKey: 'name', icon: personOutline, type: 'text' },
   { name: 'phone', hintKey: 'phone', icon: callOutline, type: 'tel' },
   { name: 'email', hintKey: 'email', icon: mailOutline, type: 'email' },
