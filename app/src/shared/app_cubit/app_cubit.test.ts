@@ -1,5 +1,4 @@
 import type { MockInstance } from 'vitest';
-import type { AppStates } from './app_states';
 import { account, appointment, cart, item, pageAnswer } from '../../models/test/fixtures';
 import { showSnack } from '../components/components';
 import { appLang, setUserToken, setUserType, UserType } from '../components/constants';
@@ -223,7 +222,7 @@ describe('addAppointment', () => {
   it('stops at the first refused day: earlier days stay, later days are never sent', async () => {
     postData.mockImplementation(refuseDay(2));
     let cubit = new AppCubit();
-    const states = await cubitTest<AppCubit, AppStates>({
+    const states = await cubitTest<AppCubit>({
       build: () => (cubit = new AppCubit()),
       act: (c) => c.addAppointment([1, 2, 3], '18:00', '10:00'),
     });
