@@ -24,7 +24,9 @@ test.describe('a golden salon manages its products', () => {
 
     const cell = page.getByRole('button', { name: 'زيت الورد', exact: true });
     await expect(cell).toContainText('90 ر.س');
-    const [created] = (await serverData(page, 'salon/products')).filter((p: { name: string }) => p.name === 'زيت الورد');
+    const [created] = (await serverData(page, 'salon/products')).filter(
+      (p: { name: string }) => p.name === 'زيت الورد',
+    );
     expect(created.images).toHaveLength(1);
 
     await cell.click();
@@ -45,7 +47,9 @@ test.describe('a golden salon manages its products', () => {
       `POST salon/products/${created.id}`,
       `DELETE salon/media/${created.images[0].id}`,
     ]);
-    const [edited] = (await serverData(page, 'salon/products')).filter((p: { id: number }) => p.id === created.id);
+    const [edited] = (await serverData(page, 'salon/products')).filter(
+      (p: { id: number }) => p.id === created.id,
+    );
     expect(edited).toMatchObject({ name: 'زيت الورد الطبيعي', images: [] });
 
     // a long press asks before deleting
@@ -56,7 +60,9 @@ test.describe('a golden salon manages its products', () => {
     await page.mouse.up();
     await answer(page, 'هل تريد حذف المنتج ؟', 'نعم');
     await expect(renamed).toHaveCount(0);
-    expect((await serverData(page, 'salon/products')).some((p: { id: number }) => p.id === created.id)).toBe(false);
+    expect((await serverData(page, 'salon/products')).some((p: { id: number }) => p.id === created.id)).toBe(
+      false,
+    );
   });
 });
 
@@ -79,7 +85,9 @@ test.describe('an artist manages her services', () => {
 
     await expect(grid.getByRole('listitem').filter({ hasText: 'تصفيف الشعر' })).toBeVisible();
     const services = await serverData(page, 'artist/services?category_id=1');
-    expect(services.map((s: { name: string; location: string }) => [s.name, s.location])).toEqual([['تسريحة سهرة', '\nخارج الصالون']]);
+    expect(services.map((s: { name: string; location: string }) => [s.name, s.location])).toEqual([
+      ['تسريحة سهرة', '\nخارج الصالون'],
+    ]);
     await expect(tab(page, lang.home)).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -25,14 +25,25 @@ test.describe('a golden salon keeps its bank accounts', () => {
 
     await added.getByRole('button', { name: /البنك الأهلي السعودي/ }).click();
     await expect(field(page, `${lang.enter} ${lang.accountNumber}`)).toHaveValue('10023004005006');
-    await expect(topScreen(page).getByRole('button', { name: 'اختر البنك, البنك الأهلي السعودي' })).toBeVisible();
+    await expect(
+      topScreen(page).getByRole('button', { name: 'اختر البنك, البنك الأهلي السعودي' }),
+    ).toBeVisible();
     await field(page, `${lang.enter} ${lang.accountOwner}`).fill('لمى عبدالله الدوسري');
     await button(page, 'حفظ').click();
     await expect(added).toContainText('لمى عبدالله الدوسري');
 
-    let stored = (await serverData(page, 'salon/banks')) as { id: number; owner_name: string; account_number: string; bank: { name: string } }[];
+    let stored = (await serverData(page, 'salon/banks')) as {
+      id: number;
+      owner_name: string;
+      account_number: string;
+      bank: { name: string };
+    }[];
     const mine = stored.find((a) => a.account_number === '10023004005006')!;
-    expect(mine).toMatchObject({ owner_name: 'لمى عبدالله الدوسري', iban: 'SA0310000010023004005006', bank: { name: 'البنك الأهلي السعودي' } });
+    expect(mine).toMatchObject({
+      owner_name: 'لمى عبدالله الدوسري',
+      iban: 'SA0310000010023004005006',
+      bank: { name: 'البنك الأهلي السعودي' },
+    });
 
     await expect(page.getByText('إضافة حساب بنكي')).toHaveCount(0);
     await swipeAway(page, added);
@@ -45,7 +56,10 @@ test.describe('a golden salon keeps its bank accounts', () => {
 });
 
 test.describe('a salon without a subscription', () => {
-  test('is sent to the plans, pays the golden plan with a receipt, and once approved may add services', async ({ page, context }) => {
+  test('is sent to the plans, pays the golden plan with a receipt, and once approved may add services', async ({
+    page,
+    context,
+  }) => {
     await loginAs(page, 'salon', '0510000008');
     await button(page, lang.services).click();
     await page.getByRole('button', { name: 'اضافة خدمة' }).click();
@@ -54,19 +68,33 @@ test.describe('a salon without a subscription', () => {
     // the plans: silver first, lacking the golden-only features
     await expect(topScreen(page).getByText(lang.subscriptions)).toBeVisible();
     const silver = page.getByRole('region', { name: 'الفضية' });
-    const products = silver.getByRole('row').filter({ hasText: 'امكانيه عرض منتجات للبيع' }).getByRole('cell').last();
+    const products = silver
+      .getByRole('row')
+      .filter({ hasText: 'امكانيه عرض منتجات للبيع' })
+      .getByRole('cell')
+      .last();
     await expect(products).toHaveText('لا');
     expect(await products.textContent()).toBe('لا  ');
-    await expect(silver.getByRole('row').filter({ hasText: 'حجز مواعيد' }).getByRole('cell').last()).toHaveText('نعم');
+    await expect(
+      silver.getByRole('row').filter({ hasText: 'حجز مواعيد' }).getByRole('cell').last(),
+    ).toHaveText('نعم');
     await expect(silver.getByText('199 ريال')).toBeVisible();
     await expect(silver.getByRole('button', { name: lang.subscribe })).toBeVisible();
 
     // the tab's own button lies under the segment button that holds it
-    await page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: lang.goldenPackage }) }).click();
-    await expect(page.getByRole('tab', { name: lang.goldenPackage })).toHaveAttribute('aria-selected', 'true');
+    await page
+      .locator('ion-segment-button')
+      .filter({ has: page.getByRole('tab', { name: lang.goldenPackage }) })
+      .click();
+    await expect(page.getByRole('tab', { name: lang.goldenPackage })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const golden = page.getByRole('region', { name: 'الذهبية' });
     await expect(golden.getByText('399 ريال')).toBeVisible();
-    await expect(golden.getByRole('row').filter({ hasText: 'امكانيه عرض منتجات للبيع' }).getByRole('cell').last()).toHaveText('نعم');
+    await expect(
+      golden.getByRole('row').filter({ hasText: 'امكانيه عرض منتجات للبيع' }).getByRole('cell').last(),
+    ).toHaveText('نعم');
     await expect(golden.getByText('رقم الحساب').first()).toBeVisible();
     await golden.getByRole('button', { name: lang.subscribe }).click();
 
@@ -75,9 +103,13 @@ test.describe('a salon without a subscription', () => {
     await topScreen(page).locator('ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio').first().click();
     await pickPicture(page, page.getByRole('button', { name: 'اضف صورة التحويل' }));
-    const paid = page.waitForResponse((r) => r.url().endsWith('/api/salon/transactions') && r.request().method() === 'POST');
+    const paid = page.waitForResponse(
+      (r) => r.url().endsWith('/api/salon/transactions') && r.request().method() === 'POST',
+    );
     // the chat opens in WhatsApp's own page, which the test browser stands in for
-    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }));
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+    );
     const chat = context.waitForEvent('page');
     await button(page, lang.confirm).click();
 

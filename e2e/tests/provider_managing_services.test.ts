@@ -1,9 +1,18 @@
 import { expect, test } from '@playwright/test';
 import { button, field, lang, loginAs } from '../support/app';
-import { answer, choose, pickPicture, recordRequests, serverData, swipeAway } from './provider_managing_support';
+import {
+  answer,
+  choose,
+  pickPicture,
+  recordRequests,
+  serverData,
+  swipeAway,
+} from './provider_managing_support';
 
 test.describe('a golden salon manages its services', () => {
-  test('adds a service with pictures and both places, edits it removing a picture, and deletes it by swiping', async ({ page }) => {
+  test('adds a service with pictures and both places, edits it removing a picture, and deletes it by swiping', async ({
+    page,
+  }) => {
     const requests = recordRequests(page);
     await loginAs(page, 'salon', '0510000007');
     await button(page, lang.services).click();
@@ -37,7 +46,9 @@ test.describe('a golden salon manages its services', () => {
     await expect(page.getByText('مكان الخدمه')).toBeVisible();
     await expect(page.getByText(/داخل الصالون\s+خارج الصالون/)).toBeVisible();
 
-    const [created] = (await serverData(page, 'salon/services?category_id=5')).filter((s: { name: string }) => s.name === 'نقش حناء ناعم');
+    const [created] = (await serverData(page, 'salon/services?category_id=5')).filter(
+      (s: { name: string }) => s.name === 'نقش حناء ناعم',
+    );
     expect(created).toMatchObject({ price: expect.anything(), location: '\nداخل الصالون\nخارج الصالون' });
     expect(created.images).toHaveLength(2);
 
@@ -59,7 +70,9 @@ test.describe('a golden salon manages its services', () => {
     await expect(page.getByRole('button', { name: /نقش حناء ناعم/ })).toContainText('السعر:  120 ريال');
     const sent = requests.slice(before).filter((r) => !r.startsWith('GET'));
     expect(sent).toEqual([`POST salon/services/${created.id}`, `DELETE salon/media/${created.images[0].id}`]);
-    const [edited] = (await serverData(page, 'salon/services?category_id=5')).filter((s: { id: number }) => s.id === created.id);
+    const [edited] = (await serverData(page, 'salon/services?category_id=5')).filter(
+      (s: { id: number }) => s.id === created.id,
+    );
     expect(edited.images.map((i: { id: number }) => i.id)).toEqual([created.images[1].id]);
 
     // once the service page has gone
@@ -69,6 +82,10 @@ test.describe('a golden salon manages its services', () => {
     await expect(page.getByText('تم حذف الخدمه')).toBeVisible();
     await expect(page.getByText('لا توجد خدمات')).toBeVisible();
     expect(requests).toContain(`DELETE salon/services/${created.id}`);
-    expect((await serverData(page, 'salon/services?category_id=5')).some((s: { id: number }) => s.id === created.id)).toBe(false);
+    expect(
+      (await serverData(page, 'salon/services?category_id=5')).some(
+        (s: { id: number }) => s.id === created.id,
+      ),
+    ).toBe(false);
   });
 });

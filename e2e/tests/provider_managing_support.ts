@@ -79,18 +79,25 @@ export function recordRequests(page: Page): string[] {
 }
 
 /** What the server answers the signed-in account for `path`, read with the stored session. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each journey reads the answer's fields it checks
 export async function serverData(page: Page, path: string): Promise<any> {
   return page.evaluate(async (p) => {
     const token = JSON.parse(localStorage.getItem('CapacitorStorage.token')!);
-    const answer = await fetch(`/api/${p}`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+    const answer = await fetch(`/api/${p}`, {
+      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    });
     return (await answer.json()).data;
   }, path);
 }
 
 /** Runs an administration command of the server against the journeys' database. */
 export function admin(...args: string[]): string {
-  return execFileSync('npm', ['run', '--silent', 'admin', '-w', 'server', '--', ...args, '--data-dir', process.env.E2E_DATA_DIR ?? ''], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    'npm',
+    ['run', '--silent', 'admin', '-w', 'server', '--', ...args, '--data-dir', process.env.E2E_DATA_DIR ?? ''],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
 }

@@ -11,7 +11,12 @@ import { AddProductScreen } from './add_product_screen';
 
 vi.mock('../../../shared/platform/picker', () => ({ pickImage: vi.fn() }));
 
-const texts = { enterProductName: 'اكتب اسم المنتج', enterPrice: 'اكتب السعر', enterDescription: 'اكتب الوصف', addImage: 'إضافة صورة' };
+const texts = {
+  enterProductName: 'اكتب اسم المنتج',
+  enterPrice: 'اكتب السعر',
+  enterDescription: 'اكتب الوصف',
+  addImage: 'إضافة صورة',
+};
 
 function renderForm(product?: Product) {
   const appCubit = new AppCubit();
@@ -49,7 +54,10 @@ describe('AddProductScreen', () => {
   });
 
   it('adds a product with only its four fields, closes once, and the grid holder reloads', async () => {
-    const { seen } = fakeBackend({ 'POST salon/products': ok(productJson(5)), 'GET salon/products': ok([productJson(5)]) });
+    const { seen } = fakeBackend({
+      'POST salon/products': ok(productJson(5)),
+      'GET salon/products': ok([productJson(5)]),
+    });
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
     const cubit = renderForm();
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -65,7 +73,13 @@ describe('AddProductScreen', () => {
 
   it('editing removes the only picture: the update, then one deletion, and the product page closes too', async () => {
     const product = Product.fromJson(
-      productJson(5, { name: 'زيت', price: 80, discount: 0, description: 'د', images: [{ id: 44, image: 'http://x/44.png' }] }),
+      productJson(5, {
+        name: 'زيت',
+        price: 80,
+        discount: 0,
+        description: 'د',
+        images: [{ id: 44, image: 'http://x/44.png' }],
+      }),
     );
     const { seen } = fakeBackend({
       'POST salon/products/5': ok(productJson(5)),
@@ -80,8 +94,18 @@ describe('AddProductScreen', () => {
     fireEvent.click(screen.getByText('حفظ'));
     await waitFor(() => expect(popped).toHaveBeenCalledTimes(2));
     await waitFor(() =>
-      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST salon/products/5', 'DELETE salon/media/44', 'GET salon/products']),
+      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST salon/products/5',
+        'DELETE salon/media/44',
+        'GET salon/products',
+      ]),
     );
-    expect(seen[0].body).toEqual({ _method: 'PUT', name: 'زيت', price: '80', discount: '0', description: 'د' });
+    expect(seen[0].body).toEqual({
+      _method: 'PUT',
+      name: 'زيت',
+      price: '80',
+      discount: '0',
+      description: 'د',
+    });
   });
 });

@@ -40,7 +40,9 @@ export function AddProductScreen({ product }: { product?: Product }) {
   const [discount, setDiscount] = useState(product?.discount === undefined ? '' : String(product.discount));
   const [description, setDescription] = useState(product?.description ?? '');
   const [image, setImage] = useState<File | undefined>();
-  const [pictures, setPictures] = useState<PictureSlots>(() => initialSlots(product ? product.images : undefined));
+  const [pictures, setPictures] = useState<PictureSlots>(() =>
+    initialSlots(product ? product.images : undefined),
+  );
 
   useCubitListener(cubit, (s: ProductDetailsStates) => {
     if (s.type === 'AddProductSuccessState') {
@@ -55,7 +57,16 @@ export function AddProductScreen({ product }: { product?: Product }) {
     const files = pickedFiles(pictures);
     if (!form.validate()) return;
     if (product) {
-      void cubit.updateProduct(description, discount, product.id, image, files, name, price, pictures.removedImageIds);
+      void cubit.updateProduct(
+        description,
+        discount,
+        product.id,
+        image,
+        files,
+        name,
+        price,
+        pictures.removedImageIds,
+      );
     } else {
       void cubit.addProduct(description, discount, image, files, name, price);
     }
@@ -68,11 +79,28 @@ export function AddProductScreen({ product }: { product?: Product }) {
         <div className="picture-form-card">
           <AppForm form={form} className="picture-form">
             <label className="picture-form-heading">{lang.productName}</label>
-            {defaultFormField({ value: name, onChange: setName, hint: lang.enterProductName ?? '', validate: requiredValidator })}
+            {defaultFormField({
+              value: name,
+              onChange: setName,
+              hint: lang.enterProductName ?? '',
+              validate: requiredValidator,
+            })}
             <label className="picture-form-heading">{lang.price}</label>
-            {defaultFormField({ value: price, onChange: setPrice, hint: lang.enterPrice ?? '', type: 'number', validate: requiredValidator })}
+            {defaultFormField({
+              value: price,
+              onChange: setPrice,
+              hint: lang.enterPrice ?? '',
+              type: 'number',
+              validate: requiredValidator,
+            })}
             <label className="picture-form-heading">{lang.discount}</label>
-            {defaultFormField({ value: discount, onChange: setDiscount, hint: DISCOUNT_HINT, type: 'number', validate: requiredValidator })}
+            {defaultFormField({
+              value: discount,
+              onChange: setDiscount,
+              hint: DISCOUNT_HINT,
+              type: 'number',
+              validate: requiredValidator,
+            })}
             <label className="picture-form-heading">{lang.descriptionProduct}</label>
             {defaultFormField({
               value: description,
@@ -85,7 +113,11 @@ export function AddProductScreen({ product }: { product?: Product }) {
             <label className="picture-form-heading">صورة المنتج</label>
             <MainPicture file={image} imageUrl={product?.image} label="صورة المنتج" onPicked={setImage} />
             <label className="picture-form-heading">{lang.productPictures}</label>
-            <PictureGrid pictures={pictures} onChange={setPictures} label={lang.productPictures ?? 'صور المنتج'} />
+            <PictureGrid
+              pictures={pictures}
+              onChange={setPictures}
+              label={lang.productPictures ?? 'صور المنتج'}
+            />
             <div className="picture-form-submit">
               {state.type === 'AddProductLoadingState' ? (
                 <LoadingSpinner />

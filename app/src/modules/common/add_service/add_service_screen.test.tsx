@@ -170,7 +170,13 @@ describe('AddServiceScreen', () => {
     fireEvent.click(await screen.findByText('حفظ'));
     await waitFor(() => expect(popped).toHaveBeenCalledTimes(2));
     expect(popped.mock.calls).toEqual([[true], [true]]);
-    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST salon/services/9', 'POST salon/services/9', 'DELETE salon/media/31']));
+    await waitFor(() =>
+      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST salon/services/9',
+        'POST salon/services/9',
+        'DELETE salon/media/31',
+      ]),
+    );
     expect(seen[1].body).toEqual({
       _method: 'PUT',
       name: 'نقش',

@@ -27,7 +27,10 @@ import './picture_forms.css';
 export const DISCOUNT_HINT = 'ادخل نسبة الخصم  %';
 
 /** The category the drop-down's name stands for: the first of that name. */
-export function categoryIdByName(categories: readonly { id?: number | null; name?: string | null }[], name: string): number | undefined {
+export function categoryIdByName(
+  categories: readonly { id?: number | null; name?: string | null }[],
+  name: string,
+): number | undefined {
   return categories.find((c) => c.name === name)?.id ?? undefined;
 }
 
@@ -54,7 +57,9 @@ export function AddServiceScreen({ service }: { service?: Service }) {
   const [categoryId, setCategoryId] = useState<number | undefined>(service?.category.id ?? undefined);
   const [places, setPlaces] = useState(() => readLocation(service?.location));
   const [image, setImage] = useState<File | undefined>();
-  const [pictures, setPictures] = useState<PictureSlots>(() => initialSlots(service ? service.images : undefined));
+  const [pictures, setPictures] = useState<PictureSlots>(() =>
+    initialSlots(service ? service.images : undefined),
+  );
 
   useCubitListener(cubit, (s: ServiceDetailsStates) => {
     if (s.type === 'AddServiceSuccessState') {
@@ -71,7 +76,18 @@ export function AddServiceScreen({ service }: { service?: Service }) {
     if (categoryId === undefined) return;
     const location = locationText(places.inside, places.outside);
     if (service) {
-      void cubit.updateService(categoryId, description, discount, service.id ?? 0, image, files, location, name, price, pictures.removedImageIds);
+      void cubit.updateService(
+        categoryId,
+        description,
+        discount,
+        service.id ?? 0,
+        image,
+        files,
+        location,
+        name,
+        price,
+        pictures.removedImageIds,
+      );
     } else {
       void cubit.addService(categoryId, description, discount, image, files, location, name, price);
     }
@@ -86,7 +102,12 @@ export function AddServiceScreen({ service }: { service?: Service }) {
         <div className="picture-form-card">
           <AppForm form={form} className="picture-form">
             <label className="picture-form-heading">{lang.serviceName}</label>
-            {defaultFormField({ value: name, onChange: setName, hint: lang.enterServiceName ?? '', validate: requiredValidator })}
+            {defaultFormField({
+              value: name,
+              onChange: setName,
+              hint: lang.enterServiceName ?? '',
+              validate: requiredValidator,
+            })}
             <label className="picture-form-heading">{lang.departmentName}</label>
             {formFieldWithDropdown({
               value: categoryName,
@@ -98,9 +119,21 @@ export function AddServiceScreen({ service }: { service?: Service }) {
               },
             })}
             <label className="picture-form-heading">{lang.price}</label>
-            {defaultFormField({ value: price, onChange: setPrice, hint: lang.enterPrice ?? '', type: 'number', validate: requiredValidator })}
+            {defaultFormField({
+              value: price,
+              onChange: setPrice,
+              hint: lang.enterPrice ?? '',
+              type: 'number',
+              validate: requiredValidator,
+            })}
             <label className="picture-form-heading">{lang.discount}</label>
-            {defaultFormField({ value: discount, onChange: setDiscount, hint: DISCOUNT_HINT, type: 'number', validate: requiredValidator })}
+            {defaultFormField({
+              value: discount,
+              onChange: setDiscount,
+              hint: DISCOUNT_HINT,
+              type: 'number',
+              validate: requiredValidator,
+            })}
             <label className="picture-form-heading">{lang.descriptionService}</label>
             {defaultFormField({
               value: description,
@@ -113,7 +146,11 @@ export function AddServiceScreen({ service }: { service?: Service }) {
             <label className="picture-form-heading">صورة الخدمة</label>
             <MainPicture file={image} imageUrl={service?.image} label="صورة الخدمة" onPicked={setImage} />
             <label className="picture-form-heading">{lang.servicePictures}</label>
-            <PictureGrid pictures={pictures} onChange={setPictures} label={lang.servicePictures ?? 'صور الخدمة'} />
+            <PictureGrid
+              pictures={pictures}
+              onChange={setPictures}
+              label={lang.servicePictures ?? 'صور الخدمة'}
+            />
             <div className="picture-form-places">
               <IonCheckbox
                 labelPlacement="end"

@@ -32,7 +32,10 @@ export function isEmptySlot(slot: ImageUploadModel): boolean {
  */
 export function initialSlots(pictures?: readonly StoredPicture[]): PictureSlots {
   if (!pictures) return { slots: [EMPTY, EMPTY, EMPTY], removedImageIds: [] };
-  const stored = pictures.map((p): ImageUploadModel => ({ id: p.id ?? undefined, imageUrl: p.image ?? undefined }));
+  const stored = pictures.map((p): ImageUploadModel => ({
+    id: p.id ?? undefined,
+    imageUrl: p.image ?? undefined,
+  }));
   return { slots: [...stored, EMPTY], removedImageIds: [] };
 }
 

@@ -4,7 +4,13 @@ import { closeCircle } from 'ionicons/icons';
 import { buildFDottedLineImage } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { pickImage } from '../../../shared/platform/picker';
-import { fillSlot, isEmptySlot, removeSlot, type ImageUploadModel, type PictureSlots } from './image_upload_model';
+import {
+  fillSlot,
+  isEmptySlot,
+  removeSlot,
+  type ImageUploadModel,
+  type PictureSlots,
+} from './image_upload_model';
 import './picture_forms.css';
 
 /** An address the page can show a picked file under, released when the file changes or the cell goes. */
@@ -19,11 +25,26 @@ function useFileAddress(file: File | undefined): string | undefined {
   return address;
 }
 
-function PictureCell({ slot, index, onPick, onRemove }: { slot: ImageUploadModel; index: number; onPick: () => void; onRemove: () => void }) {
+function PictureCell({
+  slot,
+  index,
+  onPick,
+  onRemove,
+}: {
+  slot: ImageUploadModel;
+  index: number;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
   const fileAddress = useFileAddress(slot.file);
   if (isEmptySlot(slot)) {
     return (
-      <button type="button" className="picture-grid-cell picture-grid-empty" aria-label={`${appLang().addImage ?? 'إضافة صورة'} ${index + 1}`} onClick={onPick}>
+      <button
+        type="button"
+        className="picture-grid-cell picture-grid-empty"
+        aria-label={`${appLang().addImage ?? 'إضافة صورة'} ${index + 1}`}
+        onClick={onPick}
+      >
         {buildFDottedLineImage()}
       </button>
     );
@@ -31,7 +52,12 @@ function PictureCell({ slot, index, onPick, onRemove }: { slot: ImageUploadModel
   return (
     <div className="picture-grid-cell picture-grid-filled">
       <img src={fileAddress ?? slot.imageUrl} alt={`صورة ${index + 1}`} />
-      <button type="button" className="picture-grid-remove" aria-label={`حذف الصورة ${index + 1}`} onClick={onRemove}>
+      <button
+        type="button"
+        className="picture-grid-remove"
+        aria-label={`حذف الصورة ${index + 1}`}
+        onClick={onRemove}
+      >
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
@@ -43,7 +69,15 @@ function PictureCell({ slot, index, onPick, onRemove }: { slot: ImageUploadModel
  * picks a picture; a filled one can be emptied again. It never shrinks and grows by one cell when its
  * last empty cell is filled.
  */
-export function PictureGrid({ pictures, onChange, label }: { pictures: PictureSlots; onChange: (next: PictureSlots) => void; label: string }) {
+export function PictureGrid({
+  pictures,
+  onChange,
+  label,
+}: {
+  pictures: PictureSlots;
+  onChange: (next: PictureSlots) => void;
+  label: string;
+}) {
   const pick = async (index: number) => {
     const file = await pickImage();
     if (file) onChange(fillSlot(pictures, index, file));
@@ -67,7 +101,17 @@ export function PictureGrid({ pictures, onChange, label }: { pictures: PictureSl
  * The main picture of a form, 150 high across the width: the picked file, else the record's current
  * picture, else the dotted placeholder. A tap picks a new one; cancelling keeps what was there.
  */
-export function MainPicture({ file, imageUrl, label, onPicked }: { file?: File; imageUrl?: string | null; label: string; onPicked: (file: File) => void }) {
+export function MainPicture({
+  file,
+  imageUrl,
+  label,
+  onPicked,
+}: {
+  file?: File;
+  imageUrl?: string | null;
+  label: string;
+  onPicked: (file: File) => void;
+}) {
   const fileAddress = useFileAddress(file);
   const shown = fileAddress ?? imageUrl ?? undefined;
   const pick = async () => {

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import {
   AppForm,
@@ -97,7 +106,12 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
               validate: requiredValidator,
             })}
             <label className="bank-label">رقم الايبان</label>
-            {defaultFormField({ value: iban, onChange: setIban, hint: 'ادخل رقم الايبان', validate: requiredValidator })}
+            {defaultFormField({
+              value: iban,
+              onChange: setIban,
+              hint: 'ادخل رقم الايبان',
+              validate: requiredValidator,
+            })}
             <div className="bank-submit">
               {state.type === 'AddBankLoadingState' ? (
                 <LoadingSpinner />

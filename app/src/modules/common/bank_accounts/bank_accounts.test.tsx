@@ -15,7 +15,13 @@ const banks = [
   { id: 2, name: 'مصرف الراجحي' },
   { id: 3, name: 'مصرف الراجحي' },
 ];
-const accountJson = { id: 10, owner_name: 'لمى', account_number: '1210999', iban: 'SA80', bank: { id: 2, name: 'مصرف الراجحي' } };
+const accountJson = {
+  id: 10,
+  owner_name: 'لمى',
+  account_number: '1210999',
+  iban: 'SA80',
+  bank: { id: 2, name: 'مصرف الراجحي' },
+};
 const texts = { accountOwner: 'اسم صاحب الحساب', accountNumber: 'رقم الحساب', enter: 'أدخل' };
 
 function renderWith(screenElement: React.ReactElement) {
@@ -36,7 +42,9 @@ const box = (text: string) =>
 const type = async (hint: string, value: string) => fireEvent.input(await box(hint), { target: { value } });
 const chooseBank = async (name: string) =>
   act(async () => {
-    document.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: name }, bubbles: true }));
+    document
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: name }, bubbles: true }));
   });
 
 describe('the bank choice', () => {
@@ -68,7 +76,10 @@ describe('BankAccountsScreen and AddBankScreen', () => {
 
   it('an artist adds an account at "artist/banks" and the screen closes once the list was asked again', async () => {
     setUserType(UserType.ARTIST);
-    const { seen } = fakeBackend({ 'POST artist/banks': ok([accountJson]), 'GET artist/banks': ok([accountJson]) });
+    const { seen } = fakeBackend({
+      'POST artist/banks': ok([accountJson]),
+      'GET artist/banks': ok([accountJson]),
+    });
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
     renderWith(<AddBankScreen banks={Bank.listFromJson(banks)} />);
     fireEvent.click(screen.getByText('اضف'));
@@ -95,7 +106,13 @@ describe('BankAccountsScreen and AddBankScreen', () => {
     await type('لمى', 'لمى الدوسري');
     fireEvent.click(screen.getByText('حفظ'));
     expect(await screen.findByText('الحساب غير صحيح')).toBeInTheDocument();
-    expect(seen[0].body).toEqual({ _method: 'PUT', bank_id: 2, account_number: '1210999', owner_name: 'لمى الدوسري', iban: 'SA80' });
+    expect(seen[0].body).toEqual({
+      _method: 'PUT',
+      bank_id: 2,
+      account_number: '1210999',
+      owner_name: 'لمى الدوسري',
+      iban: 'SA80',
+    });
     expect(popped).not.toHaveBeenCalled();
     expect(await box('لمى الدوسري')).toBeInTheDocument();
   });

@@ -33,7 +33,8 @@ export function BankAccountsScreen() {
     void appCubit.getAllBanks();
   }, [appCubit]);
 
-  const openAccount = (account?: Account) => void navigateTo(<AddBankScreen account={account} banks={appCubit.banks} />);
+  const openAccount = (account?: Account) =>
+    void navigateTo(<AddBankScreen account={account} banks={appCubit.banks} />);
   const accounts = appCubit.myAccounts;
 
   // Entries keep their identity until the list changes, so a confirmed entry stays gone meanwhile.
@@ -57,7 +58,8 @@ export function BankAccountsScreen() {
                 if (!(e.target as HTMLElement).closest('.bank-row-copy')) openAccount(account);
               }}
               onKeyDown={(e) => {
-                if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) openAccount(account);
+                if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' '))
+                  openAccount(account);
               }}
             >
               {buildBankAccountTile({ account, color: 'white' })}

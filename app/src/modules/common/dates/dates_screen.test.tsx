@@ -5,7 +5,10 @@ import { setUserToken, setUserType, UserType } from '../../../shared/components/
 import { snackQueue } from '../../../shared/components/components';
 import { navState } from '../../../shared/components/nav_state';
 import { SalonCubit, SalonCubitProvider } from '../../../layout/salon/salon_cubit';
-import { MakeupArtistCubit, MakeupArtistCubitProvider } from '../../../layout/makeupArtist/makeup_artist_cubit';
+import {
+  MakeupArtistCubit,
+  MakeupArtistCubitProvider,
+} from '../../../layout/makeupArtist/makeup_artist_cubit';
 import { SalonLoginModel } from '../../../models/salon_login_model';
 import { fakeBackend, ok, salonJson } from '../../../layout/customer/test_backend';
 import { DatesScreen } from './dates_screen';
@@ -25,7 +28,10 @@ const day = (id: number, date: string, start = '09:00:00', end = '17:00:00') => 
 function renderDates(subscribed: boolean) {
   const appCubit = new AppCubit();
   const salonCubit = new SalonCubit([]);
-  salonCubit.salonProfile = SalonLoginModel.fromJson({ status: true, data: salonJson(7, { has_valid_subscription: subscribed, plan: subscribed ? 'golden' : '' }) });
+  salonCubit.salonProfile = SalonLoginModel.fromJson({
+    status: true,
+    data: salonJson(7, { has_valid_subscription: subscribed, plan: subscribed ? 'golden' : '' }),
+  });
   render(
     <AppCubitProvider cubit={appCubit}>
       <SalonCubitProvider cubit={salonCubit}>
@@ -64,7 +70,9 @@ describe('DatesScreen', () => {
   });
 
   it('shows each working day with its weekday, date, span and sessions', async () => {
-    fakeBackend({ 'GET salon/appointments': ok([day(1, '2026-12-19'), day(2, '2026-12-21', '10:00:00', '20:00:00')]) });
+    fakeBackend({
+      'GET salon/appointments': ok([day(1, '2026-12-19'), day(2, '2026-12-21', '10:00:00', '20:00:00')]),
+    });
     renderDates(true);
     expect(await screen.findByText('19/12/2026')).toBeInTheDocument();
     const cards = screen.getByRole('list', { name: 'المواعيد' });
@@ -123,14 +131,22 @@ describe('DatesScreen', () => {
     await screen.findByText('19/12/2026');
     await answer('هل تريد حذف الموعد ؟', 'نعم');
     await waitFor(() => expect(screen.queryByText('19/12/2026')).toBeNull());
-    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET salon/appointments', 'DELETE salon/appointments/5', 'GET salon/appointments']));
+    await waitFor(() =>
+      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET salon/appointments',
+        'DELETE salon/appointments/5',
+        'GET salon/appointments',
+      ]),
+    );
     expect(await screen.findByText('لا توجد مواعيد')).toBeInTheDocument();
   });
 
   it('a refused deletion brings the card back', async () => {
     fakeBackend({
       'GET salon/appointments': ok([day(5, '2026-12-19')]),
-      'DELETE salon/appointments/5': { json: { status: false, msg: 'لا يمكن حذف يوم عمل به حجوزات', data: null } },
+      'DELETE salon/appointments/5': {
+        json: { status: false, msg: 'لا يمكن حذف يوم عمل به حجوزات', data: null },
+      },
     });
     renderDates(true);
     await screen.findByText('19/12/2026');

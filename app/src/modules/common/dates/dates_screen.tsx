@@ -25,12 +25,28 @@ import './dates.css';
 export const DAYS_ADDED_MESSAGE = 'تم اضافة المواعيد';
 
 /** A read-only field that folds a chooser open and shut: a tap anywhere on it toggles. */
-function ChooserField({ hint, icon, open, onToggle }: { hint: string; icon: string; open: boolean; onToggle: () => void }) {
+function ChooserField({
+  hint,
+  icon,
+  open,
+  onToggle,
+}: {
+  hint: string;
+  icon: string;
+  open: boolean;
+  onToggle: () => void;
+}) {
   return (
     <div className="chooser-field">
       {defaultFormField({ value: '', hint, prefix: icon, readOnly: true })}
       <IonIcon className="chooser-field-arrow" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-      <button type="button" className="chooser-field-tap" aria-label={hint} aria-expanded={open} onClick={onToggle} />
+      <button
+        type="button"
+        className="chooser-field-tap"
+        aria-label={hint}
+        aria-expanded={open}
+        onClick={onToggle}
+      />
     </div>
   );
 }
@@ -75,7 +91,12 @@ export function DatesScreen() {
   return (
     <div className="dates-page">
       <div className="dates-card">
-        <ChooserField hint="اختر ايام العمل" icon={calendarOutline} open={daysOpen} onToggle={() => setDaysOpen((o) => !o)} />
+        <ChooserField
+          hint="اختر ايام العمل"
+          icon={calendarOutline}
+          open={daysOpen}
+          onToggle={() => setDaysOpen((o) => !o)}
+        />
         <div className={`chooser days-chooser${daysOpen ? ' open' : ''}`} aria-hidden={!daysOpen}>
           <div className="days-row" role="group" aria-label="ايام العمل">
             {days.map((day) => (
@@ -96,13 +117,22 @@ export function DatesScreen() {
             ))}
           </div>
         </div>
-        <ChooserField hint="اختر اوقات العمل" icon={alarmOutline} open={timesOpen} onToggle={() => setTimesOpen((o) => !o)} />
+        <ChooserField
+          hint="اختر اوقات العمل"
+          icon={alarmOutline}
+          open={timesOpen}
+          onToggle={() => setTimesOpen((o) => !o)}
+        />
         <div className={`chooser times-chooser${timesOpen ? ' open' : ''}`} aria-hidden={!timesOpen}>
           <TimePickerWidget label={FROM_LABEL} onPicked={setFrom} />
           <TimePickerWidget label={TO_LABEL} onPicked={setTo} />
         </div>
         <div className="dates-add">
-          {state.type === 'AddAppointmentLoadingState' ? <LoadingSpinner /> : defaultButton({ text: 'اضف', onPress: onAdd, textColor: 'white' })}
+          {state.type === 'AddAppointmentLoadingState' ? (
+            <LoadingSpinner />
+          ) : (
+            defaultButton({ text: 'اضف', onPress: onAdd, textColor: 'white' })
+          )}
         </div>
         <ListOfAppointments loading={state.type === 'GetMyAppointmentsLoadingState'} />
       </div>

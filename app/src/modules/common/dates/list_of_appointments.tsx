@@ -27,8 +27,15 @@ function AppointmentCard({ appointment }: { appointment: Appointment }) {
       </div>
       <div className="appointment-sessions" role="list" aria-label="الفترات">
         {appointment.availableSessions.map((session, index) => (
-          <div role="listitem" key={index} aria-label={`${session.start ?? ''}${session.isAvailable === 1 ? '' : ' محجوز'}`}>
-            {buildDaysContainer({ color: session.isAvailable === 1 ? lightRose : FAINT_GREY, text: session.start ?? '' })}
+          <div
+            role="listitem"
+            key={index}
+            aria-label={`${session.start ?? ''}${session.isAvailable === 1 ? '' : ' محجوز'}`}
+          >
+            {buildDaysContainer({
+              color: session.isAvailable === 1 ? lightRose : FAINT_GREY,
+              text: session.start ?? '',
+            })}
           </div>
         ))}
       </div>

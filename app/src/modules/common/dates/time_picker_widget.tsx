@@ -1,6 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { displayTime, pickerStartTime, pickerValue, timeOfPickerValue, timeText, type TimeOfDay } from './time_text';
+import {
+  displayTime,
+  pickerStartTime,
+  pickerValue,
+  timeOfPickerValue,
+  timeText,
+  type TimeOfDay,
+} from './time_text';
 import './dates.css';
 
 /** A full-width white raised button, 50 high, its text centred in black. */
@@ -22,7 +29,15 @@ export function HeaderWidget({ title, child }: { title: string; child: ReactNode
 }
 
 /** A `ButtonWidget` under a (hidden) header title. */
-export function ButtonHeaderWidget({ title, text, onClicked }: { title: string; text: string; onClicked: () => void }) {
+export function ButtonHeaderWidget({
+  title,
+  text,
+  onClicked,
+}: {
+  title: string;
+  text: string;
+  onClicked: () => void;
+}) {
   return <HeaderWidget title={title} child={<ButtonWidget text={text} onClicked={onClicked} />} />;
 }
 
@@ -37,7 +52,11 @@ export function TimePickerWidget({ label, onPicked }: { label: string; onPicked:
 
   return (
     <>
-      <ButtonHeaderWidget title="Time" text={picked ? displayTime(picked) : label} onClicked={() => setOpen(true)} />
+      <ButtonHeaderWidget
+        title="Time"
+        text={picked ? displayTime(picked) : label}
+        onClicked={() => setOpen(true)}
+      />
       <IonModal isOpen={open} className="time-picker-modal" onDidDismiss={() => setOpen(false)}>
         {open && (
           <IonDatetime

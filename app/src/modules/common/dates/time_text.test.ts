@@ -59,6 +59,14 @@ describe('the time texts of the working times', () => {
     week = toggleDay(toggleDay(toggleDay(week, 3), 1), 6);
     week = toggleDay(week, 6);
     expect(selectedDayIds(week)).toEqual([1, 3]);
-    expect(week.map((d) => d.name)).toEqual(['السبت', 'الاحد', 'الاثنين', 'الثلاثاء', 'الاربعاء', 'الخميس', 'الجمعه']);
+    expect(week.map((d) => d.name)).toEqual([
+      'السبت',
+      'الاحد',
+      'الاثنين',
+      'الثلاثاء',
+      'الاربعاء',
+      'الخميس',
+      'الجمعه',
+    ]);
   });
 });

@@ -31,11 +31,20 @@ describe('the subscription payment', () => {
   const receipt = new File(['x'], 'receipt.png', { type: 'image/png' });
   const transfer = { owner_name: 'لمى', account_number: '1234', transaction_image: receipt, account_id: 2 };
 
-  it.each<[Plan]>([['golden'], ['sliver']])('the %s page sends its plan with the four fields of the transfer', (plan) => {
-    const body = transactionBody(plan, transfer);
-    expect(body).toEqual({ plan, owner_name: 'لمى', account_number: '1234', transaction_image: receipt, account_id: 2 });
-    expect(Object.keys(body)[0]).toBe('plan');
-  });
+  it.each<[Plan]>([['golden'], ['sliver']])(
+    'the %s page sends its plan with the four fields of the transfer',
+    (plan) => {
+      const body = transactionBody(plan, transfer);
+      expect(body).toEqual({
+        plan,
+        owner_name: 'لمى',
+        account_number: '1234',
+        transaction_image: receipt,
+        account_id: 2,
+      });
+      expect(Object.keys(body)[0]).toBe('plan');
+    },
+  );
 
   it.each<[Plan, string]>([
     ['golden', ' صالون ورد  -   الذهبية  http://h/storage/r.png '],

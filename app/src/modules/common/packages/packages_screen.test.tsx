@@ -13,20 +13,45 @@ import { PackagesScreen } from './packages_screen';
 
 vi.mock('../../../shared/platform/launcher', () => ({ canOpen: vi.fn(), openUrl: vi.fn() }));
 
-const account = { id: 2, owner_name: 'بلفانا', account_number: '5555', iban: 'SA00', bank: { id: 1, name: 'البنك الأهلي' } };
+const account = {
+  id: 2,
+  owner_name: 'بلفانا',
+  account_number: '5555',
+  iban: 'SA00',
+  bank: { id: 1, name: 'البنك الأهلي' },
+};
 const receipt = new File(['x'], 'receipt.png', { type: 'image/png' });
 const transfer = { owner_name: 'لمى', account_number: '1234', transaction_image: receipt, account_id: 2 };
 const paid = {
   status: true,
   msg: 'تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك',
-  data: { id: 40, account, transaction_image: 'http://h/storage/r.png', owner_name: 'لمى', account_number: '1234' },
+  data: {
+    id: 40,
+    account,
+    transaction_image: 'http://h/storage/r.png',
+    owner_name: 'لمى',
+    account_number: '1234',
+  },
 };
 
 function renderPackages(plan: string) {
   const appCubit = new AppCubit();
-  appCubit.setLanguage('ar', JSON.stringify({ subscribe: 'اشترك الآن', silverPackage: 'الباقة الفضية', goldenPackage: 'الباقة الذهبية' }));
-  appCubit.settingsModel = SettingsModel.fromJson({ status: true, data: { tax: '15', sliver_plan: '199', golden_plan: '399', whatsapp: '966500000000' } });
-  const profile = SalonLoginModel.fromJson({ status: true, data: salonJson(8, { name: 'دانة', plan, has_valid_subscription: plan !== '' }) });
+  appCubit.setLanguage(
+    'ar',
+    JSON.stringify({
+      subscribe: 'اشترك الآن',
+      silverPackage: 'الباقة الفضية',
+      goldenPackage: 'الباقة الذهبية',
+    }),
+  );
+  appCubit.settingsModel = SettingsModel.fromJson({
+    status: true,
+    data: { tax: '15', sliver_plan: '199', golden_plan: '399', whatsapp: '966500000000' },
+  });
+  const profile = SalonLoginModel.fromJson({
+    status: true,
+    data: salonJson(8, { name: 'دانة', plan, has_valid_subscription: plan !== '' }),
+  });
   render(
     <AppCubitProvider cubit={appCubit}>
       <PackagesScreen profile={profile} details={salonDetails} />
@@ -62,7 +87,10 @@ describe('PackagesScreen', () => {
   });
 
   it('pays the golden plan with the transfer, closes, and opens the chat with the receipt address', async () => {
-    const { seen } = fakeBackend({ 'GET accounts': ok([account]), 'POST salon/transactions': { json: paid } });
+    const { seen } = fakeBackend({
+      'GET accounts': ok([account]),
+      'POST salon/transactions': { json: paid },
+    });
     const pushed = vi.spyOn(navState, 'navigateTo').mockResolvedValue(transfer);
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
     vi.mocked(canOpen).mockResolvedValue(true);
@@ -74,11 +102,19 @@ describe('PackagesScreen', () => {
     await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
     expect(pushed).toHaveBeenCalledTimes(1);
     expect(seen[1]).toMatchObject({ method: 'POST', path: 'salon/transactions' });
-    expect(seen[1].body).toEqual({ plan: 'golden', owner_name: 'لمى', account_number: '1234', transaction_image: 'receipt.png', account_id: '2' });
+    expect(seen[1].body).toEqual({
+      plan: 'golden',
+      owner_name: 'لمى',
+      account_number: '1234',
+      transaction_image: 'receipt.png',
+      account_id: '2',
+    });
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     const address = vi.mocked(openUrl).mock.calls[0][0];
     expect(address.startsWith('https://wa.me/966500000000?text=')).toBe(true);
-    expect(decodeURIComponent(address.split('?text=')[1])).toBe(' دانة  -   الذهبية  http://h/storage/r.png ');
+    expect(decodeURIComponent(address.split('?text=')[1])).toBe(
+      ' دانة  -   الذهبية  http://h/storage/r.png ',
+    );
     expect(snackQueue.current?.text).toBe('تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك');
   });
 
@@ -100,12 +136,17 @@ describe('PackagesScreen', () => {
     ['going back from the transfer sends nothing', undefined, undefined],
     ['a refused payment warns and stays', transfer, refused('الحساب المحول اليه غير صحيح')],
   ])('%s', async (_, result, reply) => {
-    const { seen } = fakeBackend({ 'GET accounts': ok([account]), ...(reply ? { 'POST salon/transactions': reply } : {}) });
+    const { seen } = fakeBackend({
+      'GET accounts': ok([account]),
+      ...(reply ? { 'POST salon/transactions': reply } : {}),
+    });
     vi.spyOn(navState, 'navigateTo').mockResolvedValue(result);
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
     renderPackages('');
     await screen.findAllByText('5555');
-    fireEvent.click(screen.getByRole('region', { name: 'الذهبية', hidden: true }).querySelector('.default-button')!);
+    fireEvent.click(
+      screen.getByRole('region', { name: 'الذهبية', hidden: true }).querySelector('.default-button')!,
+    );
     await flush();
     await flush();
     expect(seen).toHaveLength(reply ? 2 : 1);

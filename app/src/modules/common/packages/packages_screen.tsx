@@ -72,7 +72,11 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
 
   const subscribe = async (plan: Plan) => {
     const result = await navigateTo<Record<string, FormValue>>(
-      <BankTransferScreen accounts={appCubit.ownerAccounts} mode="subscription" initial={lastTransfer.current} />,
+      <BankTransferScreen
+        accounts={appCubit.ownerAccounts}
+        mode="subscription"
+        initial={lastTransfer.current}
+      />,
     );
     if (!result) return;
     lastTransfer.current = bankTransferInputOf('subscription', result);
@@ -110,7 +114,12 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
         >
           {PLANS.map((plan, index) => (
             <SwiperSlide key={plan} aria-hidden={index !== selected}>
-              <PlanPage plan={plan} details={details} currentPlan={profile.data.plan} onSubscribe={() => void subscribe(plan)} />
+              <PlanPage
+                plan={plan}
+                details={details}
+                currentPlan={profile.data.plan}
+                onSubscribe={() => void subscribe(plan)}
+              />
             </SwiperSlide>
           ))}
         </Swiper>

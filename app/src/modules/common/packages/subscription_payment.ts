@@ -10,7 +10,11 @@ export function transactionBody(plan: Plan, transfer: Record<string, FormValue>)
 const PLAN_IN_MESSAGE: Record<Plan, string> = { golden: ' الذهبية ', sliver: ' الفضية ' };
 
 /** The message sent to the platform after a payment: who paid, which plan, and the receipt's address. */
-export function subscriptionMessage(providerName: string | null | undefined, plan: Plan, receipt: string | null | undefined): string {
+export function subscriptionMessage(
+  providerName: string | null | undefined,
+  plan: Plan,
+  receipt: string | null | undefined,
+): string {
   return ` ${providerName ?? ''}  -  ${PLAN_IN_MESSAGE[plan]} ${receipt ?? ''} `;
 }
 
