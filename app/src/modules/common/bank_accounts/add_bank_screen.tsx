@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -44,15 +44,16 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
   const [iban, setIban] = useState(account?.iban ?? '');
   const [bankName, setBankName] = useState(account?.bank.name ?? '');
   const [bankId, setBankId] = useState<number | undefined>(account?.bank.id ?? undefined);
-  const [sent, setSent] = useState(false);
+  // only the answer to this screen's own request closes it or is shown
+  const sent = useRef(false);
 
   useCubitListener(appCubit, (s: AppStates) => {
-    if (!sent) return;
+    if (!sent.current) return;
     if (s.type === 'AddBankSuccessState') {
-      setSent(false);
+      sent.current = false;
       pop();
     } else if (s.type === 'AddBankErrorState') {
-      setSent(false);
+      sent.current = false;
       showSnack(ToastStates.ERROR, s.error);
     }
   });
@@ -60,7 +61,7 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
   const save = () => {
     if (!form.validate()) return;
     if (bankId === undefined) return;
-    setSent(true);
+    sent.current = true;
     if (account) void appCubit.updateBankAccount(accountNumber, bankId, iban, account.id ?? 0, ownerName);
     else void appCubit.addBankAccount(accountNumber, bankId, iban, ownerName);
   };
