@@ -10,7 +10,8 @@ import {
   MakeupArtistCubitProvider,
 } from '../../../layout/makeupArtist/makeup_artist_cubit';
 import { SalonLoginModel } from '../../../models/salon_login_model';
-import { fakeBackend, ok, salonJson } from '../../../layout/customer/test_backend';
+import { artistJson, fakeBackend, ok, salonJson } from '../../../layout/customer/test_backend';
+import { ArtistLoginModel } from '../../../models/artist_login_model';
 import { DatesScreen } from './dates_screen';
 
 const day = (id: number, date: string, start = '09:00:00', end = '17:00:00') => ({
@@ -25,17 +26,23 @@ const day = (id: number, date: string, start = '09:00:00', end = '17:00:00') => 
   ],
 });
 
-function renderDates(subscribed: boolean) {
+/** The screen for a salon and an artist, each subscribed or not. */
+function renderDates(subscribed: boolean, artistSubscribed = subscribed) {
   const appCubit = new AppCubit();
   const salonCubit = new SalonCubit([]);
   salonCubit.salonProfile = SalonLoginModel.fromJson({
     status: true,
     data: salonJson(7, { has_valid_subscription: subscribed, plan: subscribed ? 'golden' : '' }),
   });
+  const artistCubit = new MakeupArtistCubit([]);
+  artistCubit.artistProfile = ArtistLoginModel.fromJson({
+    status: true,
+    data: artistJson(7, { has_valid_subscription: artistSubscribed, plan: artistSubscribed ? 'sliver' : '' }),
+  });
   render(
     <AppCubitProvider cubit={appCubit}>
       <SalonCubitProvider cubit={salonCubit}>
-        <MakeupArtistCubitProvider cubit={new MakeupArtistCubit([])}>
+        <MakeupArtistCubitProvider cubit={artistCubit}>
           <DatesScreen />
         </MakeupArtistCubitProvider>
       </SalonCubitProvider>
@@ -83,18 +90,25 @@ describe('DatesScreen', () => {
     expect(screen.getAllByRole('listitem', { name: '10:00 محجوز' })).toHaveLength(2);
   });
 
-  it('a provider without a subscription is sent to the plans and nothing is sent', async () => {
-    const { seen } = fakeBackend({ 'GET salon/appointments': ok([]) });
-    const pushed = vi.spyOn(navState, 'navigateTo').mockResolvedValue(undefined);
-    renderDates(false);
-    expect(await screen.findByText('لا توجد مواعيد')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'اختر ايام العمل' }));
-    fireEvent.click(screen.getByRole('button', { name: 'السبت' }));
-    fireEvent.click(screen.getByText('اضف'));
-    expect(snackText()).toBe('يجب الاشتراك حتى تتمكن من الاضافة');
-    expect(pushed).toHaveBeenCalledTimes(1);
-    expect(seen.map((r) => r.method)).toEqual(['GET']);
-  });
+  it.each([
+    ['a salon', UserType.SALON, 'salon', false, true],
+    ['an artist', UserType.ARTIST, 'artist', true, false],
+  ])(
+    '%s without a subscription is sent to the plans and nothing is sent',
+    async (_, type, family, salonOn, artistOn) => {
+      setUserType(type);
+      const { seen } = fakeBackend({ [`GET ${family}/appointments`]: ok([]) });
+      const pushed = vi.spyOn(navState, 'navigateTo').mockResolvedValue(undefined);
+      renderDates(salonOn, artistOn);
+      expect(await screen.findByText('لا توجد مواعيد')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'اختر ايام العمل' }));
+      fireEvent.click(screen.getByRole('button', { name: 'السبت' }));
+      fireEvent.click(screen.getByText('اضف'));
+      expect(snackText()).toBe('يجب الاشتراك حتى تتمكن من الاضافة');
+      expect(pushed).toHaveBeenCalledTimes(1);
+      expect(seen.map((r) => r.method)).toEqual(['GET']);
+    },
+  );
 
   it('without an end time a subscribed provider is asked to choose days and times', async () => {
     const { seen } = fakeBackend({ 'GET salon/appointments': ok([]) });
