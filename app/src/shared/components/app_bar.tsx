@@ -13,7 +13,7 @@ export function buildAppBar({ title }: { title: string }) {
         <IonTitle className="app-bar-title">{title}</IonTitle>
         <IonButtons slot="end">
           <IonButton onClick={() => pop()} aria-label="رجوع">
-            <IonIcon slot="icon-only" icon={arrowForward} style={{ color: 'white' }} />
+            <IonIcon slot="icon-only" aria-hidden="true" icon={arrowForward} style={{ color: 'white' }} />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -90,7 +90,9 @@ function DefaultFormField({
     'aria-label': label ?? hint,
     disabled: !isClickable,
     readonly: readOnly,
-    dir: direction,
+    // Only the typed text takes `direction`: the field itself keeps the page's direction, so its
+    // icons stay where the other fields have theirs.
+    'data-direction': direction,
     inputmode: INPUT_MODES[type],
     spellcheck: false,
     autocapitalize: 'off',
@@ -105,7 +107,7 @@ function DefaultFormField({
     />
   ) : null;
   const suffixIcon = suffix ? (
-    <IonIcon slot="icon-only" icon={suffix} style={{ fontSize: 25, color: brandColor }} />
+    <IonIcon slot="icon-only" icon={suffix} aria-hidden="true" style={{ fontSize: 25, color: brandColor }} />
   ) : null;
   const end = !suffix ? null : suffixPressed ? (
     <IonButton

@@ -18,7 +18,7 @@ export function ViewerBackButton({ dark, onPress }: { dark: boolean; onPress: ()
       aria-label="رجوع"
       onClick={onPress}
     >
-      <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 25 }} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} style={{ fontSize: 25 }} />
     </IonButton>
   );
 }

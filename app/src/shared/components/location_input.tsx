@@ -50,6 +50,8 @@ export function LocationInput({ onSelect, initial }: LocationInputProps) {
         suffix: mapOutline,
         validate: requiredValidator,
         readOnly: true,
+        // "lat , lng" reads left to right like any pair of numbers
+        direction: 'ltr',
       })}
       <button type="button" className="city-field-tap" aria-label={HINT} onClick={() => void open()} />
     </div>

@@ -59,3 +59,18 @@ describe('showInitErrorBar', () => {
     expect(bars()).toEqual([]);
   });
 });
+
+describe('a bar over a screen with a bottom bar', () => {
+  it.each(['ion-footer', 'ion-tab-bar'])('floats above a %s, so its tabs stay usable', (tag) => {
+    const footer = document.createElement(tag);
+    document.body.appendChild(footer);
+    const top = window.innerHeight - 60;
+    footer.getBoundingClientRect = () => ({ top, height: 60, bottom: window.innerHeight }) as DOMRect;
+    try {
+      act(() => showSnack(ToastStates.ERROR, 'خطأ في الاتصال'));
+      expect(screen.getByRole('status').style.marginBottom).toBe('72px');
+    } finally {
+      footer.remove();
+    }
+  });
+});

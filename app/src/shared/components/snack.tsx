@@ -87,10 +87,10 @@ export class SnackQueue {
 
 export const snackQueue = new SnackQueue();
 
-/** How far up the bar must float to stay clear of a tab bar on the screen. */
+/** How far up the bar must float to stay clear of a tab bar (or any footer) at the bottom of the screen. */
 function tabBarClearance(): number {
   let clearance = 0;
-  for (const tabBar of document.querySelectorAll('ion-tab-bar')) {
+  for (const tabBar of document.querySelectorAll('ion-tab-bar, ion-footer')) {
     const rect = tabBar.getBoundingClientRect();
     if (rect.height > 0 && rect.top < window.innerHeight)
       clearance = Math.max(clearance, window.innerHeight - rect.top);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowForward, keypadOutline, refreshOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { keypadOutline, refreshOutline } from 'ionicons/icons';
 import {
   AppForm,
   defaultButton,
@@ -17,7 +17,7 @@ import { appLang, userPathPrefix, type UserType } from '../../../shared/componen
 import { AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { homeShell } from '../../../shared/auth_cubit/sign_in';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
-import { RegisterOptionsScreen } from '../register_options/register_options_screen';
+import { LeaveArrow } from '../register_options/leave_arrow';
 import { ForgetPasswordScreen } from '../reset_password/forget_password_screen';
 
 export interface ActivationCodeScreenProps {
@@ -61,14 +61,8 @@ export function ActivationCodeScreen({ type, phone, confirmPath, reset }: Activa
   };
   const resend = () => void cubit.forgetPassword(phone, `${userPathPrefix(type)}/auth/forget-password`);
 
-  const leave = (
-    <IonButton fill="clear" aria-label="رجوع" onClick={() => navigateAndFinish(<RegisterOptionsScreen />)}>
-      <IonIcon slot="icon-only" icon={arrowForward} style={{ color: 'white' }} />
-    </IonButton>
-  );
-
   return (
-    <AuthPage title={lang.activationCode ?? ''} top={leave}>
+    <AuthPage title={lang.activationCode ?? ''} top={<LeaveArrow toOptions />}>
       <AppForm form={form} className="auth-form">
         {defaultFormField({
           value: code,

@@ -68,13 +68,13 @@ export function MapScreen({ initial, isSelecting = true }: MapScreenProps) {
         <IonToolbar className="map-screen-bar">
           <IonButtons slot="start">
             <IonButton aria-label="إغلاق" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={close} />
             </IonButton>
           </IonButtons>
           <IonTitle>Your Map</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="تأكيد المكان" disabled={!picked} onClick={() => picked && pop(picked)}>
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

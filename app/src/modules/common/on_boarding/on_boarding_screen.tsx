@@ -118,7 +118,7 @@ export function OnBoardingScreen() {
             <div className="boarding-bottom">
               <BoardingIndicator count={pages.length} current={index} />
               <IonButton className="boarding-forward" shape="round" aria-label="التالي" onClick={forward}>
-                <IonIcon slot="icon-only" icon={arrowForward} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowForward} />
               </IonButton>
             </div>
           </div>

@@ -15,10 +15,10 @@ import {
 import { appLang, brandColor, userPathPrefix, type UserType } from '../../../shared/components/constants';
 import { CONNECTION_ERROR } from '../../../shared/auth_cubit/auth_cubit';
 import { AuthPage } from '../../../shared/auth_cubit/auth_page';
-import { BackArrow } from '../../../shared/auth_cubit/back_arrow';
 import { enterAsGuest, signIn } from '../../../shared/auth_cubit/sign_in';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { PhoneResetScreen } from '../reset_password/phone_reset_screen';
+import { LeaveArrow } from './leave_arrow';
 
 export interface LoginViewProps {
   type: UserType;
@@ -52,7 +52,7 @@ export function LoginView({ type, titleWord, register }: LoginViewProps) {
   };
 
   return (
-    <AuthPage title={`${lang.loginTitle ?? ''} ${titleWord ?? ''}`} top={<BackArrow />}>
+    <AuthPage title={`${lang.loginTitle ?? ''} ${titleWord ?? ''}`} top={<LeaveArrow />}>
       <AppForm form={form} className="auth-form">
         {defaultFormField({
           value: phone,

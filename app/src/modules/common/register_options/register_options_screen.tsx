@@ -5,11 +5,21 @@ import { useCubitState } from '../../../shared/cubit/bindings';
 import { defaultButton } from '../../../shared/components/buttons';
 import { navigateTo } from '../../../shared/components/nav_state';
 import { appLang, brandColor } from '../../../shared/components/constants';
+import { showSnack, ToastStates } from '../../../shared/components/snack';
+import { logError } from '../../../shared/log';
 import './register_options_screen.css';
 
 /** The login screens come with their own code, fetched on the tap, so the first screen starts sooner. */
 async function openLogin(load: () => Promise<ComponentType>): Promise<void> {
-  const Screen = await load();
+  let Screen: ComponentType;
+  try {
+    Screen = await load();
+  } catch (error) {
+    // the code of the screen could not be fetched (offline on the web): say so instead of doing nothing
+    logError('RegisterOptionsScreen', error);
+    showSnack(ToastStates.ERROR, 'خطأ في الاتصال');
+    return;
+  }
   void navigateTo(<Screen />);
 }
 

@@ -22,6 +22,7 @@ import { matchingPasswordValidator } from '../../../shared/auth_cubit/password_r
 import { signIn } from '../../../shared/auth_cubit/sign_in';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { ActivationCodeScreen } from '../activation_code/activation_code_screen';
+import { LeaveArrow } from './leave_arrow';
 
 /** What a registration form holds when it is sent. */
 export interface RegisterForm {
@@ -121,7 +122,7 @@ export function RegisterView({ type, titleWord }: { type: UserType; titleWord: s
     });
 
   return (
-    <AuthPage title={`${lang.register ?? ''} ${titleWord ?? ''}`}>
+    <AuthPage title={`${lang.register ?? ''} ${titleWord ?? ''}`} top={<LeaveArrow />}>
       <AppForm form={form} className="auth-form">
         {defaultFormField({
           value: name,

@@ -17,6 +17,7 @@ import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { CustomerLoginScreen } from '../../customer/login/customer_login_screen';
 import { SalonLoginScreen } from '../../salon/login/salon_login_screen';
 import { ArtistLoginScreen } from '../../makeup_artist/login/artist_login_screen';
+import { LeaveArrow } from '../register_options/leave_arrow';
 
 function loginScreenOf(type: UserType) {
   if (type === UserType.SALON) return <SalonLoginScreen />;
@@ -50,7 +51,7 @@ export function ForgetPasswordScreen({ type, phone, code }: { type: UserType; ph
   };
 
   return (
-    <AuthPage title={lang.changePassword ?? ''}>
+    <AuthPage title={lang.changePassword ?? ''} top={<LeaveArrow toOptions />}>
       <AppForm form={form} className="auth-form">
         {defaultFormField({
           value: password,

@@ -14,9 +14,9 @@ import {
 import { appLang, userPathPrefix, type UserType } from '../../../shared/components/constants';
 import { convertPhone } from '../../../shared/auth_cubit/auth_cubit';
 import { AuthPage } from '../../../shared/auth_cubit/auth_page';
-import { BackArrow } from '../../../shared/auth_cubit/back_arrow';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { ActivationCodeScreen } from '../activation_code/activation_code_screen';
+import { LeaveArrow } from '../register_options/leave_arrow';
 
 /** The first step of a password reset: the phone, to which the backend sends a code. */
 export function PhoneResetScreen({ type }: { type: UserType }) {
@@ -48,7 +48,7 @@ export function PhoneResetScreen({ type }: { type: UserType }) {
   };
 
   return (
-    <AuthPage title={lang.phone ?? ''} top={<BackArrow />}>
+    <AuthPage title={lang.phone ?? ''} top={<LeaveArrow />}>
       <AppForm form={form} className="auth-form">
         {defaultFormField({
           value: phone,

@@ -97,13 +97,13 @@ export function Gallery() {
               aria-label="حفظ"
               disabled={state.type === 'ArtistUpdateProfileLoadingState'}
             >
-              <IonIcon slot="icon-only" icon={checkmark} style={{ color: 'white' }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} style={{ color: 'white' }} />
             </IonButton>
           </IonButtons>
           <IonTitle className="gallery-title">معرض الصور</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => pop()} aria-label="إغلاق">
-              <IonIcon slot="icon-only" icon={close} style={{ color: 'white' }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={close} style={{ color: 'white' }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

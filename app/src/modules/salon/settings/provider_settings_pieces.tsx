@@ -25,7 +25,7 @@ export function ProfileCard({
         onClick={onEdit}
         aria-label={appLang().edit ?? 'تعديل'}
       >
-        <IonIcon slot="icon-only" icon={createOutline} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={createOutline} />
       </IonButton>
       <div className={`settings-avatar${rim ? ' with-rim' : ''}`}>
         {image && <ImageFullScreen image={image} dark />}
