@@ -52,6 +52,22 @@ test.describe('a makeup artist in her shell', () => {
     expect(await columns()).toBe(2);
     await page.setViewportSize({ width: 915, height: 412 });
     await expect.poll(columns).toBe(3);
+    // turned, a tile still shows a picture, not a flat strip
+    const picture = await page.locator('.category-item-picture').first().boundingBox();
+    expect(picture!.height / picture!.width).toBeGreaterThan(0.6);
+    // scrolled to the end, the header shrinks to the strip with the name instead of scrolling away
+    await page
+      .locator('ion-content.provider-shell-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    const headerShown = () =>
+      page.evaluate(() => {
+        const header = document.querySelector('.provider-header')!.getBoundingClientRect();
+        const bar = document.querySelector('.provider-shell-toolbar')!.getBoundingClientRect();
+        return Math.round(header.bottom - bar.bottom);
+      });
+    await expect.poll(headerShown).toBeLessThan(90);
+    expect(await headerShown()).toBeGreaterThan(50);
+    await expect(page.locator('.provider-header').getByText('شهد العنزي')).toBeInViewport();
     await page.setViewportSize({ width: 412, height: 915 });
 
     await tab(page, 'حسابي').click();

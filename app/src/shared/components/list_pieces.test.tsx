@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { bankRow, buildBankAccountTile } from './list_pieces';
+import { bankRow, buildBankAccountTile, categoryPictureSize } from './list_pieces';
 import { copyText } from '../platform/clipboard';
 import { showSnack, ToastStates } from './snack';
 
@@ -42,5 +42,23 @@ describe('bank account rows', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'نسخ رقم الحساب' })));
     await waitFor(() => expect(showSnack).toHaveBeenCalledWith(ToastStates.ERROR, 'تعذر النسخ'));
     expect(showSnack).not.toHaveBeenCalledWith(ToastStates.SUCCESS, 'تم النسخ');
+  });
+});
+
+describe('the picture of a category tile', () => {
+  it('takes 10% of the height by 25% of the width of an upright phone', () => {
+    expect(categoryPictureSize({ width: 412, height: 915 })).toEqual({ width: 103, height: 91.5 });
+  });
+
+  it.each([
+    [915, 412],
+    [1280, 800],
+  ])('keeps the upright shape of the same screen when it is turned to %i by %i', (width, height) => {
+    const turned = categoryPictureSize({ width, height });
+    const upright = categoryPictureSize({ width: height, height: width });
+    // a picture, not a strip: as tall for its width as on the upright screen
+    expect(turned.height / turned.width).toBeCloseTo(upright.height / upright.width, 6);
+    // and a third of the width instead of half, as the grid shows three columns instead of two
+    expect(turned.width).toBeCloseTo(width / 6, 6);
   });
 });

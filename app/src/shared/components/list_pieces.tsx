@@ -114,8 +114,20 @@ export function salonItemForCustomer({
 }
 
 /**
- * A category tile: the picture (10% of the screen's height by 25% of its width) above the name.
- * `size` is the screen size; the viewport is used when it is left out.
+ * The picture of a category tile on a screen of `size`: upright, 10% of the screen's height by 25%
+ * of its width. Turned, those shares would give a flat strip (the height is now the short side), so
+ * the picture keeps its upright shape and takes a sixth of the width: the share of a cell in the
+ * three columns that a turned screen shows instead of two.
+ */
+export function categoryPictureSize(size: { width: number; height: number }): { width: number; height: number } {
+  if (size.height >= size.width) return { height: size.height * 0.1, width: size.width * 0.25 };
+  const width = size.width / 6;
+  return { width, height: width * 0.4 * (size.width / size.height) };
+}
+
+/**
+ * A category tile: the picture (see `categoryPictureSize`) above the name. `size` is the screen
+ * size; without it the picture takes the same shares of the viewport.
  */
 export function buildCategoryItem({
   image,
@@ -126,7 +138,7 @@ export function buildCategoryItem({
   size?: { width: number; height: number };
   name: string;
 }) {
-  const pictureSize = size ? { height: size.height * 0.1, width: size.width * 0.25 } : undefined;
+  const pictureSize = size ? categoryPictureSize(size) : undefined;
   return (
     <div className="category-item">
       <div className="category-item-picture" style={pictureSize}>
