@@ -91,19 +91,31 @@ class NavState {
     this.historyDepth = 0;
   }
 
-  /** The browser went back: pop the top screen, unless we caused the move ourselves. */
-  handleBrowserBack(): void {
+  /**
+   * The browser moved through its history: back pops the screens above the entry it reached; a move
+   * forward into entries of screens already closed is undone. Moves we made ourselves are skipped.
+   */
+  handleBrowserBack(reached: unknown = typeof history === 'undefined' ? null : history.state): void {
     if (this.ignorePops > 0) {
       this.ignorePops--;
       return;
     }
-    if (this.historyDepth > 0) this.historyDepth--;
-    const entry = this.entries.pop();
-    if (!entry) return;
-    void this.nav?.pop();
-    entry.resolve(undefined);
+    const depth = (reached as { belvanaDepth?: unknown } | null)?.belvanaDepth;
+    const target = typeof depth === 'number' ? depth : 0;
+    if (target > this.entries.length) {
+      this.ignorePops++;
+      history.go(this.entries.length - target);
+      return;
+    }
+    while (this.entries.length > target) {
+      const entry = this.entries.pop()!;
+      if (this.historyDepth > 0) this.historyDepth--;
+      void this.nav?.pop();
+      entry.resolve(undefined);
+    }
     this.changed();
   }
+
 }
 
 export const navState = new NavState();
