@@ -137,6 +137,18 @@ test('empty fields show "⚠" and send nothing; the eye shows the password', asy
   await expect(topScreen(page).getByText('⚠', { exact: true })).toHaveCount(2);
   expect(sent).toEqual([]);
 
+  // the phone is typed left to right, but its field keeps the icon at the start like the others
+  await field(page, lang.phone).fill('0520000006');
+  const iconSide = (hint: string) =>
+    topScreen(page)
+      .locator(`ion-input[placeholder="${hint}"]`)
+      .evaluate((input) => {
+        const box = input.getBoundingClientRect();
+        const icon = input.querySelector('.form-field-prefix')!.getBoundingClientRect();
+        return icon.left > box.left + box.width / 2 ? 'right' : 'left';
+      });
+  expect([await iconSide(lang.phone), await iconSide(lang.password)]).toEqual(['right', 'right']);
+
   await field(page, lang.password).fill('secret');
   await expect(field(page, lang.password)).toHaveAttribute('type', 'password');
   await page.locator('.form-field-suffix').click();
