@@ -6,6 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
+import { installAnswerCache } from './http/answer_cache';
 import { openDatabase } from './db/database';
 import { refuse } from './http/envelope';
 import { MSG, Refusal } from './http/errors';
@@ -78,6 +79,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     return reply.code(500).send(refuse(MSG.serverError));
   });
 
+  installAnswerCache(app, db, ['/api/user', '/api/user/salons', '/api/user/artists']);
   for (const plugin of routePlugins) await app.register(plugin, { prefix: '/api' });
   await app.register(storageRoutes);
   await app.register(pushRoutes);
