@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DioHelper, type DioResponse } from '../../../shared/network/remote/dio_helper';
+import { DioError, DioHelper, type DioResponse } from '../../../shared/network/remote/dio_helper';
 import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
 import { setUserToken } from '../../../shared/components/constants';
 import { navState } from '../../../shared/components/nav_state';
@@ -19,6 +19,7 @@ const salon = {
     phone: '966510000003',
     lat: '24.7136',
     lng: '46.6753',
+    image: 'https://example.com/salon.jpg',
     city: { id: 1, name: 'الرياض' },
     accounts: [],
     service_categories: [],
@@ -98,8 +99,9 @@ describe('EditSalonScreen', () => {
     expect(await box('صالون الياسمين')).toBeInTheDocument();
     expect(post).not.toHaveBeenCalled();
 
-    // a failed upload is not reported; the button comes back and the typed name goes out
-    await act(async () => upload.resolve({ statusCode: 500, data: {} }));
+    // the upload went through: no message, and the button comes back; the typed name goes out
+    await act(async () => upload.resolve({ statusCode: 200, data: salon }));
+    expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(await waitFor(() => saveButton()!));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][0]).toMatchObject({
@@ -109,6 +111,22 @@ describe('EditSalonScreen', () => {
       lat: '24.7136',
       lng: '46.6753',
     });
+  });
+
+  it.each([
+    ['refused', { statusCode: 200, data: { status: false, msg: 'الصورة كبيرة جدا' } }, 'الصورة كبيرة جدا'],
+    ['lost on the way', new DioError('offline'), 'خطأ في الاتصال'],
+  ])('says so when the picture upload is %s and shows the stored picture again', async (_label, reply, message) => {
+    vi.spyOn(DioHelper, 'uploadImage').mockImplementation(() =>
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+    );
+    vi.mocked(pickImage).mockResolvedValue(new File(['x'], 'salon.jpg', { type: 'image/jpeg' }));
+    const shownPicture = () => screen.getByRole('button', { name: 'تغيير الصورة' }).querySelector('img');
+    await renderEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(shownPicture()?.getAttribute('src')).toBe('https://example.com/salon.jpg');
+    await waitFor(() => expect(saveButton()).not.toBeNull());
   });
 
   it.each([

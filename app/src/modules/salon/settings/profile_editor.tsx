@@ -18,23 +18,42 @@ import { logError } from '../../../shared/log';
 import { CONNECTION_ERROR } from '../../../layout/salon/profile_request';
 import './profile_editor.css';
 
+/** The message of an upload answer that says "status" false, or nothing when it was taken. */
+function refusalOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { status, msg } = data as { status?: unknown; msg?: unknown };
+  if (status !== false) return undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : CONNECTION_ERROR;
+}
+
 /** The busy flag and the picture of a profile editor. */
 export function useProfilePicture(uploadPath: string) {
   const [picked, setPicked] = useState<{ file: File; url: string } | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
-  /** Picks a picture and sends it at once; busy lasts until the upload has ended, however it ended. */
+  /**
+   * Picks a picture and sends it at once; busy lasts until the upload has ended, however it ended.
+   * An upload that failed or was refused says so and the box goes back to the stored picture, so it
+   * never shows a picture the profile does not hold.
+   */
   const pickAndUpload = async () => {
     const file = await pickImage();
     if (!file) return;
     setPicked({ file, url: URL.createObjectURL(file) });
     setBusy(true);
+    let failure: string | undefined;
     try {
-      await DioHelper.uploadImage(file, uploadPath);
+      const answer = await DioHelper.uploadImage(file, uploadPath);
+      failure = refusalOf(answer.data);
     } catch (error) {
       logError('profile picture upload', error);
+      failure = CONNECTION_ERROR;
     } finally {
       setBusy(false);
+    }
+    if (failure !== undefined) {
+      setPicked(undefined);
+      showSnack(ToastStates.ERROR, failure);
     }
   };
   return { picked, busy, setBusy, pickAndUpload };
