@@ -1,13 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { GUEST_MARKER, setUserToken, UserType } from '../../shared/components/constants';
+import { act, render } from '@testing-library/react';
+import { GUEST_MARKER, setUserToken, setUserType, UserType } from '../../shared/components/constants';
+import { AppCubit, AppCubitProvider } from '../../shared/app_cubit/app_cubit';
 import { navigateAndFinish } from '../../shared/components/nav_state';
 import { showInitErrorBar } from '../../shared/components/snack';
 import { CustomerLoginModel } from '../../models/customer_models/customer_login_model';
-import { customerJson } from './test_backend';
-import { customerTabTitles, reactToProfile } from './customer_layout';
+import { customerJson, fakeBackend, ok, pageJson } from './test_backend';
+import { CustomerLayout, customerTabTitles, reactToProfile } from './customer_layout';
+import { CustomerCubit, CustomerCubitProvider } from './customer_cubit';
 
 vi.mock('./customer_tabs', () => ({ buildCustomerTabs: () => [] }));
+vi.mock('../../shared/location_service', () => ({
+  LocationHelper: { myLocation: undefined, checkAndSetLocation: async () => undefined },
+}));
 vi.mock('../../shared/components/nav_state', async (original) => ({
   ...(await original<object>()),
   navigateAndFinish: vi.fn(),
@@ -68,5 +74,33 @@ describe('the account check of the customer shell', () => {
   it('titles the cart tab with its fixed text', () => {
     expect(customerTabTitles()[0]).toBe('حسابي');
     expect(customerTabTitles()[4]).toBe('سلة الشراء');
+  });
+});
+
+describe('what the customer shell asks for when it opens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, string, string[]]>([
+    ['a customer', 'tok', ['user/', 'user/auth/profile', 'user/notifications']],
+    // the account-only requests could only be refused for a guest
+    ['a guest', GUEST_MARKER, ['user/']],
+  ])('for %s', async (_, token, paths) => {
+    setUserToken(token);
+    setUserType(UserType.CUSTOMER);
+    const { seen } = fakeBackend({
+      'GET user/auth/profile': ok(customerJson()),
+      'GET user/': ok({ banners: [], artists: [], salons: [] }),
+      'GET user/notifications': ok(pageJson([], false)),
+    });
+    render(
+      <AppCubitProvider cubit={new AppCubit()}>
+        <CustomerCubitProvider cubit={new CustomerCubit([])}>
+          <CustomerLayout />
+        </CustomerCubitProvider>
+      </AppCubitProvider>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(seen.map((r) => r.path).sort()).toEqual(paths);
+    expect(seen.every((r) => r.authorization === `Bearer ${token}`)).toBe(true);
   });
 });

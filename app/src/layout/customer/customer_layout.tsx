@@ -73,7 +73,9 @@ export function CustomerLayout() {
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `customer-shell-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
+  // A guest has no profile and no notifications: asking for them could only be refused.
   useEffect(() => {
+    if (isGuest()) return undefined;
     void appCubit.getNotifications(1);
     return platformLifeCycle().onActiveChange((active) => {
       if (active) void appCubit.getNotifications(1);
@@ -81,7 +83,7 @@ export function CustomerLayout() {
   }, [appCubit]);
 
   useEffect(() => {
-    void customerCubit.getCustomerData();
+    if (!isGuest()) void customerCubit.getCustomerData();
     void customerCubit.getCustomerHome();
   }, [customerCubit]);
 
