@@ -7,7 +7,11 @@ import { navigateTo } from '../../../shared/components/nav_state';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import type { Artist } from '../../../models/artist_login_model';
-import { ProviderPageHeader, useStretchZoom, WhatsAppButton } from '../salon_details/provider_page_header';
+import {
+  ProviderPageHeader,
+  useCollapsingHeader,
+  WhatsAppButton,
+} from '../salon_details/provider_page_header';
 import { ProviderCategoryGrid } from '../salon_details/category_grid';
 import { openInstagram, openWhatsApp } from '../salon_details/provider_contact';
 import { ArtistGallery } from '../artist_gallery/artist_gallery';
@@ -45,7 +49,7 @@ export function ArtistHeaderButtons({ artist }: { artist: Artist }) {
 /** A makeup artist as customers see her: her header and her service categories. */
 export function MakeupArtistDetailsScreen({ artist }: { artist: Artist }) {
   const appCubit = useAppCubit();
-  const stretch = useStretchZoom();
+  const header = useCollapsingHeader();
   const customerCubit = useCustomerCubit();
   const [cubit] = useState(() => new MakeupArtistDetailsCubit());
 
@@ -58,16 +62,16 @@ export function MakeupArtistDetailsScreen({ artist }: { artist: Artist }) {
     <MakeupArtistDetailsCubitProvider cubit={cubit}>
       <IonPage dir={appCubit.textDirection}>
         {buildAppBar({ title: appLang().makeupArtists ?? '' })}
-        <IonContent scrollEvents onIonScroll={stretch.onIonScroll}>
+        <IonContent scrollEvents onIonScroll={header.onIonScroll}>
           <ProviderPageHeader
-            zoom={stretch.scale}
+            headerRef={header.ref}
             image={artist.image}
             name={artist.name ?? ''}
             city={artist.city.name ?? ''}
             buttons={<ArtistHeaderButtons artist={artist} />}
           />
           <div style={{ height: 15 }} />
-          <ProviderCategoryGrid categories={artist.serviceCategories} provider={artist} />
+          <ProviderCategoryGrid kind="Artist" categories={artist.serviceCategories} provider={artist} />
         </IonContent>
       </IonPage>
     </MakeupArtistDetailsCubitProvider>

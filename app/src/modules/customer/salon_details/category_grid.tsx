@@ -3,7 +3,7 @@ import { LoadingSpinner } from '../../../shared/components/spinner';
 import { emptyListReplacement, buildCategoryItem } from '../../../shared/components/list_pieces';
 import { navigateTo } from '../../../shared/components/nav_state';
 import { useCubitState } from '../../../shared/cubit/bindings';
-import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
+import { useCustomerCubit, type ProviderKind } from '../../../layout/customer/customer_cubit';
 import type { Category } from '../../../models/common_models/category_model';
 import type { Salon } from '../../../models/salon_login_model';
 import type { Artist } from '../../../models/artist_login_model';
@@ -13,9 +13,11 @@ import { CustomerServicesScreen } from '../customer_services/customer_services_s
 export function ProviderCategoryGrid({
   categories,
   provider,
+  kind,
 }: {
   categories: readonly Category[];
   provider: Salon | Artist;
+  kind: ProviderKind;
 }) {
   const customerCubit = useCustomerCubit();
   const state = useCubitState(customerCubit);
@@ -28,7 +30,7 @@ export function ProviderCategoryGrid({
           <button
             type="button"
             onClick={() =>
-              void navigateTo(<CustomerServicesScreen category={category} provider={provider} />)
+              void navigateTo(<CustomerServicesScreen category={category} provider={provider} kind={kind} />)
             }
           >
             {buildCategoryItem({ image: category.image ?? undefined, name: category.name ?? '' })}

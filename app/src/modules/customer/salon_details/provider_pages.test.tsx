@@ -13,13 +13,17 @@ import {
   ok,
   pageJson,
   productJson,
+  refused,
   salonJson,
+  serviceJson,
   type Reply,
 } from '../../../layout/customer/test_backend';
 import { CartCubit } from '../cart/cart_cubit';
 import { SalonDetailsScreen } from './salon_details_screen';
 import { MakeupArtistDetailsScreen } from '../artist_details/makeup_artist_details_screen';
 import { ArtistGallery } from '../artist_gallery/artist_gallery';
+import { CustomerServicesScreen } from '../customer_services/customer_services_screen';
+import { Category } from '../../../models/common_models/category_model';
 import translation from '../../../../public/assets/translation/ar.json?raw';
 
 vi.mock('../../../layout/customer/customer_tabs', () => ({ buildCustomerTabs: () => [] }));
@@ -31,12 +35,12 @@ vi.mock('../../../shared/components/should_login', async (original) => ({
 const texts = JSON.parse(translation) as Record<string, string>;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function show(page: ReactNode) {
+function show(page: ReactNode, customerCubit = new CustomerCubit([])) {
   const appCubit = new AppCubit();
   appCubit.setLanguage('ar', translation);
   return render(
     <AppCubitProvider cubit={appCubit}>
-      <CustomerCubitProvider cubit={new CustomerCubit([])}>{page}</CustomerCubitProvider>
+      <CustomerCubitProvider cubit={customerCubit}>{page}</CustomerCubitProvider>
     </AppCubitProvider>,
   );
 }
@@ -138,5 +142,62 @@ describe('the makeup artist page and gallery', () => {
   it('an empty gallery says so', () => {
     show(<ArtistGallery images={[]} />);
     expect(screen.getByText('المعرض فارغ')).toBeInTheDocument();
+  });
+});
+
+describe('the collapsing header of a provider page', () => {
+  it.each<[number, string, string, boolean]>([
+    // scrolled: shrinks with the scroll, down to 76 high, then goes up with the page
+    [40, '40px', '1', false],
+    [90, '90px', '1', true],
+    [500, '104px', '1', true],
+    // pulled down beyond the top: the picture grows with the pull
+    [-90, '0px', '1.5', false],
+  ])('scrolled to %s', async (scrollTop, shrink, zoom, collapsed) => {
+    await showSalon(salonJson(1), ok(pageJson([], false)));
+    const header = document.querySelector<HTMLElement>('.cust-provider-header')!;
+    act(() => {
+      document
+        .querySelector('ion-content')!
+        .dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    });
+    expect(header.style.getPropertyValue('--header-shrink')).toBe(shrink);
+    expect(header.style.getPropertyValue('--header-zoom')).toBe(zoom);
+    expect(header.classList.contains('collapsed')).toBe(collapsed);
+  });
+});
+
+describe('the services of a category', () => {
+  const hair = Category.fromJson({ id: 1, name: 'الشعر' });
+  const ofSalon = (salonId: number) =>
+    ok(pageJson([serviceJson(salonId, 1, { provider: { user_id: salonId, user_type: 'Salon' } })], false));
+
+  it('shows the spinner while they load, and after a failure offers to try again', async () => {
+    fakeBackend({ 'GET user/services': ['offline', ofSalon(3)] });
+    const cubit = new CustomerCubit([]);
+    const loading = cubit.getServices(3, 'Salon');
+    show(
+      <CustomerServicesScreen category={hair} provider={Salon.fromJson(salonJson(3))} kind="Salon" />,
+      cubit,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => loading);
+    expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('إعادة المحاولة'));
+    await flush();
+    expect(screen.getByRole('listitem')).toHaveTextContent('خدمة 3');
+  });
+
+  it("never lists another salon's services loaded last as this salon's", async () => {
+    fakeBackend({ 'GET user/services': [ofSalon(4), refused('x')] });
+    const cubit = new CustomerCubit([]);
+    await cubit.getServices(4, 'Salon');
+    await cubit.getServices(3, 'Salon');
+    show(
+      <CustomerServicesScreen category={hair} provider={Salon.fromJson(salonJson(3))} kind="Salon" />,
+      cubit,
+    );
+    expect(screen.queryByText('خدمة 4')).not.toBeInTheDocument();
+    expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();
   });
 });

@@ -13,7 +13,7 @@ import type { Product } from '../../../models/common_models/product_model';
 import { CartCubitProvider, type CartCubit } from '../cart/cart_cubit';
 import { openProductForCustomer } from '../../common/products/product_details_screen';
 import { SalonDetailsCubit, SalonDetailsCubitProvider } from './salon_details_cubit';
-import { ProviderPageHeader, useStretchZoom, WhatsAppButton } from './provider_page_header';
+import { ProviderPageHeader, useCollapsingHeader, WhatsAppButton } from './provider_page_header';
 import { ProviderCategoryGrid } from './category_grid';
 import { ProductCard } from './product_card';
 import { openWhatsApp } from './provider_contact';
@@ -57,7 +57,7 @@ function ProductsTab({
 /** A salon as customers see it: its header, then its service categories or its products. */
 export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCubit: CartCubit }) {
   const appCubit = useAppCubit();
-  const stretch = useStretchZoom();
+  const header = useCollapsingHeader();
   const customerCubit = useCustomerCubit();
   const [cubit] = useState(() => new SalonDetailsCubit());
   useCubitState(cubit);
@@ -75,9 +75,9 @@ export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCub
       <SalonDetailsCubitProvider cubit={cubit}>
         <IonPage dir={appCubit.textDirection}>
           {buildAppBar({ title: salon.salonName ?? '' })}
-          <IonContent scrollEvents onIonScroll={stretch.onIonScroll}>
+          <IonContent scrollEvents onIonScroll={header.onIonScroll}>
             <ProviderPageHeader
-              zoom={stretch.scale}
+              headerRef={header.ref}
               image={salon.image}
               name={salon.salonName ?? ''}
               city={salon.city.name ?? ''}
@@ -102,7 +102,7 @@ export function SalonDetailsScreen({ salon, cartCubit }: { salon: Salon; cartCub
               ))}
             </div>
             {cubit.tabIndex === 0 ? (
-              <ProviderCategoryGrid categories={salon.serviceCategories} provider={salon} />
+              <ProviderCategoryGrid kind="Salon" categories={salon.serviceCategories} provider={salon} />
             ) : (
               <ProductsTab cubit={cubit} salon={salon} cartCubit={cartCubit} onBack={rebuild} />
             )}
