@@ -59,6 +59,8 @@ export class CustomerCubit extends Cubit<CustomerStates> {
   /** The page of makeup artists received last. */
   artistsModel: CustomerArtistsModel | undefined;
   private services: CustomerServicesModel | undefined;
+  /** The latest services request failed (a services page then offers to try again). */
+  servicesFailed = false;
   favouritesModel: FavouritesModel | undefined;
   salonModel: SalonLoginModel | undefined;
 
@@ -150,11 +152,13 @@ export class CustomerCubit extends Cubit<CustomerStates> {
 
   /** Loads the services of a salon or a makeup artist. */
   async getServices(id: number | null | undefined, type: ProviderKind): Promise<void> {
+    this.servicesFailed = false;
     this.emit({ type: 'CustomerServicesLoadingState' });
     try {
       const { data } = await DioHelper.getData('user/services', { id, type }, userToken);
       const answer = Answer.fromJson(data);
       if (!answer.status) {
+        this.servicesFailed = true;
         this.emit({ type: 'CustomerServicesErrorState' });
         return;
       }
@@ -162,6 +166,7 @@ export class CustomerCubit extends Cubit<CustomerStates> {
       this.emit({ type: 'CustomerServicesSuccessState' });
     } catch (error) {
       logError('CustomerCubit.getServices', error);
+      this.servicesFailed = true;
       this.emit({ type: 'CustomerServicesErrorState' });
     }
   }

@@ -21,11 +21,19 @@ describe('prices', () => {
 });
 
 describe('servicesOfCategory', () => {
-  it('keeps the services of the category, in server order, and none before any were loaded', () => {
-    const services = [serviceJson(1, 2), serviceJson(2, 3), serviceJson(3, 2)].map((s) =>
-      Service.fromJson(s),
-    );
-    expect(servicesOfCategory(services, 2).map((s) => s.id)).toEqual([1, 3]);
-    expect(servicesOfCategory(undefined, 2)).toEqual([]);
+  const salon7 = { user_id: 7, user_type: 'Salon' };
+  it('keeps the services of the category and of this provider, in server order, and none before any were loaded', () => {
+    const services = [
+      serviceJson(1, 2),
+      serviceJson(2, 3),
+      serviceJson(3, 2),
+      // the same category at another salon, and at an artist with the same id
+      serviceJson(4, 2, { provider: { ...salon7, user_id: 8 } }),
+      serviceJson(5, 2, { provider: { ...salon7, user_type: 'Artist' } }),
+    ].map((s) => Service.fromJson(s));
+    expect(servicesOfCategory(services, 2, { id: 7 }, 'Salon').map((s) => s.id)).toEqual([1, 3]);
+    expect(servicesOfCategory(services, 2, { id: 7 }, 'Artist').map((s) => s.id)).toEqual([5]);
+    expect(servicesOfCategory(services, 2, { id: 8 }, 'Salon').map((s) => s.id)).toEqual([4]);
+    expect(servicesOfCategory(undefined, 2, { id: 7 }, 'Salon')).toEqual([]);
   });
 });
