@@ -55,6 +55,11 @@ test.describe('a makeup artist in her shell', () => {
     // turned, a tile still shows a picture, not a flat strip
     const picture = await page.locator('.category-item-picture').first().boundingBox();
     expect(picture!.height / picture!.width).toBeGreaterThan(0.6);
+    // (the account tab once shown, so that coming back to it below shows it at once)
+    await tab(page, 'حسابي').click();
+    await expect(page.getByText('966520000003')).toBeVisible();
+    await tab(page, lang.home).click();
+    await expect(page.locator('.category-cell')).toHaveCount(4);
     // scrolled to the end, the header shrinks to the strip with the name instead of scrolling away
     await page
       .locator('ion-content.provider-shell-content')
@@ -68,6 +73,16 @@ test.describe('a makeup artist in her shell', () => {
     await expect.poll(headerShown).toBeLessThan(90);
     expect(await headerShown()).toBeGreaterThan(50);
     await expect(page.locator('.provider-header').getByText('شهد العنزي')).toBeInViewport();
+    // another tab opens at its top, not where the home was left
+    await tab(page, 'حسابي').click();
+    await expect(page.getByText('966520000003')).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-content.provider-shell-content')
+          .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
+      )
+      .toBe(0);
     await page.setViewportSize({ width: 412, height: 915 });
 
     await tab(page, 'حسابي').click();

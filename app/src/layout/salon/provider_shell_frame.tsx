@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -45,6 +45,11 @@ export function ProviderShellFrame({ bottomIndex, screens, onTab, drawer }: Prov
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `provider-shell-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const close = () => menu.current?.close() ?? Promise.resolve();
+  const content = useRef<HTMLIonContentElement>(null);
+  // the tabs share one scrolling page: a tab opens at its top, not where the last one was left
+  useEffect(() => {
+    void content.current?.scrollToTop?.(0);
+  }, [bottomIndex]);
 
   return (
     <IonPage>
@@ -61,7 +66,7 @@ export function ProviderShellFrame({ bottomIndex, screens, onTab, drawer }: Prov
           <IonTitle className="provider-shell-title">{titles[bottomIndex]}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent id={contentId} className="provider-shell-content">
+      <IonContent ref={content} id={contentId} className="provider-shell-content">
         <ShouldLogin>{screens[bottomIndex]}</ShouldLogin>
       </IonContent>
       <IonFooter className="ion-no-border">
