@@ -19,7 +19,20 @@ export function ProductCell({
 }) {
   const press = useLongPress(onOpen, onDelete);
   return (
-    <div className="product-cell" role="button" aria-label={product.name} {...press}>
+    <div
+      className="product-cell"
+      role="button"
+      tabIndex={0}
+      aria-label={product.name}
+      {...press}
+      // from a keyboard: Enter opens the product, Delete asks to delete it
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen();
+        } else if (e.key === 'Delete') onDelete();
+      }}
+    >
       <div className="product-cell-image">{product.image && <img src={product.image} alt="" />}</div>
       <div className="product-cell-name">{product.name}</div>
       <div className="product-cell-price">{productPriceLine(product.price)}</div>

@@ -99,6 +99,17 @@ describe('SalonProducts', () => {
     await waitFor(() => expect(del).toHaveBeenCalledWith('salon/products/2'));
   });
 
+  it('from a keyboard the Delete key asks the same question', async () => {
+    vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: products });
+    const del = vi.spyOn(DioHelper, 'deleteData').mockResolvedValue({ statusCode: 200, data: { status: true } });
+    renderProducts();
+    const cell = await screen.findByRole('button', { name: 'صبغة بنية' });
+    expect(cell).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(cell, { key: 'Delete' });
+    fireEvent.click(await alertButton('نعم'));
+    await waitFor(() => expect(del).toHaveBeenCalledWith('salon/products/2'));
+  });
+
   it('a first load that failed shows the connection error with a retry that loads again', async () => {
     const get = vi
       .spyOn(DioHelper, 'getData')
