@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonIcon, type BackButtonEvent } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { appLang, brandColor } from '../../../shared/components/constants';
 import { defaultButton } from '../../../shared/components/buttons';
 import { defaultFormField, formFieldWithDropdown } from '../../../shared/components/form_fields';
 import { ShouldLogin } from '../../../shared/components/should_login';
-import { navigateTo } from '../../../shared/components/nav_state';
+import { navigateTo, navState } from '../../../shared/components/nav_state';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import type { CartCubit } from '../cart/cart_cubit';
@@ -96,8 +96,38 @@ export function searchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onC
   return <SearchDialog cartCubit={cartCubit} onClose={onClose} />;
 }
 
+/**
+ * Closes the dialog on the back button (Android) and on Escape while the shell under it is the top
+ * screen; over a results page, back pops that page as usual.
+ */
+function useCloseOnBack(onClose: () => void) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    // the depth of the shell the dialog was opened over
+    const depth = navState.depth;
+    const onTop = () => navState.depth === depth;
+    const onHardwareBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(20, (next) => {
+        if (onTop()) close.current();
+        else next();
+      });
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && onTop()) close.current();
+    };
+    document.addEventListener('ionBackButton', onHardwareBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onHardwareBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
 function SearchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onClose: () => void }) {
   const appCubit = useAppCubit();
+  useCloseOnBack(onClose);
   return (
     <div
       className="search-dialog-backdrop"
