@@ -3,29 +3,37 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { brandColor } from '../components/constants';
 import { defaultButton } from '../components/buttons';
 
-/** Shown in place of content whose first load failed: the connection error and a way to try again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * Shown in place of content whose first load failed: the connection error and a way to try again.
+ * `compact` is the same under a list whose next page failed.
+ */
+export function LoadFailed({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
   return (
     <div
       className="connection-failed"
+      role={compact ? 'status' : undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        minHeight: 240,
+        gap: compact ? 8 : 16,
+        padding: compact ? 12 : 24,
+        minHeight: compact ? undefined : 240,
       }}
     >
-      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 50, color: brandColor }} />
-      <div style={{ color: brandColor, fontSize: 20, fontWeight: 800, textAlign: 'center' }}>
+      {!compact && (
+        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 50, color: brandColor }} />
+      )}
+      <div style={{ color: brandColor, fontSize: compact ? 16 : 20, fontWeight: 800, textAlign: 'center' }}>
         خطأ في الاتصال
       </div>
       {defaultButton({
         onPress: onRetry,
         text: 'إعادة المحاولة',
         width: 200,
+        height: compact ? 40 : 50,
+        textSize: compact ? 16 : 18,
         background: 'white',
         textColor: brandColor,
       })}

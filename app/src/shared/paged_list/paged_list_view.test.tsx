@@ -6,13 +6,19 @@ import { PagedListView } from './paged_list_view';
 function List({ fetcher }: { fetcher: PageFetcher<string> }) {
   const list = usePagedList(fetcher);
   return (
-    <PagedListView
-      list={list}
-      label="القائمة"
-      emptyText="لا توجد نتائج"
-      keyOf={(s) => s}
-      renderItem={(s) => <span>{s}</span>}
-    />
+    <>
+      {/* stands in for the scroll to the end, which jsdom cannot do */}
+      <button type="button" onClick={() => void list.loadMore()}>
+        النهاية
+      </button>
+      <PagedListView
+        list={list}
+        label="القائمة"
+        emptyText="لا توجد نتائج"
+        keyOf={(s) => s}
+        renderItem={(s) => <span>{s}</span>}
+      />
+    </>
   );
 }
 
@@ -42,5 +48,25 @@ describe('PagedListView', () => {
     await flush();
     expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).not.toBeInTheDocument();
     expect(document.body).toHaveTextContent(text);
+  });
+
+  it('a failed next page keeps the entries, says so under them, and the retry asks for that page again', async () => {
+    const fetcher = vi
+      .fn<PageFetcher<string>>()
+      .mockResolvedValueOnce({ items: ['أ'], hasMore: true })
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ items: ['ب'], hasMore: false });
+    render(<List fetcher={fetcher} />);
+    await flush();
+    fireEvent.click(screen.getByText('النهاية'));
+    await flush();
+    const list = screen.getByRole('list', { name: 'القائمة' });
+    expect(list).toHaveTextContent('أ');
+    expect(screen.getByRole('status')).toHaveTextContent('خطأ في الاتصال');
+    fireEvent.click(screen.getByText('إعادة المحاولة'));
+    await flush();
+    expect(fetcher.mock.calls).toEqual([[1], [2], [2]]);
+    expect(list).toHaveTextContent('أب');
+    expect(screen.queryByText('خطأ في الاتصال')).not.toBeInTheDocument();
   });
 });

@@ -46,6 +46,7 @@ export function PagedListView<T>({
           </div>
         ))}
       </div>
+      {list.failed && !list.isLoading && <LoadFailed compact onRetry={() => void list.retry()} />}
       <div style={{ height: 50 }} />
       <IonInfiniteScroll
         threshold="50px"
