@@ -50,6 +50,16 @@ describe('ServicesScreen', () => {
     expect(screen.getByText('لا توجد خدمات')).toBeInTheDocument();
   });
 
+  it('offers to try again when the list could not be loaded, and the retry shows it', async () => {
+    fakeBackend({ 'GET artist/services': ['offline', ok([serviceJson(1, 4)])] });
+    showServices();
+    await flush();
+    expect(screen.queryByText('لا توجد خدمات')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByText('إعادة المحاولة'));
+    await flush();
+    expect(screen.getByText('خدمة 1')).toBeInTheDocument();
+  });
+
   it.each([
     [true, 2],
     [undefined, 1],

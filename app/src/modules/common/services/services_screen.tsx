@@ -4,6 +4,7 @@ import { buildAppBar } from '../../../shared/components/app_bar';
 import { LoadingSpinner } from '../../../shared/components/spinner';
 import { emptyListReplacement, salonItemForCustomer } from '../../../shared/components/list_pieces';
 import { DismissibleItem } from '../../../shared/components/dismissable_item';
+import { LoadFailed } from '../../../shared/paged_list/load_failed';
 import { navigateTo } from '../../../shared/components/nav_state';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
@@ -49,6 +50,8 @@ export function ServicesScreen({ category }: { category: Category }) {
 
   let body;
   if (state.type === 'GetServicesLoadingState') body = <LoadingSpinner />;
+  else if (cubit.services.length === 0 && state.type === 'GetServicesErrorState')
+    body = <LoadFailed onRetry={() => void cubit.getServices(category.id)} />;
   else if (cubit.services.length === 0) body = emptyListReplacement({ text: 'لا توجد خدمات' });
   else {
     body = (
