@@ -134,6 +134,7 @@ describe('a message received in front', () => {
       expect(bar.text).toBe('طلبجديدرقم 5');
       expect(bar.background).toBe('#000000');
       expect(bar.duration).toBe(60_000);
+      expect(bar.dismissOnTap).toBe(true);
       expect(bar.action?.label).toBe(action);
       expect(navState.appCubit!.toggleNotificationBadge).toHaveBeenCalledWith(true);
     },

@@ -148,7 +148,10 @@ export class NotificationService {
       .catch((e) => logError('push token deletion', e));
   }
 
-  /** The bar of a message received in front: black, 60 seconds, with "فتح" for an order or reservation. */
+  /**
+   * The bar of a message received in front: black, 60 seconds, with "فتح" for an order or reservation.
+   * A tap on the bar puts it away, so the bars of the screen need not wait out its minute.
+   */
   onMsgSnack(notification: NotificationModel): void {
     if (snackQueue.current) snackQueue.dismiss();
     const opens = notification.modelType === 'cart' || notification.modelType === 'reservation';
@@ -158,6 +161,7 @@ export class NotificationService {
       textColor: '#ffffff',
       actionColor: '#DAA8A4',
       duration: 60_000,
+      dismissOnTap: true,
       action: opens ? { label: 'فتح', onPress: () => void this.notiNav(notification) } : undefined,
     });
   }

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { showInitErrorBar, showSnack, snackQueue, ToastStates } from './snack';
+import { showBar, showInitErrorBar, showSnack, snackQueue, ToastStates } from './snack';
 import { navState } from './nav_state';
 
 vi.mock('./nav_state', () => ({
@@ -72,5 +72,37 @@ describe('a bar over a screen with a bottom bar', () => {
     } finally {
       footer.remove();
     }
+  });
+});
+
+describe('a bar that a tap puts away', () => {
+  const longBar = (text: string, onPress = vi.fn()) => ({
+    text,
+    background: '#000000',
+    duration: 60_000,
+    dismissOnTap: true,
+    action: { label: 'فتح', onPress },
+  });
+
+  it('goes at a tap on its text and lets the waiting bar through; a bar without the flag stays', () => {
+    act(() => {
+      showBar(longBar('حجز جديد'));
+      showSnack(ToastStates.SUCCESS, 'تم التأكيد');
+    });
+    act(() => screen.getByText('حجز جديد').click());
+    expect(bars()).toEqual(['تم التأكيد']);
+    act(() => screen.getByText('تم التأكيد').click());
+    expect(bars()).toEqual(['تم التأكيد']);
+  });
+
+  it('its action runs once and takes only this bar away, not the one after it', () => {
+    const onPress = vi.fn();
+    act(() => {
+      showBar(longBar('طلب جديد', onPress));
+      showSnack(ToastStates.SUCCESS, 'تم الحفظ');
+    });
+    act(() => screen.getByText('فتح').click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(bars()).toEqual(['تم الحفظ']);
   });
 });

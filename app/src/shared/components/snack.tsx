@@ -30,6 +30,8 @@ export interface SnackBar {
   textColor?: string;
   /** The action's colour; the brand colour by default. */
   actionColor?: string;
+  /** A tap on the bar (outside its action) takes it away at once, so the bars waiting behind it follow. */
+  dismissOnTap?: boolean;
 }
 
 /**
@@ -112,7 +114,19 @@ function SnackHost() {
       role="status"
       aria-live="polite"
       key={bar.id}
-      style={{ background: bar.background, ...(clearance > 0 ? { marginBottom: clearance + 12 } : {}) }}
+      style={{
+        background: bar.background,
+        ...(clearance > 0 ? { marginBottom: clearance + 12 } : {}),
+        ...(bar.dismissOnTap ? { cursor: 'pointer' } : {}),
+      }}
+      onClick={
+        bar.dismissOnTap
+          ? (e) => {
+              // the action takes the bar away itself
+              if (!(e.target as HTMLElement).closest('.snack-bar-action')) snackQueue.dismiss();
+            }
+          : undefined
+      }
     >
       <span className="snack-bar-text" style={bar.textColor ? { color: bar.textColor } : undefined}>
         {bar.text}
