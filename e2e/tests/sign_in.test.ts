@@ -61,6 +61,24 @@ test('a customer registers, confirms the code sent to the phone and arrives in t
   expect(await stored(page, 'userType')).toBe('UserType.CUSTOMER');
 });
 
+test('cities that could not be loaded at start are asked for again by the city field', async ({ page }) => {
+  let failed = false;
+  await page.route('**/api/cities', (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort();
+  });
+  await freshApp(page);
+  await openLogin(page, 'salon');
+  await button(page, lang.donNotHave).click();
+  await tapArea(page, lang.city).click();
+  await expect(page.getByRole('progressbar', { name: 'جار تحميل المدن' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.cities-sheet-panel')).toHaveCount(0);
+  // opened again, the sheet lists the cities of the second request
+  await pickCity(page);
+});
+
 test('registration refuses different passwords and a taken phone, keeping what was typed', async ({
   page,
 }) => {

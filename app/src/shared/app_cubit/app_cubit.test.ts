@@ -492,6 +492,14 @@ describe('reference lists', () => {
     expect(cubit.cities.map((c) => c.name)).toEqual(['الرياض', 'جدة']);
   });
 
+  it('asks once for cities asked for twice while the first answer is on its way', async () => {
+    getData.mockImplementation(() => ok(listAnswer([{ id: 1, name: 'الرياض' }])));
+    const cubit = new AppCubit();
+    await Promise.all([cubit.getAllCites(), cubit.getAllCites()]);
+    expect(cubit.cities.map((c) => c.name)).toEqual(['الرياض']);
+    expect(getData.mock.calls.filter(([path]) => path === 'cities')).toHaveLength(1);
+  });
+
   it.each([
     ['getAllCites', (c: AppCubit) => c.getAllCites(), 'CitiesSuccessState', ['ERROR: خطأ في الاتصال']],
     ['getAllBanks', (c: AppCubit) => c.getAllBanks(), 'GetAllBanksSuccessState', ['ERROR: خطأ في الاتصال']],

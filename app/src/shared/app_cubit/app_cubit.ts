@@ -118,8 +118,19 @@ export class AppCubit extends Cubit<AppStates> {
     }
   }
 
-  /** Adds the cities of the answer to `cities` (a public list). */
-  async getAllCites(): Promise<void> {
+  /**
+   * Adds the cities of the answer to `cities` (a public list). A call made while another is still
+   * on its way (the city picker asking again after a failed start) waits for that one instead of
+   * adding the same cities twice.
+   */
+  getAllCites(): Promise<void> {
+    this.citiesRequest ??= this.requestCities().finally(() => (this.citiesRequest = undefined));
+    return this.citiesRequest;
+  }
+
+  private citiesRequest: Promise<void> | undefined;
+
+  private async requestCities(): Promise<void> {
     try {
       const answer = await request(DioHelper.getData('cities'));
       if (answer.status) this.cities = [...this.cities, ...City.listFromJson(answer.data)];

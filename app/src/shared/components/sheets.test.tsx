@@ -63,9 +63,12 @@ describe('buildCityField', () => {
   }
 
   it('shows the progress indicator before the cities arrive, and the list when opened again after', async () => {
+    // an empty list may be a start-up request that failed: the picker asks for the cities again
+    const asked = vi.spyOn(cubit, 'getAllCites').mockResolvedValue();
     renderForm();
     fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
     expect(await screen.findByRole('progressbar', { name: 'جار تحميل المدن' })).toBeInTheDocument();
+    expect(asked).toHaveBeenCalledTimes(1);
     await closeSheets();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
@@ -76,6 +79,7 @@ describe('buildCityField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
     expect(await screen.findByText('جدة')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('writes the chosen name, hands over its id and clears the "⚠" of a submitted empty field', async () => {

@@ -90,6 +90,8 @@ function CityField({ onSelect, value, onChange }: CityFieldOptions) {
 
   const open = () => {
     const cities = appCubit.cities;
+    // still empty: the start-up request may have failed, so ask again (the sheet opened later lists them)
+    if (cities.length === 0) void appCubit.getAllCites();
     citiesBottomSheet({
       cities,
       listView: (close) => (
