@@ -1,11 +1,44 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const serverPort = process.env.PORT ?? '8080';
 
+/**
+ * Code the first screen always asks for as soon as the start-up code runs (the local store of the
+ * web build, the push relay, Ionic's page transition): named in the page, so the browser fetches it
+ * alongside the start-up code instead of after it.
+ */
+const START_CHUNKS = [
+  /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /shared[\\/]platform[\\/]push_relay\.ts$/,
+  /@ionic[\\/]core[\\/]components[\\/]p-Sh0ICmPV\.js$/,
+];
+
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml(html, ctx) {
+      const files = Object.values(ctx.bundle ?? {}).flatMap((out) =>
+        out.type === 'chunk' && out.isDynamicEntry && START_CHUNKS.some((re) => re.test(out.facadeModuleId ?? ''))
+          ? [out.fileName]
+          : [],
+      );
+      return {
+        html,
+        tags: files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: true },
+          injectTo: 'head' as const,
+        })),
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   base: './',
   server: {
     port: 5173,

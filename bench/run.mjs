@@ -96,7 +96,7 @@ try {
   if (wants('memory')) {
     step('memory: a salon page opened and closed twenty times');
     const heap = await heapAfterSalonVisits(browser, belvana.url, accounts.memory, 20);
-    rows.push({ measure: 'JS heap after 20 salon pages (MB)', value: heap.after / 1e6, peer: heap.first / 1e6, peerName: 'after the first', budget: 1.05, strict: true });
+    rows.push({ measure: 'JS heap after 20 salon pages, compiled code aside (MB)', value: heap.after / 1e6, peer: heap.first / 1e6, peerName: 'after the first', budget: 1.05, strict: true });
   }
 
   await browser.close();

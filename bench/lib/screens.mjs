@@ -179,11 +179,33 @@ async function scrollVisibleListToEnd() {
   for (let i = 0; i < 5; i++) await frame();
 }
 
-/** The JavaScript heap after a garbage collection, in bytes. */
+// Compiled code and the inline caches of the engine grow while the same code runs hotter, and the
+// browser keeps its own timing and DevTools records: none of it is held by the app.
+const NOT_THE_APPS = /^(native:(PerformanceResourceTiming|LargestContentfulPaint|InteractionContentfulPaint|PerformanceLongAnimationFrameTiming|PerformanceEventTiming|blink::NetworkResourcesData))/;
+
+/**
+ * The JavaScript heap after a garbage collection, in bytes: every object the page holds (DOM
+ * included), without the engine's compiled code and the browser's own records.
+ */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const width = snapshot.meta.node_fields.length;
+  const typeNames = snapshot.meta.node_types[0];
+  const sizeAt = snapshot.meta.node_fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = typeNames[nodes[i]];
+    if (type === 'code') continue;
+    if (type === 'native' && NOT_THE_APPS.test(`native:${strings[nodes[i + 1]]}`)) continue;
+    total += nodes[i + sizeAt];
+  }
+  return total;
 }
 
 /** Opens the first salon of the home and goes back, `times` times; the heap after the first and the last. */
