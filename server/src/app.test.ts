@@ -39,7 +39,7 @@ describe('settings from flags and environment', () => {
 
 describe('codes through the SMS sender', () => {
   it.each([
-    [true, 'code sent to 966500000001: 1234', 1],
+    [true, 'code sent to 966500000001', 1],
     [false, 'code sent to 966500000001', 0],
   ])('development %s logs "%s" and keeps %i message(s)', (dev, line, kept) => {
     const lines: string[] = [];

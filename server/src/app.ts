@@ -29,7 +29,20 @@ export const databaseFile = (config: ServerConfig) => path.join(config.dataDir, 
 /** Builds the server (not listening yet) over the database in the configured data folder. */
 export async function buildServer(config: ServerConfig, db: Database = openDatabase(databaseFile(config))) {
   const app: FastifyInstance = Fastify({
-    logger: config.logger ? { redact: ['req.headers.authorization'] } : false,
+    logger: config.logger
+      ? {
+          redact: ['req.headers.authorization'],
+          // the push stream carries its device token in the address: it never reaches the log
+          serializers: {
+            req: (req: { method: string; url: string; host?: string; ip?: string }) => ({
+              method: req.method,
+              url: req.url.replace(/([?&](?:token|code|password)=)[^&]*/gi, '$1***'),
+              host: req.host,
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   });

@@ -12,8 +12,9 @@ export interface OutboxEntry {
 }
 
 /**
- * The sender of a server without an SMS gateway. It always logs "code sent to <phone>"; in development it also
- * writes the code to the log and keeps every message in an outbox (read at GET /dev/sms).
+ * The sender of a server without an SMS gateway. It logs "code sent to <phone>", never the code itself (a log
+ * is read by more people than the phone's owner); in development it keeps every message in an outbox (read at
+ * GET /dev/sms).
  */
 export class LocalSmsSender implements SmsSender {
   private readonly outbox: OutboxEntry[] = [];
@@ -27,10 +28,8 @@ export class LocalSmsSender implements SmsSender {
     if (this.dev) {
       this.outbox.push({ phone, text, code, sent_at: new Date().toISOString() });
       if (this.outbox.length > 1000) this.outbox.shift();
-      this.log.info(`code sent to ${phone}: ${code}`);
-    } else {
-      this.log.info(`code sent to ${phone}`);
     }
+    this.log.info(`code sent to ${phone}`);
   }
 
   /** Messages sent to the phone, oldest first; empty outside development. */
