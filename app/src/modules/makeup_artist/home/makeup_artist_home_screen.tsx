@@ -38,7 +38,7 @@ export function MakeupArtistHomeScreen() {
       )}
       <IonFab className="provider-fab">
         <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة خدمة">
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </div>

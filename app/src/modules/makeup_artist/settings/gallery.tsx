@@ -141,7 +141,7 @@ export function Gallery() {
                         aria-label={`حذف الصورة ${index + 1}`}
                         onClick={() => setDraft((d) => removePicture(d, index))}
                       >
-                        <IonIcon icon={closeCircle} />
+                        <IonIcon icon={closeCircle} aria-hidden="true" />
                       </button>
                     </>
                   )}

@@ -82,7 +82,7 @@ export function SalonProducts() {
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة منتج">
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

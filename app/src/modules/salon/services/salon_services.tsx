@@ -35,7 +35,7 @@ export function SalonServices() {
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة خدمة">
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>
