@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import {
+  deviceHourCycle,
   displayTime,
   pickerStartTime,
   pickerValue,
@@ -49,18 +50,22 @@ export function TimePickerWidget({ label, onPicked }: { label: string; onPicked:
   const [picked, setPicked] = useState<TimeOfDay | undefined>();
   const [open, setOpen] = useState(false);
   const start = pickerStartTime(label, picked);
+  const [hourCycle] = useState(deviceHourCycle);
 
   return (
     <>
       <ButtonHeaderWidget
         title="Time"
-        text={picked ? displayTime(picked) : label}
+        text={picked ? displayTime(picked, hourCycle) : label}
         onClicked={() => setOpen(true)}
       />
       <IonModal isOpen={open} className="time-picker-modal" onDidDismiss={() => setOpen(false)}>
         {open && (
           <IonDatetime
             presentation="time"
+            // Arabic names on the wheel (ص / م) on the clock the device shows times on
+            locale="ar"
+            hourCycle={hourCycle}
             value={pickerValue(start)}
             showDefaultButtons
             doneText="تم"

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Day } from '../../../models/common_models/appointment_model';
 import {
+  deviceHourCycle,
   displayTime,
   parseTimeText,
   pickerStartTime,
@@ -40,9 +41,16 @@ describe('the time texts of the working times', () => {
     expect(pickerStartTime('من', { hour: 11, minute: 30 })).toEqual({ hour: 11, minute: 30 });
   });
 
-  it('shows the picked time on the clock of the locale', () => {
-    expect(displayTime({ hour: 18, minute: 30 }, 'en-GB')).toBe('18:30');
-    expect(displayTime({ hour: 18, minute: 30 }, 'en-US')).toMatch(/^6:30\sPM$/);
+  it.each([
+    ['en-GB', 'h23', { hour: 18, minute: 30 }, '18:30'],
+    ['de', 'h23', { hour: 9, minute: 0 }, '09:00'],
+    ['en-US', 'h12', { hour: 18, minute: 30 }, '6:30 م'],
+    ['ar-EG', 'h12', { hour: 9, minute: 0 }, '9:00 ص'],
+  ])('a device in %s shows times on its %s clock, in Arabic with Western digits', (locale, cycle, time, text) => {
+    const hourCycle = deviceHourCycle(locale);
+    expect(hourCycle).toBe(cycle);
+    // the blank before ص / م may be a narrow one
+    expect(displayTime(time, hourCycle).replace(/\s/g, ' ')).toBe(text);
   });
 
   it.each([

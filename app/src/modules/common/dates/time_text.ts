@@ -32,10 +32,22 @@ export function pickerStartTime(label: string, picked: TimeOfDay | undefined): T
   return label === FROM_LABEL ? { hour: 9, minute: 0 } : { hour: 18, minute: 0 };
 }
 
-/** The picked time as the device shows times (12- or 24-hour by its locale). */
-export function displayTime(time: TimeOfDay, locale?: string): string {
+/** The clock the device shows times on: "h12" (with ص / م) or "h23". */
+export type HourCycle = 'h12' | 'h23';
+
+/** Whether the device (or the given locale) shows times on the 12- or the 24-hour clock. */
+export function deviceHourCycle(locale?: string): HourCycle {
+  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24' ? 'h23' : 'h12';
+}
+
+/**
+ * The picked time on the device's clock, in Arabic ("6:30 م", or "18:30" on a 24-hour device) with
+ * the same Western digits as the working days below it, whatever language the device is in.
+ */
+export function displayTime(time: TimeOfDay, hourCycle: HourCycle = deviceHourCycle()): string {
   const date = new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat('ar-u-nu-latn', { hour: 'numeric', minute: '2-digit', hourCycle }).format(date);
 }
 
 /** The value the time wheel is given: a fixed day at that time, in the form the wheel reads. */

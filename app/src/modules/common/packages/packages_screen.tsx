@@ -93,6 +93,7 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
     <IonPage dir={appCubit.textDirection}>
       {buildAppBar({ title: lang.subscriptions ?? '' })}
       <IonContent>
+        <div className="packages-tabs-row">
         <IonSegment
           className="packages-tabs"
           value={PLANS[selected]}
@@ -105,6 +106,7 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
             <IonLabel>{lang.goldenPackage}</IonLabel>
           </IonSegmentButton>
         </IonSegment>
+        </div>
         <div className="packages-divider" />
         <Swiper
           dir={appCubit.textDirection}
