@@ -110,17 +110,20 @@ describe('AddServiceScreen', () => {
     });
   });
 
-  it('sends nothing while a field is empty or no category is chosen', async () => {
+  it('sends nothing while a field is empty or no category is chosen, and marks what is missing', async () => {
     const { seen } = fakeBackend({});
     renderForm();
     await type('اكتب اسم الخدمة', 'نقش');
     fireEvent.click(screen.getByText('اضف'));
-    expect(await screen.findAllByText('⚠')).toHaveLength(3);
+    // price, discount, description and the category
+    expect(await screen.findAllByText('⚠')).toHaveLength(4);
     await fillTexts();
     fireEvent.click(screen.getByText('اضف'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByText('⚠')).toBeNull();
+    expect(screen.getAllByText('⚠')).toHaveLength(1);
     expect(seen).toHaveLength(0);
+    await chooseCategory('المكياج');
+    await waitFor(() => expect(screen.queryByText('⚠')).toBeNull());
   });
 
   it('sends the main picture and the picked extra pictures in cell order', async () => {

@@ -113,6 +113,8 @@ export function AddServiceScreen({ service }: { service?: Service }) {
               value: categoryName,
               hint: 'اختر القسم',
               items: categories,
+              // without a category nothing can be sent: say so under the field like the others
+              validate: requiredValidator,
               onChange: (chosen) => {
                 setCategoryName(chosen);
                 setCategoryId(categoryIdByName(appCubit.categories, chosen));

@@ -86,6 +86,8 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
               value: bankName,
               hint: 'اختر البنك',
               items: bankChoices(banks),
+              // without a bank nothing can be sent: say so under the field like the others
+              validate: requiredValidator,
               onChange: (name) => {
                 setBankName(name);
                 setBankId(bankIdByName(banks, name));

@@ -83,14 +83,16 @@ describe('BankAccountsScreen and AddBankScreen', () => {
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
     renderWith(<AddBankScreen banks={Bank.listFromJson(banks)} />);
     fireEvent.click(screen.getByText('اضف'));
-    expect(await screen.findAllByText('⚠')).toHaveLength(3);
+    expect(await screen.findAllByText('⚠')).toHaveLength(4);
     await type('أدخل اسم صاحب الحساب', 'مها');
     await type('أدخل رقم الحساب', '9149');
     await type('ادخل رقم الايبان', 'SA69');
     fireEvent.click(screen.getByText('اضف'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toHaveLength(0); // no bank chosen yet
+    expect(seen).toHaveLength(0); // no bank chosen yet, and the field says so
+    expect(screen.getAllByText('⚠')).toHaveLength(1);
     await chooseBank('مصرف الراجحي');
+    await waitFor(() => expect(screen.queryByText('⚠')).toBeNull());
     fireEvent.click(screen.getByText('اضف'));
     await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST artist/banks', 'GET artist/banks']);
