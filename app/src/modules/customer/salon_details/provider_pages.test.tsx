@@ -74,6 +74,13 @@ describe('the salon page', () => {
     expect(screen.queryAllByRole('button', { name: 'واتساب' })).toHaveLength(count);
   });
 
+  it('a salon with no categories and no products says so on both tabs', async () => {
+    await showSalon(salonJson(1, { service_categories: [] }), ok(pageJson([], false)));
+    expect(screen.getByText('لا توجد خدمات')).toBeInTheDocument();
+    productsTab();
+    expect(screen.getByText('لا توجد منتجات')).toBeInTheDocument();
+  });
+
   it('offers to try the products again after a failure', async () => {
     fakeBackend({});
     await showSalon(salonJson(1), 'offline');
