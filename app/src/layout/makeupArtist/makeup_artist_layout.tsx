@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { snackQueue, showInitErrorBar } from '../../shared/components/components';
+import { dismissInitErrorBar, snackQueue, showInitErrorBar } from '../../shared/components/components';
 import { isGuest } from '../../shared/components/constants';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
@@ -22,6 +22,8 @@ export function MakeupArtistLayout() {
 
   useCubitListener(cubit, (state: MakeupArtistStates) => {
     if (state.type === 'ArtistProfileSuccessState') {
+      // loaded after all (the retry of the page itself): the retry bar has nothing left to say
+      dismissInitErrorBar();
       const next = accountCheck(state.artistLoginModel.data);
       if (next === 'activation') finishToActivation('artist', state.artistLoginModel.data.phone);
       if (next === 'registerOptions') finishToRegisterOptions();

@@ -82,6 +82,8 @@ describe('SalonLayout', () => {
     fireEvent.click(within(screen.getByRole('alert')).getByText('إعادة المحاولة'));
     expect(await screen.findByText('صالون الأناقة')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+    // and the minute-long retry bar goes with the error it told of
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(get.mock.calls.filter(([path]) => path === 'salon/auth/profile')).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { snackQueue, showInitErrorBar } from '../../shared/components/components';
+import { dismissInitErrorBar, snackQueue, showInitErrorBar } from '../../shared/components/components';
 import { isGuest } from '../../shared/components/constants';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
@@ -22,6 +22,8 @@ export function SalonLayout() {
 
   useCubitListener(cubit, (state: SalonStates) => {
     if (state.type === 'SalonProfileSuccessState') {
+      // loaded after all (the retry of the page itself): the retry bar has nothing left to say
+      dismissInitErrorBar();
       const next = accountCheck(state.salonLoginModel.data);
       if (next === 'activation') finishToActivation('salon', state.salonLoginModel.data.phone);
       if (next === 'registerOptions') finishToRegisterOptions();

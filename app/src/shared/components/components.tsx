@@ -5,7 +5,7 @@
  * helpers (`showSnack`, `navigateTo`, the sheets and dialogs) take their arguments in order.
  */
 export { navigateTo, navigateAndFinish, pop } from './nav_state';
-export { ToastStates, showSnack, showBar, showInitErrorBar, snackQueue } from './snack';
+export { ToastStates, showSnack, showBar, showInitErrorBar, dismissInitErrorBar, snackQueue } from './snack';
 export type { SnackBar } from './snack';
 export { LoadingSpinner } from './spinner';
 export { defaultButton, defaultTextButton } from './buttons';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { showBar, showInitErrorBar, showSnack, snackQueue, ToastStates } from './snack';
+import { dismissInitErrorBar, showBar, showInitErrorBar, showSnack, snackQueue, ToastStates } from './snack';
 import { navState } from './nav_state';
 
 vi.mock('./nav_state', () => ({
@@ -104,5 +104,20 @@ describe('a bar that a tap puts away', () => {
     act(() => screen.getByText('فتح').click());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(bars()).toEqual(['تم الحفظ']);
+  });
+});
+
+describe('taking the retry bar away', () => {
+  it('removes the retry bar, shown or waiting, and leaves the other bars', () => {
+    act(() => {
+      showInitErrorBar({ error: 'خطأ في الاتصال' }, <p>shell</p>);
+      showSnack(ToastStates.SUCCESS, 'تم الحفظ');
+      showInitErrorBar({ error: 'خطأ في الاتصال' }, <p>shell</p>);
+    });
+    expect(bars()).toEqual(['خطأ في الاتصالRetry']);
+    act(() => dismissInitErrorBar());
+    expect(bars()).toEqual(['تم الحفظ']);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(bars()).toEqual([]);
   });
 });

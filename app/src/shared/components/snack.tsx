@@ -32,6 +32,8 @@ export interface SnackBar {
   actionColor?: string;
   /** A tap on the bar (outside its action) takes it away at once, so the bars waiting behind it follow. */
   dismissOnTap?: boolean;
+  /** Names a kind of bar that can be taken away later with `remove` (the retry bar of the shells). */
+  tag?: string;
 }
 
 /**
@@ -65,6 +67,14 @@ export class SnackQueue {
     this.timer = undefined;
     this.shown = undefined;
     this.showNext();
+  }
+
+  /** Takes away the bars of `tag`, shown or waiting; other bars stay. */
+  remove(tag: string): void {
+    const before = this.waiting.length;
+    this.waiting = this.waiting.filter((b) => b.tag !== tag);
+    if (this.shown?.tag === tag) this.dismiss();
+    else if (this.waiting.length !== before) this.changed();
   }
 
   /** Drops every bar, shown and waiting. */
@@ -174,6 +184,13 @@ export function showBar(bar: Omit<SnackBar, 'id'>): void {
   snackQueue.show(bar);
 }
 
+const INIT_ERROR_TAG = 'init-error';
+
+/** Takes away the retry bar of a home shell: its account has loaded after all (an in-page retry). */
+export function dismissInitErrorBar(): void {
+  snackQueue.remove(INIT_ERROR_TAG);
+}
+
 /**
  * The bar of a home shell whose account could not be loaded: the error text on light rose for
  * 60 seconds, with "Retry", which starts the given shell afresh and reloads the settings.
@@ -181,6 +198,7 @@ export function showBar(bar: Omit<SnackBar, 'id'>): void {
 export function showInitErrorBar(errorState: { error: string }, screen: ReactElement): void {
   ensureHost();
   snackQueue.show({
+    tag: INIT_ERROR_TAG,
     text: errorState.error,
     background: lightRose,
     duration: 60_000,
