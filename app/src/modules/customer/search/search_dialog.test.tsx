@@ -44,7 +44,7 @@ describe('the search dialog', () => {
     return !passedOn;
   }
 
-  it('closes on back and Escape over the shell, and leaves them to a results page on top', () => {
+  it('closes on back and Escape over the shell, and leaves them to a results page or a chooser on top', () => {
     const onClose = vi.fn();
     render(
       <AppCubitProvider cubit={new AppCubit()}>
@@ -57,6 +57,12 @@ describe('the search dialog', () => {
     expect(onClose).not.toHaveBeenCalled();
 
     pop();
+    // Escape in a chooser of the form closes the chooser, not the dialog
+    const chooser = document.body.appendChild(document.createElement('ion-action-sheet'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+    chooser.remove();
+
     expect(hardwareBack()).toBe(true);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -96,6 +96,10 @@ export function searchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onC
   return <SearchDialog cartCubit={cartCubit} onClose={onClose} />;
 }
 
+const PRESENTED_OVERLAY = ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
 /**
  * Closes the dialog on the back button (Android) and on Escape while the shell under it is the top
  * screen; over a results page, back pops that page as usual.
@@ -113,8 +117,9 @@ function useCloseOnBack(onClose: () => void) {
         else next();
       });
     };
+    // Escape in a chooser opened from the form closes the chooser alone.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && onTop()) close.current();
+      if (event.key === 'Escape' && onTop() && !document.querySelector(PRESENTED_OVERLAY)) close.current();
     };
     document.addEventListener('ionBackButton', onHardwareBack);
     document.addEventListener('keydown', onKey);
