@@ -83,7 +83,12 @@ export function DismissibleItem({
     <IonItemSliding ref={sliding} className="dismissible-item">
       <IonItemOptions side="start" onIonSwipe={ask}>
         <IonItemOption color="danger" expandable onClick={ask} aria-label="حذف">
-          <IonIcon slot="icon-only" aria-hidden="true" icon={trashOutline} style={{ color: 'white', fontSize: 40 }} />
+          <IonIcon
+            slot="icon-only"
+            aria-hidden="true"
+            icon={trashOutline}
+            style={{ color: 'white', fontSize: 40 }}
+          />
         </IonItemOption>
       </IonItemOptions>
       <IonItem lines="none" className="dismissible-item-child">

@@ -119,7 +119,10 @@ export function salonItemForCustomer({
  * the picture keeps its upright shape and takes a sixth of the width: the share of a cell in the
  * three columns that a turned screen shows instead of two.
  */
-export function categoryPictureSize(size: { width: number; height: number }): { width: number; height: number } {
+export function categoryPictureSize(size: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
   if (size.height >= size.width) return { height: size.height * 0.1, width: size.width * 0.25 };
   const width = size.width / 6;
   return { width, height: width * 0.4 * (size.width / size.height) };

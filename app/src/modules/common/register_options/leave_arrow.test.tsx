@@ -14,8 +14,18 @@ describe('the arrow at the top of a sign-in screen', () => {
 
   it.each([
     { when: 'a pushed screen closes itself', toOptions: false, popped: true, options: false },
-    { when: 'a screen alone on the stack leads to the register options', toOptions: false, popped: false, options: true },
-    { when: 'a screen that always leads out opens the register options', toOptions: true, popped: true, options: true },
+    {
+      when: 'a screen alone on the stack leads to the register options',
+      toOptions: false,
+      popped: false,
+      options: true,
+    },
+    {
+      when: 'a screen that always leads out opens the register options',
+      toOptions: true,
+      popped: true,
+      options: true,
+    },
   ])('$when', ({ toOptions, popped, options }) => {
     vi.mocked(pop).mockReturnValue(popped);
     render(<LeaveArrow toOptions={toOptions} />);

@@ -101,7 +101,9 @@ describe('SalonProducts', () => {
 
   it('from a keyboard the Delete key asks the same question', async () => {
     vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: products });
-    const del = vi.spyOn(DioHelper, 'deleteData').mockResolvedValue({ statusCode: 200, data: { status: true } });
+    const del = vi
+      .spyOn(DioHelper, 'deleteData')
+      .mockResolvedValue({ statusCode: 200, data: { status: true } });
     renderProducts();
     const cell = await screen.findByRole('button', { name: 'صبغة بنية' });
     expect(cell).toHaveAttribute('tabindex', '0');

@@ -116,18 +116,21 @@ describe('EditSalonScreen', () => {
   it.each([
     ['refused', { statusCode: 200, data: { status: false, msg: 'الصورة كبيرة جدا' } }, 'الصورة كبيرة جدا'],
     ['lost on the way', new DioError('offline'), 'خطأ في الاتصال'],
-  ])('says so when the picture upload is %s and shows the stored picture again', async (_label, reply, message) => {
-    vi.spyOn(DioHelper, 'uploadImage').mockImplementation(() =>
-      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
-    );
-    vi.mocked(pickImage).mockResolvedValue(new File(['x'], 'salon.jpg', { type: 'image/jpeg' }));
-    const shownPicture = () => screen.getByRole('button', { name: 'تغيير الصورة' }).querySelector('img');
-    await renderEditor();
-    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(shownPicture()?.getAttribute('src')).toBe('https://example.com/salon.jpg');
-    await waitFor(() => expect(saveButton()).not.toBeNull());
-  });
+  ])(
+    'says so when the picture upload is %s and shows the stored picture again',
+    async (_label, reply, message) => {
+      vi.spyOn(DioHelper, 'uploadImage').mockImplementation(() =>
+        reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+      );
+      vi.mocked(pickImage).mockResolvedValue(new File(['x'], 'salon.jpg', { type: 'image/jpeg' }));
+      const shownPicture = () => screen.getByRole('button', { name: 'تغيير الصورة' }).querySelector('img');
+      await renderEditor();
+      fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(shownPicture()?.getAttribute('src')).toBe('https://example.com/salon.jpg');
+      await waitFor(() => expect(saveButton()).not.toBeNull());
+    },
+  );
 
   it.each([
     ['a saved change', 'تم التحديث', { statusCode: 200, data: salon }, true],
