@@ -108,7 +108,7 @@ export function BankTransferScreen({ accounts, mode, initial }: BankTransferScre
               {preview ? <img src={preview} alt="صورة التحويل" /> : buildFDottedLineImage()}
             </button>
             <div className="bank-transfer-confirm">
-              {defaultButton({ text: lang.confirm ?? '', onPress: confirm })}
+              {defaultButton({ text: lang.confirm ?? '', onPress: confirm, textColor: 'white' })}
             </div>
           </AppForm>
         </div>

@@ -226,7 +226,11 @@ export function CustomerCartScreen() {
         {state.type === 'AddCartLoadingState' ? (
           <LoadingSpinner />
         ) : (
-          defaultButton({ text: lang.confirmOrder ?? '', onPress: () => void confirmOrder() })
+          defaultButton({
+            text: lang.confirmOrder ?? '',
+            onPress: () => void confirmOrder(),
+            textColor: 'white',
+          })
         )}
       </div>
     </div>

@@ -35,13 +35,7 @@ function BuyButton({ product, customerCubit, cart, tappedProductId, onBuy }: Omi
   }
   const inCart = cart.items.has(cartKey(product.id));
   return (
-    <IonButton
-      className={`fav-buy${inCart ? ' in-cart' : ''}`}
-      onClick={(e) => {
-        e.stopPropagation();
-        onBuy(product);
-      }}
-    >
+    <IonButton className={`fav-buy${inCart ? ' in-cart' : ''}`} onClick={() => onBuy(product)}>
       {inCart ? 'تم' : lang.buy}
     </IonButton>
   );
@@ -51,31 +45,18 @@ function FavouriteCard(props: CardProps) {
   const { product, onRemove } = props;
   const discountValue = Number(product.discountValue ?? 0);
   return (
-    <div
-      className="fav-card"
-      role="button"
-      tabIndex={0}
-      aria-label={product.name ?? ''}
-      onClick={() => openFavouriteProduct(product)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openFavouriteProduct(product);
-      }}
-    >
-      <div className="fav-card-picture">
-        {product.image && <img src={product.image} alt="" loading="lazy" />}
-        {discountValue > 0 && <span className="fav-card-discount">{`خصم\n${product.discount ?? ''}%`}</span>}
-      </div>
-      <div className="fav-card-name">{product.name}</div>
+    <div className="fav-card" role="listitem" aria-label={product.name ?? ''}>
+      <button type="button" className="fav-card-open" onClick={() => openFavouriteProduct(product)}>
+        <span className="fav-card-picture">
+          {product.image && <img src={product.image} alt="" loading="lazy" />}
+          {discountValue > 0 && (
+            <span className="fav-card-discount">{`خصم\n${product.discount ?? ''}%`}</span>
+          )}
+        </span>
+        <span className="fav-card-name">{product.name}</span>
+      </button>
       <BuyButton {...props} />
-      <IonButton
-        fill="clear"
-        size="small"
-        className="fav-remove"
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove(product);
-        }}
-      >
+      <IonButton fill="clear" size="small" className="fav-remove" onClick={() => onRemove(product)}>
         {appLang().remove}
       </IonButton>
     </div>
@@ -132,7 +113,7 @@ export function CustomerFavScreen() {
   };
 
   return (
-    <div className={`fav-grid${landscape ? ' landscape' : ''}`}>
+    <div className={`fav-grid${landscape ? ' landscape' : ''}`} role="list" aria-label={appLang().favorites}>
       {products.map((product, index) => (
         <FavouriteCard
           key={String(product.id ?? `p${index}`)}

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { Product } from '../../../models/common_models/product_model';
 import { navigateTo } from '../../../shared/components/components';
-import { ProductDetailsCubit, ProductDetailsCubitProvider } from '../../common/products/product_details_cubit';
+import {
+  ProductDetailsCubit,
+  ProductDetailsCubitProvider,
+} from '../../common/products/product_details_cubit';
 import { ProductDetailsScreen } from '../../common/products/product_details_screen';
 import { CartCubit, CartCubitProvider } from '../cart/cart_cubit';
 

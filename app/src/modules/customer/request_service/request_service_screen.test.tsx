@@ -174,14 +174,12 @@ describe('RequestServiceScreen', () => {
 
   it('starts a gift with bank transfer and sends the fields of the transfer page', async () => {
     const receipt = new File(['x'], 'receipt.png', { type: 'image/png' });
-    const transfer = vi
-      .spyOn(navState, 'navigateTo')
-      .mockResolvedValue({
-        account_owner: 'سارة',
-        account_number: '99',
-        transaction_image: receipt,
-        user_bank_id: 4,
-      });
+    const transfer = vi.spyOn(navState, 'navigateTo').mockResolvedValue({
+      account_owner: 'سارة',
+      account_number: '99',
+      transaction_image: receipt,
+      user_bank_id: 4,
+    });
     const { sent } = renderScreen([ok(reservationJson)], { gift: true });
     expect(screen.queryByText('الدفع في الصالون')).toBeNull();
     expect(screen.getByText('111')).toBeInTheDocument(); // the provider's account is shown

@@ -221,7 +221,7 @@ export function RequestServiceScreen({
             {state.type === 'AddReservationLoadingState' ? (
               <LoadingSpinner />
             ) : (
-              defaultButton({ text: lang.confirm ?? '', onPress: () => void confirm() })
+              defaultButton({ text: lang.confirm ?? '', onPress: () => void confirm(), textColor: 'white' })
             )}
           </div>
         </div>

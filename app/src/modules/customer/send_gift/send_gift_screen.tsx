@@ -65,7 +65,9 @@ export function SendGiftScreen({ provider, serviceId }: SendGiftScreenProps) {
               direction: 'ltr',
               validate: requiredValidator,
             })}
-            <div className="send-gift-button">{defaultButton({ text: lang.send ?? '', onPress: send })}</div>
+            <div className="send-gift-button">
+              {defaultButton({ text: lang.send ?? '', onPress: send, textColor: 'white' })}
+            </div>
           </AppForm>
         </div>
       </IonContent>
