@@ -65,7 +65,8 @@ beforeAll(async () => {
   // a bank account for each victim, so that the bank paths have a record of theirs to aim at
   for (const [token, p] of [[tokens.s1, 'salon'], [tokens.a1, 'artist']] as const) {
     const banks = (await api(server, 'GET', 'banks')).body.data as { id: number }[];
-    await api(server, 'POST', `${p}/banks`, { token, json: { bank_id: banks[0].id, name: 'صاحبة الحساب', account_number: '1234567890', iban: 'SA0000000000000000001234' } });
+    const added = await api(server, 'POST', `${p}/banks`, { token, json: { bank_id: banks[0].id, owner_name: 'صاحبة الحساب', account_number: '1234567890', iban: 'SA0000000000000000001234' } });
+    expect(added.body.status, added.body.msg).toBe(true);
   }
   for (const p of ['salon', 'artist'] as const) {
     const t = p === 'salon' ? tokens.s1 : tokens.a1;

@@ -300,13 +300,13 @@ describe('CustomerCubit', () => {
 
     it.each<[string, Reply, boolean]>([
       ['refused shows the message', refused('الموعد محجوز'), true],
-      ['lost shows nothing', 'offline', false],
-    ])('a reservation %s', async (_, reply, shows) => {
+      ['lost shows the connection error', 'offline', false],
+    ])('a reservation %s', async (_, reply, refusal) => {
       fakeBackend({ 'POST user/reservations': reply });
       const cubit = build();
       await cubit.addReservation({});
       expect(cubit.state.type).toBe('AddReservationErrorState');
-      expect(vi.mocked(showSnack).mock.calls).toEqual(shows ? [['WARNING', 'الموعد محجوز']] : []);
+      expect(vi.mocked(showSnack).mock.calls).toEqual(refusal ? [['WARNING', 'الموعد محجوز']] : [['ERROR', 'خطأ في الاتصال']]);
     });
   });
 

@@ -268,6 +268,8 @@ export class CustomerCubit extends Cubit<CustomerStates> {
     } catch (error) {
       logError('CustomerCubit.addReservation', error);
       this.emit({ type: 'AddReservationErrorState' });
+      // a booking that never reached the server must not look as if nothing happened
+      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
     }
   }
 

@@ -196,13 +196,15 @@ describe('CartCubit requests', () => {
     ['refused', refused('المنتج غير متوفر'), true],
     ['offline', 'offline', false],
     ['unreadable', ok({ id: 3 }), false],
-  ])('an order %s emits AddCartErrorState and keeps the entries', async (_, reply, shows) => {
+  ])('an order %s emits AddCartErrorState and keeps the entries', async (_, reply, refusal) => {
     fakeBackend({ 'POST user/carts': reply });
     const cart = new CartCubit();
     add(cart, product(1));
     await cart.addCart({});
     expect(cart.state.type).toBe('AddCartErrorState');
     expect(cart.itemCount).toBe(1);
-    expect(vi.mocked(showSnack).mock.calls).toEqual(shows ? [['WARNING', 'المنتج غير متوفر']] : []);
+    expect(vi.mocked(showSnack).mock.calls).toEqual(
+      refusal ? [['WARNING', 'المنتج غير متوفر']] : [['ERROR', 'خطأ في الاتصال']],
+    );
   });
 });

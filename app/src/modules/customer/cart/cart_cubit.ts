@@ -147,6 +147,8 @@ export class CartCubit extends Cubit<CartStates> {
     } catch (error) {
       logError('CartCubit.addCart', error);
       this.emit({ type: 'AddCartErrorState' });
+      // an order that never reached the server (or came back unreadable) must say so
+      showSnack(ToastStates.ERROR, 'خطأ في الاتصال');
     }
   }
 }

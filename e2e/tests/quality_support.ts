@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { adminCommand } from '../support/accounts';
+import { DEMO_PASSWORD, devCode, newPhone, storedPhone } from '../support/app';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/**
+ * Where the quality journeys stand: a place far from the demo salons (Abha), so the salon each journey
+ * opens for itself is the nearest one on the home page.
+ */
+export const PLACE = { latitude: 18.2164, longitude: 42.5053 };
+
+export const CONNECTION_ERROR = 'خطأ في الاتصال';
+
+/** Texts that must never reach the browser console. */
+const SECRET_PATTERNS = [/\b[0-9a-f]{64}\b/i, /Bearer\s+[^\s"']{8,}/i];
+
+/**
+ * The journeys of this suite, each watching the browser console of every page it opens: at the end no
+ * session token, password or code may have been written there.
+ */
+export const test = base.extend<{ secrets: string[]; consoleWatch: void }>({
+  secrets: async ({}, use) => {
+    await use([DEMO_PASSWORD]);
+  },
+  consoleWatch: [
+    async ({ context, secrets }, use) => {
+      const lines: string[] = [];
+      const watch = (page: Page) => {
+        page.on('console', (m) => lines.push(m.text()));
+        page.on('pageerror', (e) => lines.push(String(e)));
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use();
+      // the session tokens the pages ended with count as secrets too
+      for (const page of context.pages()) {
+        const token = await page
+          .evaluate(() => localStorage.getItem('CapacitorStorage.token'))
+          .catch(() => null);
+        if (token) secrets.push(JSON.parse(token) as string);
+      }
+      const leaks = lines.filter(
+        (line) => SECRET_PATTERNS.some((p) => p.test(line)) || secrets.some((s) => s.length >= 4 && line.includes(s)),
+      );
+      expect(leaks, 'the browser console held a token, password or code').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+async function accepted<T = any>(answer: Promise<{ json(): Promise<any> }>): Promise<T> {
+  const body = await (await answer).json();
+  expect(body.status, body.msg).toBe(true);
+  return body.data as T;
+}
+
+export interface OwnSalon {
+  name: string;
+  serviceName: string;
+  categoryName: string;
+  productName: string;
+}
+
+/**
+ * A new salon at `PLACE`, on the golden plan, with one service, a product and working hours on the
+ * weekday after tomorrow: what one journey books and orders from, so no demo salon is changed.
+ */
+export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
+  const phone = newPhone();
+  const tag = phone.slice(-4);
+  const name = `صالون الجودة ${tag}`;
+  const cities = await accepted<{ id: number }[]>(request.get('/api/cities'));
+  const account = await accepted<{ token: string }>(
+    request.post('/api/salon/auth/register', {
+      data: {
+        name: 'صاحبة صالون الجودة',
+        salon_name: name,
+        password: 'quality-pass',
+        phone: storedPhone(phone),
+        city_id: cities[0].id,
+        lat: PLACE.latitude,
+        lng: PLACE.longitude,
+      },
+    }),
+  );
+  const code = await devCode(request, phone);
+  await accepted(request.post('/api/salon/auth/confirm', { data: { phone: storedPhone(phone), code } }));
+  const headers = { authorization: `Bearer ${account.token}` };
+  const platform = await accepted<{ id: number }[]>(request.get('/api/accounts', { headers }));
+  const receipt = readFileSync(join(root, 'app', 'public', 'assets', 'images', 'logo.png'));
+  const payment = await accepted<{ id: number }>(
+    request.post('/api/salon/transactions', {
+      headers,
+      multipart: {
+        plan: 'golden',
+        owner_name: 'صاحبة صالون الجودة',
+        account_number: '1234567890',
+        account_id: String(platform[0].id),
+        transaction_image: { name: 'receipt.png', mimeType: 'image/png', buffer: receipt },
+      },
+    }),
+  );
+  adminCommand('approve-subscription', String(payment.id));
+  const categories = await accepted<{ id: number; name: string }[]>(request.get('/api/categories'));
+  const serviceName = `قص الجودة ${tag}`;
+  await accepted(
+    request.post('/api/salon/services', {
+      headers,
+      data: { name: serviceName, category_id: categories[0].id, price: 120, discount: 0, description: 'خدمة', location: 'في الصالون' },
+    }),
+  );
+  const productName = `مشط الجودة ${tag}`;
+  await accepted(
+    request.post('/api/salon/products', {
+      headers,
+      multipart: { name: productName, price: '40', description: 'منتج', image: { name: 'p.png', mimeType: 'image/png', buffer: receipt } },
+    }),
+  );
+  // the account a customer's bank transfer goes to
+  const banks = await accepted<{ id: number; name: string }[]>(request.get('/api/banks'));
+  const bank = banks.find((b) => b.name === 'بنك الرياض') ?? banks[0];
+  await accepted(
+    request.post('/api/salon/banks', {
+      headers,
+      data: { bank_id: bank.id, owner_name: 'صاحبة صالون الجودة', account_number: '5566778899', iban: 'SA4420000001234567891234' },
+    }),
+  );
+  const day = ((new Date().getDay() + 2 + 1) % 7) + 1; // 1 = Saturday … 7 = Friday
+  await accepted(request.post('/api/salon/appointments', { headers, data: { day, start: '10:00', end: '14:00' } }));
+  return { name, serviceName, categoryName: categories[0].name, productName };
+}
+
+/** Makes every request to the API fail as a stopped server would, until `restore` is called. */
+export async function stopServer(page: Page): Promise<{ restore: () => Promise<void>; failed: () => number }> {
+  let failed = 0;
+  const handler = (route: import('@playwright/test').Route) => {
+    failed++;
+    return route.abort('connectionrefused');
+  };
+  await page.route('**/api/**', handler);
+  return { restore: () => page.unroute('**/api/**', handler), failed: () => failed };
+}
