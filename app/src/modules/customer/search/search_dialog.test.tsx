@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
 import { navigateTo, pop } from '../../../shared/components/nav_state';
 import { CartCubit } from '../cart/cart_cubit';
@@ -51,6 +51,7 @@ describe('the search dialog', () => {
         {searchDialog({ cartCubit: new CartCubit(), onClose })}
       </AppCubitProvider>,
     );
+    expect(screen.getByRole('dialog', { name: 'البحث' })).toHaveFocus();
     void navigateTo(<p>نتائج البحث</p>);
     expect(hardwareBack()).toBe(false);
     fireEvent.keyDown(document, { key: 'Escape' });

@@ -133,12 +133,21 @@ function useCloseOnBack(onClose: () => void) {
 function SearchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onClose: () => void }) {
   const appCubit = useAppCubit();
   useCloseOnBack(onClose);
+  const dialog = useRef<HTMLDivElement>(null);
+  // Focus moves into the dialog while it is open and back to where it was when it closes.
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    dialog.current?.focus();
+    return () => before?.focus?.();
+  }, []);
   return (
     <div
       className="search-dialog-backdrop"
       onClick={(event) => event.target === event.currentTarget && onClose()}
     >
       <div
+        ref={dialog}
+        tabIndex={-1}
         className="search-dialog"
         role="dialog"
         aria-modal="true"
