@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type FormEvent,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 
@@ -75,14 +76,27 @@ export function AppForm({
   form,
   children,
   className,
+  onEnter,
 }: {
   form: FormController;
   children?: ReactNode;
   className?: string;
+  /** Called when the keyboard's enter (go) key is pressed in a one-line field: the form's own button. */
+  onEnter?: () => void;
 }) {
+  const enter = (e: KeyboardEvent<HTMLFormElement>) => {
+    if (!onEnter || e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    onEnter();
+  };
   return (
     <FormContext.Provider value={form}>
-      <form className={className} noValidate onSubmit={(e: FormEvent) => e.preventDefault()}>
+      <form
+        className={className}
+        noValidate
+        onSubmit={(e: FormEvent) => e.preventDefault()}
+        onKeyDown={enter}
+      >
         {children}
       </form>
     </FormContext.Provider>

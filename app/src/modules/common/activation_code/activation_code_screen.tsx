@@ -63,7 +63,11 @@ export function ActivationCodeScreen({ type, phone, confirmPath, reset }: Activa
 
   return (
     <AuthPage title={lang.activationCode ?? ''} top={<LeaveArrow toOptions />}>
-      <AppForm form={form} className="auth-form">
+      <AppForm
+        form={form}
+        className="auth-form"
+        onEnter={cubit.state.type === 'ConfirmationLoadingState' ? undefined : confirm}
+      >
         {defaultFormField({
           value: code,
           onChange: setCode,

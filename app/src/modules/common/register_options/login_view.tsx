@@ -53,7 +53,12 @@ export function LoginView({ type, titleWord, register }: LoginViewProps) {
 
   return (
     <AuthPage title={`${lang.loginTitle ?? ''} ${titleWord ?? ''}`} top={<LeaveArrow />}>
-      <AppForm form={form} className="auth-form">
+      <AppForm
+        form={form}
+        className="auth-form"
+        // the keyboard's go key logs in too, but never while an answer is awaited
+        onEnter={cubit.state.type === 'LoginLoadingState' ? undefined : login}
+      >
         {defaultFormField({
           value: phone,
           onChange: setPhone,

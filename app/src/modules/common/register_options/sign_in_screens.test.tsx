@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { snackQueue } from '../../../shared/components/snack';
 import type { ReactElement } from 'react';
 import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
 import { CacheHelper, type KeyValueStore } from '../../../shared/network/local/cache_helper';
@@ -103,6 +104,24 @@ describe('a login screen', () => {
       UserType.SALON,
     ]);
     expect([constants.userToken, constants.userType]).toEqual(['tok-9', UserType.SALON]);
+  });
+
+  it("logs in from the keyboard's go key, and not a second time while the answer is awaited", async () => {
+    let answer!: (value: { statusCode: number; data: unknown }) => void;
+    const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(new Promise((r) => (answer = r)));
+    show(<SalonLoginScreen />);
+    await typeInto('رقم الجوال', '0510000006');
+    await typeInto('كلمة المرور', 'belvana123');
+    const password = screen
+      .getAllByPlaceholderText('كلمة المرور')
+      .find((e) => e instanceof HTMLInputElement)!;
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    fireEvent.keyDown(password, { key: 'Enter' });
+    answer({ statusCode: 200, data: { status: false, msg: 'كلمة المرور غير صحيحة' } });
+    await waitFor(() => expect(screen.getByText('دخول')).toBeInTheDocument());
+    expect(post).toHaveBeenCalledTimes(1);
+    act(() => snackQueue.clear());
   });
 
   it('lets a guest in without storing anything', async () => {

@@ -52,7 +52,11 @@ export function ForgetPasswordScreen({ type, phone, code }: { type: UserType; ph
 
   return (
     <AuthPage title={lang.changePassword ?? ''} top={<LeaveArrow toOptions />}>
-      <AppForm form={form} className="auth-form">
+      <AppForm
+        form={form}
+        className="auth-form"
+        onEnter={cubit.state.type === 'PasswordResetLoadingState' ? undefined : send}
+      >
         {defaultFormField({
           value: password,
           onChange: setPassword,

@@ -49,7 +49,11 @@ export function PhoneResetScreen({ type }: { type: UserType }) {
 
   return (
     <AuthPage title={lang.phone ?? ''} top={<LeaveArrow />}>
-      <AppForm form={form} className="auth-form">
+      <AppForm
+        form={form}
+        className="auth-form"
+        onEnter={cubit.state.type === 'ConfirmationLoadingState' ? undefined : send}
+      >
         {defaultFormField({
           value: phone,
           onChange: setPhone,
