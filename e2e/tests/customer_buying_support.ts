@@ -105,7 +105,11 @@ export async function closeSheet(page: Page, text: string): Promise<void> {
 }
 
 /** Reads a customer's records from the server with the session the app stored. */
-export async function fromServer<T = any>(page: Page, request: APIRequestContext, path: string): Promise<T> {
+export async function fromServer<T = unknown>(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+): Promise<T> {
   const token = await stored(page, 'token');
   const answer = await (
     await request.get(`/api/${path}`, { headers: { authorization: `Bearer ${token}` } })

@@ -176,6 +176,9 @@ export function RequestServiceScreen({
           </div>
           <h2 className="request-heading">تحديد الوقت</h2>
           <div className="request-slots" role="group" aria-label="تحديد الوقت">
+            {!sessions.some((s) => s.isAvailable === 1) && (
+              <span className="request-no-slots">لا توجد مواعيد متاحة في هذا اليوم</span>
+            )}
             {sessions.map((session, index) =>
               session.isAvailable === 1 ? (
                 <button
