@@ -232,6 +232,17 @@ test.describe('a signed-in customer', () => {
     expect(asked).toEqual(['1']);
   });
 
+  test('finds each tab at its top, not where the last tab was scrolled to', async ({ page }) => {
+    await openHome(page);
+    await tab(page, lang.favorites).click();
+    const buy = page.getByRole('button', { name: 'شراء', exact: true });
+    await expect(buy.first()).toBeVisible();
+    await buy.last().scrollIntoViewIfNeeded();
+    await expect(buy.first()).not.toBeInViewport();
+    await tab(page, lang.home).click();
+    await expect(page.getByRole('heading', { name: 'اقرب خبيرات التجميل' })).toBeInViewport();
+  });
+
   test('sees the salon grid in 3 columns in landscape and 2 in portrait', async ({ page }) => {
     await openHome(page);
     const rowOf = async (i: number) => Math.round((await salonCards(page).nth(i).boundingBox())!.y);

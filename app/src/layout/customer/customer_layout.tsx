@@ -93,6 +93,11 @@ export function CustomerLayout() {
 
   const titles = customerTabTitles();
   const bottomIndex = customerCubit.bottomIndex;
+  // The tabs share one scrolling area: each tab opens at its top, not where the last one was left.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop?.(0);
+  }, [bottomIndex]);
   const tabIcon = (index: number) => {
     switch (index) {
       case 0:
@@ -141,7 +146,7 @@ export function CustomerLayout() {
               </IonButtons>
             </IonToolbar>
           </IonHeader>
-          <IonContent className="cust-shell-content">{customerCubit.screens[bottomIndex]}</IonContent>
+          <IonContent ref={content} className="cust-shell-content">{customerCubit.screens[bottomIndex]}</IonContent>
           <IonFooter className="ion-no-border">
             <nav className="cust-shell-tabs" role="tablist">
               {titles.map((title, index) => {
