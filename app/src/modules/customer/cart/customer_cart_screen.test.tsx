@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fakeBackend, ok, productJson, salonJson } from '../../../layout/customer/test_backend';
+import { Product } from '../../../models/common_models/product_model';
+import { Salon } from '../../../models/salon_login_model';
+import { SettingsModel } from '../../../models/common_models/settings_model';
+import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
+import { setUserToken } from '../../../shared/components/constants';
+import { snackQueue } from '../../../shared/components/components';
+import { CartCubit, CartCubitProvider } from './cart_cubit';
+import { CustomerCartScreen } from './customer_cart_screen';
+
+const texts = {
+  price: 'السعر',
+  valueAdded: 'القيمة المضافة',
+  total: 'الإجمالي',
+  currency: 'ر.س',
+  discountCoupon: 'كوبون الخصم',
+  confirm: 'تأكيد',
+  payOnDelivery: 'الدفع نقدًا',
+  bankTransfer: 'تحويل بنكي',
+  confirmOrder: 'تأكيد الطلب',
+};
+const account = { id: 4, owner_name: 'صالون', account_number: '111', bank: { id: 1, name: 'الراجحي' } };
+const salon = Salon.fromJson(salonJson(2, { accounts: [account] }));
+
+function renderCart(tax: string) {
+  const appCubit = new AppCubit();
+  appCubit.setLanguage('ar', JSON.stringify(texts));
+  appCubit.settingsModel = SettingsModel.fromJson({ status: true, data: { tax } });
+  const cart = new CartCubit();
+  const add = (id: number, price: number) =>
+    cart.addItem(id, price, Product.fromJson(productJson(id, { price })), 2, salon);
+  add(1, 10);
+  add(2, 20);
+  add(2, 20);
+  render(
+    <AppCubitProvider cubit={appCubit}>
+      <CartCubitProvider cubit={cart}>
+        <CustomerCartScreen />
+      </CartCubitProvider>
+    </AppCubitProvider>,
+  );
+  return cart;
+}
+
+describe('CustomerCartScreen', () => {
+  beforeEach(() => setUserToken('customer-token'));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    act(() => snackQueue.clear());
+  });
+
+  it('shows the amounts with the coupon accepted, the tax taken before the coupon', async () => {
+    fakeBackend({ 'POST user/coupon': ok({ id: 1, code: 'BELVANA10', discount: 10 }) });
+    renderCart('15');
+    expect(screen.getByText('50.0 ر.س')).toBeInTheDocument();
+    // the field reports typing through its "ionInput" event
+    const couponField = screen.getAllByPlaceholderText('كوبون الخصم')[0];
+    fireEvent(couponField, new CustomEvent('ionInput', { detail: { value: 'BELVANA10' } }));
+    fireEvent.click(screen.getByText('تأكيد'));
+    expect(await screen.findByText('خصم الكوبون')).toBeInTheDocument();
+    expect(screen.getByText('15 %')).toBeInTheDocument();
+    expect(screen.getByText('52.50 ر.س')).toBeInTheDocument();
+    expect(screen.getByText('تحويل بنكي')).toBeInTheDocument();
+  });
+
+  it('offers no bank transfer while the settings say "14"', () => {
+    renderCart('14');
+    expect(screen.getByText('14 %')).toBeInTheDocument();
+    expect(screen.queryByText('تحويل بنكي')).toBeNull();
+  });
+
+  it('sends the products in cart order and keeps them when the order is refused', async () => {
+    const backend = fakeBackend({
+      'POST user/carts': { json: { status: false, msg: 'المنتج غير متاح', data: null } },
+    });
+    const cart = renderCart('15');
+    fireEvent.click(screen.getByText('تأكيد الطلب'));
+    expect(await screen.findByText('المنتج غير متاح')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('تأكيد الطلب')).toBeInTheDocument());
+    expect(backend.seen.find((r) => r.path === 'user/carts')?.body).toEqual({
+      provider_id: '2',
+      payment: 'cod',
+      'products[0][product_id]': '1',
+      'products[0][quantity]': '1',
+      'products[1][product_id]': '2',
+      'products[1][quantity]': '2',
+    });
+    expect(cart.itemCount).toBe(2);
+  });
+
+  it('empties to "سلة الشراء فارغة" when the last piece is taken away', () => {
+    const cart = renderCart('15');
+    cart.removeItem('2');
+    act(() => {});
+    fireEvent.click(screen.getByLabelText('انقاص منتج 1'));
+    expect(screen.getByText('سلة الشراء فارغة')).toBeInTheDocument();
+  });
+});
