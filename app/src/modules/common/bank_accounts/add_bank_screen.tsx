@@ -1,18 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   AppForm,
   LoadingSpinner,
+  buildAppBar,
   defaultButton,
   defaultFormField,
   formFieldWithDropdown,
@@ -68,16 +59,7 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
 
   return (
     <IonPage dir={appCubit.textDirection}>
-      <IonHeader className="ion-no-border app-bar">
-        <IonToolbar>
-          <IonTitle className="app-bar-title">{ADD_BANK_TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => pop()} aria-label="رجوع">
-              <IonIcon slot="icon-only" icon={arrowForward} style={{ color: 'white' }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      {buildAppBar({ title: ADD_BANK_TITLE })}
       <IonContent>
         <div className="bank-card">
           <AppForm form={form} className="bank-form">

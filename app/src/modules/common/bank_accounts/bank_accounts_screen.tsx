@@ -89,7 +89,7 @@ export function BankAccountsScreen() {
         <div className="bank-card bank-list-card">{body}</div>
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton className="bank-fab" onClick={() => openAccount()} aria-label="اضافة حساب">
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -46,12 +46,15 @@ describe('the time texts of the working times', () => {
     ['de', 'h23', { hour: 9, minute: 0 }, '09:00'],
     ['en-US', 'h12', { hour: 18, minute: 30 }, '6:30 م'],
     ['ar-EG', 'h12', { hour: 9, minute: 0 }, '9:00 ص'],
-  ])('a device in %s shows times on its %s clock, in Arabic with Western digits', (locale, cycle, time, text) => {
-    const hourCycle = deviceHourCycle(locale);
-    expect(hourCycle).toBe(cycle);
-    // the blank before ص / م may be a narrow one
-    expect(displayTime(time, hourCycle).replace(/\s/g, ' ')).toBe(text);
-  });
+  ])(
+    'a device in %s shows times on its %s clock, in Arabic with Western digits',
+    (locale, cycle, time, text) => {
+      const hourCycle = deviceHourCycle(locale);
+      expect(hourCycle).toBe(cycle);
+      // the blank before ص / م may be a narrow one
+      expect(displayTime(time, hourCycle).replace(/\s/g, ' ')).toBe(text);
+    },
+  );
 
   it.each([
     ['09:00:00', '17:00:00', '09:00 - 17:00'],

@@ -47,7 +47,9 @@ export function deviceHourCycle(locale?: string): HourCycle {
  */
 export function displayTime(time: TimeOfDay, hourCycle: HourCycle = deviceHourCycle()): string {
   const date = new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat('ar-u-nu-latn', { hour: 'numeric', minute: '2-digit', hourCycle }).format(date);
+  return new Intl.DateTimeFormat('ar-u-nu-latn', { hour: 'numeric', minute: '2-digit', hourCycle }).format(
+    date,
+  );
 }
 
 /** The value the time wheel is given: a fixed day at that time, in the form the wheel reads. */

@@ -43,7 +43,7 @@ function NotificationRowView({ item, first }: { item: Item; first: boolean }) {
         onClick={() => void new NotificationService().notiNav(item.extra)}
       >
         <span className="notification-icon" aria-hidden="true">
-          <IonIcon icon={storefrontOutline} />
+          <IonIcon icon={storefrontOutline} aria-hidden="true" />
         </span>
         <span className="notification-texts">
           <span className="notification-title" style={{ display: 'block' }}>

@@ -94,18 +94,18 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
       {buildAppBar({ title: lang.subscriptions ?? '' })}
       <IonContent>
         <div className="packages-tabs-row">
-        <IonSegment
-          className="packages-tabs"
-          value={PLANS[selected]}
-          onIonChange={(e) => choose(Math.max(0, PLANS.indexOf(e.detail.value as Plan)))}
-        >
-          <IonSegmentButton value="sliver">
-            <IonLabel>{lang.silverPackage}</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="golden">
-            <IonLabel>{lang.goldenPackage}</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
+          <IonSegment
+            className="packages-tabs"
+            value={PLANS[selected]}
+            onIonChange={(e) => choose(Math.max(0, PLANS.indexOf(e.detail.value as Plan)))}
+          >
+            <IonSegmentButton value="sliver">
+              <IonLabel>{lang.silverPackage}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="golden">
+              <IonLabel>{lang.goldenPackage}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
         </div>
         <div className="packages-divider" />
         <Swiper
