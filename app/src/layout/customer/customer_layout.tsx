@@ -141,7 +141,7 @@ export function CustomerLayout() {
               <IonTitle className="cust-shell-title">{titles[bottomIndex]}</IonTitle>
               <IonButtons slot="end">
                 <IonButton onClick={() => setSearching(true)} aria-label="البحث">
-                  <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'white' }} />
+                  <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'white' }} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </IonToolbar>

@@ -57,7 +57,7 @@ function CartEntry({ cartKey, item, cart }: { cartKey: string; item: CartItem; c
             aria-label={`زيادة ${name}`}
             onClick={() => cart.addItem(item.id, item.price, item.product, cart.providerId, cart.provider)}
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
           <span className="cart-quantity" aria-label="الكمية">
             {item.quantity ?? 1}
@@ -69,7 +69,7 @@ function CartEntry({ cartKey, item, cart }: { cartKey: string; item: CartItem; c
             aria-label={`انقاص ${name}`}
             onClick={() => cart.removeSingleItem(cartKey)}
           >
-            <IonIcon slot="icon-only" icon={remove} />
+            <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
           </IonButton>
         </div>
       </div>

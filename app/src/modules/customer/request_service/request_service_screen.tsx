@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import type { Artist } from '../../../models/artist_login_model';
@@ -194,24 +194,26 @@ export function RequestServiceScreen({
             )}
           </div>
           {(showCash || showOnline) && (
-            <IonList className="request-payments" lines="none">
-              <IonRadioGroup value={payment} onIonChange={(e) => setPayment(e.detail.value as Payment)}>
-                {showCash && (
-                  <IonItem className="request-payment">
-                    <IonRadio value={Payment.cash} justify="start" labelPlacement="end">
-                      <IonLabel>{lang.payInSalon}</IonLabel>
-                    </IonRadio>
-                  </IonItem>
-                )}
-                {showOnline && (
-                  <IonItem className="request-payment">
-                    <IonRadio value={Payment.online} justify="start" labelPlacement="end">
-                      <IonLabel>{lang.bankTransfer}</IonLabel>
-                    </IonRadio>
-                  </IonItem>
-                )}
-              </IonRadioGroup>
-            </IonList>
+            <IonRadioGroup
+              className="request-payments"
+              value={payment}
+              onIonChange={(e) => setPayment(e.detail.value as Payment)}
+            >
+              {showCash && (
+                <IonItem className="request-payment" lines="none">
+                  <IonRadio value={Payment.cash} justify="start" labelPlacement="end">
+                    <IonLabel>{lang.payInSalon}</IonLabel>
+                  </IonRadio>
+                </IonItem>
+              )}
+              {showOnline && (
+                <IonItem className="request-payment" lines="none">
+                  <IonRadio value={Payment.online} justify="start" labelPlacement="end">
+                    <IonLabel>{lang.bankTransfer}</IonLabel>
+                  </IonRadio>
+                </IonItem>
+              )}
+            </IonRadioGroup>
           )}
           {payment === Payment.online && !transfersOff && (
             <div className="request-accounts">

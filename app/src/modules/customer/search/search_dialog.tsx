@@ -155,7 +155,7 @@ function SearchDialog({ cartCubit, onClose }: { cartCubit: CartCubit; onClose: (
         dir={appCubit.textDirection}
       >
         <IonButton fill="clear" className="search-dialog-close" aria-label="إغلاق" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
         </IonButton>
         <ShouldLogin>
           <SearchForm cartCubit={cartCubit} />

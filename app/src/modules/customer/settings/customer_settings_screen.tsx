@@ -46,7 +46,7 @@ export function CustomerSettingsScreen() {
           aria-label={lang.edit}
           onClick={() => void navigateTo(<EditCustomerScreen />)}
         >
-          <IonIcon slot="icon-only" icon={pencil} />
+          <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
         </IonButton>
         <div className="customer-picture">
           {image ? (

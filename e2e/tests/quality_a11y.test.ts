@@ -1,0 +1,100 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { button, freshApp, lang, loginAs, openLogin, topScreen } from '../support/app';
+import { expect, test } from './quality_support';
+
+// Every main screen read by axe-core as a screen reader and a contrast checker would: no serious or
+// critical finding, in Arabic laid out right to left. These journeys only look (customer 08, and the
+// read-only provider accounts salon 06 and artist 06).
+test.use({ geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] });
+test.describe.configure({ timeout: 120_000 });
+
+/** The serious and critical findings on the screen as it stands, one line each. */
+async function findings(page: Page): Promise<string[]> {
+  // let the entering screen finish sliding in: half-faded text would count as low contrast
+  await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible, .ion-page[style*="opacity"]'));
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`));
+}
+
+async function check(page: Page, screen: string, all: Record<string, string[]>): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const found = await findings(page);
+  if (found.length) all[screen] = found;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('the sign-in screens', async ({ page }) => {
+  const all: Record<string, string[]> = {};
+  await freshApp(page);
+  await check(page, 'register options', all);
+  await openLogin(page, 'customer');
+  await check(page, 'customer login', all);
+  await button(page, lang.forgetPassword).click();
+  await expect(topScreen(page).getByRole('textbox').first()).toBeVisible();
+  await check(page, 'password reset', all);
+  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+  await button(page, 'ليس لديك حساب؟ سجّل الآن').or(button(page, lang.donNotHave)).first().click();
+  await expect(topScreen(page).getByRole('textbox').nth(2)).toBeVisible();
+  await check(page, 'customer registration', all);
+  expect(all).toEqual({});
+});
+
+test('the customer screens', async ({ page }) => {
+  const all: Record<string, string[]> = {};
+  await loginAs(page, 'customer', '0500000008');
+  await expect(page.getByText('اقرب خبيرات التجميل')).toBeVisible();
+  await check(page, 'customer home', all);
+  for (const name of [lang.notification, lang.favorites, 'سلة الشراء', 'حسابي']) {
+    await tab(page, name!).click();
+    await page.waitForLoadState('networkidle');
+    await check(page, `customer tab ${name}`, all);
+  }
+  await tab(page, lang.home!).click();
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await expect(page.getByText(lang.myReservations!, { exact: true })).toBeVisible();
+  await check(page, 'customer drawer', all);
+  await page.getByText(lang.myReservations!, { exact: true }).click();
+  await page.waitForLoadState('networkidle');
+  await check(page, 'reservations', all);
+  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+
+  await page.getByRole('list', { name: lang.nearbySalons }).getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('tab', { name: lang.services })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await check(page, 'salon page', all);
+  await topScreen(page).getByRole('listitem').first().click();
+  await page.waitForLoadState('networkidle');
+  await check(page, 'services of a category', all);
+  await topScreen(page).getByRole('listitem').first().click();
+  await expect(button(page, lang.requestService)).toBeVisible();
+  await check(page, 'service details', all);
+  await button(page, lang.requestService).click();
+  await expect(topScreen(page).getByRole('heading', { name: lang.reservationTime })).toBeVisible();
+  await check(page, 'booking', all);
+  expect(all).toEqual({});
+});
+
+test('the provider screens', async ({ page }) => {
+  const all: Record<string, string[]> = {};
+  for (const [kind, phone] of [['salon', '0510000006'], ['artist', '0520000006']] as const) {
+    await loginAs(page, kind, phone);
+    await page.waitForLoadState('networkidle');
+    await check(page, `${kind} home`, all);
+    const tabs = await page.getByRole('tab').all();
+    expect(tabs).toHaveLength(4);
+    for (const t of tabs) {
+      await t.click();
+      await page.waitForLoadState('networkidle');
+      await check(page, `${kind} tab ${await t.getAttribute('aria-label')}`, all);
+    }
+    await page.evaluate(() => localStorage.clear());
+    await page.context().clearCookies();
+  }
+  expect(all).toEqual({});
+});
