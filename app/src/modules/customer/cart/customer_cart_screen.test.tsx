@@ -23,6 +23,10 @@ const texts = {
 const account = { id: 4, owner_name: 'صالون', account_number: '111', bank: { id: 1, name: 'الراجحي' } };
 const salon = Salon.fromJson(salonJson(2, { accounts: [account] }));
 
+/** The ways of payment offered, by the value of their radios. */
+const paymentChoices = () =>
+  [...document.querySelectorAll('ion-radio')].map((radio) => radio.getAttribute('value'));
+
 function renderCart(tax: string) {
   const appCubit = new AppCubit();
   appCubit.setLanguage('ar', JSON.stringify(texts));
@@ -61,13 +65,13 @@ describe('CustomerCartScreen', () => {
     expect(await screen.findByText('خصم الكوبون')).toBeInTheDocument();
     expect(screen.getByText('15 %')).toBeInTheDocument();
     expect(screen.getByText('52.50 ر.س')).toBeInTheDocument();
-    expect(screen.getByText('تحويل بنكي')).toBeInTheDocument();
+    expect(paymentChoices()).toEqual(['cash', 'online']);
   });
 
   it('offers no bank transfer while the settings say "14"', () => {
     renderCart('14');
     expect(screen.getByText('14 %')).toBeInTheDocument();
-    expect(screen.queryByText('تحويل بنكي')).toBeNull();
+    expect(paymentChoices()).toEqual(['cash']);
   });
 
   it('sends the products in cart order and keeps them when the order is refused', async () => {

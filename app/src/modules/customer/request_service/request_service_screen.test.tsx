@@ -74,7 +74,9 @@ const reservationJson = {
   payment: 'cod',
 };
 
-function renderScreen(replies: Reply[], { tax = '15', gift = false } = {}) {
+const withoutAccounts = { ...provider, accounts: [] };
+
+function renderScreen(replies: Reply[], { tax = '15', gift = false, salon = provider } = {}) {
   const backend = fakeBackend({ 'POST user/reservations': replies });
   const appCubit = new AppCubit();
   appCubit.setLanguage('ar', JSON.stringify(texts));
@@ -84,7 +86,7 @@ function renderScreen(replies: Reply[], { tax = '15', gift = false } = {}) {
     <AppCubitProvider cubit={appCubit}>
       <CustomerCubitProvider cubit={customerCubit}>
         <RequestServiceScreen
-          provider={provider}
+          provider={salon}
           serviceId={3}
           {...(gift ? { giftUserName: 'نورة', giftUserPhone: '966501234567' } : {})}
         />
@@ -113,6 +115,10 @@ async function closeSheets() {
     await Promise.all(modals.map((m) => m.dismiss()));
   });
 }
+
+/** The ways of payment offered, by the value of their radios. */
+const paymentChoices = () =>
+  [...document.querySelectorAll('ion-radio')].map((radio) => radio.getAttribute('value'));
 
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 const confirm = () => fireEvent.click(screen.getByText('تأكيد'));
@@ -160,8 +166,7 @@ describe('RequestServiceScreen', () => {
       tax: '14',
       gift: true,
     });
-    expect(screen.queryByText('الدفع في الصالون')).toBeNull();
-    expect(screen.queryByText('تحويل بنكي')).toBeNull();
+    expect(paymentChoices()).toEqual([]);
     confirm();
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toMatchObject({
@@ -181,7 +186,7 @@ describe('RequestServiceScreen', () => {
       user_bank_id: 4,
     });
     const { sent } = renderScreen([ok(reservationJson)], { gift: true });
-    expect(screen.queryByText('الدفع في الصالون')).toBeNull();
+    expect(paymentChoices()).toEqual(['online']);
     expect(screen.getByText('111')).toBeInTheDocument(); // the provider's account is shown
     confirm();
     await waitFor(() => expect(sent()).toHaveLength(1));
@@ -201,5 +206,21 @@ describe('RequestServiceScreen', () => {
     confirm();
     await act(async () => {});
     expect(sent()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an ordinary booking offers cash only', false, ['cash']],
+    ['a gift offers no choice at all', true, []],
+  ])('without provider accounts %s', (_, gift, shown) => {
+    renderScreen([], { gift, salon: withoutAccounts });
+    expect(paymentChoices()).toEqual(shown);
+  });
+
+  it('opens the transfer page with an empty account list for a gift from a provider without accounts', async () => {
+    const transfer = vi.spyOn(navState, 'navigateTo').mockResolvedValue(undefined);
+    renderScreen([], { gift: true, salon: withoutAccounts });
+    confirm();
+    await waitFor(() => expect(transfer).toHaveBeenCalledTimes(1));
+    expect(transfer.mock.calls[0][0].props).toMatchObject({ accounts: [], mode: 'purchase' });
   });
 });
