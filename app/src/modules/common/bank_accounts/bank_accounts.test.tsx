@@ -74,6 +74,18 @@ describe('BankAccountsScreen and AddBankScreen', () => {
     expect(seen.map((r) => r.path)).toEqual(['salon/banks', 'banks']);
   });
 
+  it('accounts that could not be read offer a retry, not "لا توجد حسابات بنكيه"', async () => {
+    const { seen } = fakeBackend({
+      'GET salon/banks': ['offline', ok([accountJson])],
+      'GET banks': ok(banks),
+    });
+    renderWith(<BankAccountsScreen />);
+    fireEvent.click(await screen.findByText('إعادة المحاولة'));
+    expect(await screen.findByText('1210999')).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد حسابات بنكيه')).toBeNull();
+    expect(seen.map((r) => r.path)).toEqual(['salon/banks', 'banks', 'salon/banks']);
+  });
+
   it('an artist adds an account at "artist/banks" and the screen closes once the list was asked again', async () => {
     setUserType(UserType.ARTIST);
     const { seen } = fakeBackend({

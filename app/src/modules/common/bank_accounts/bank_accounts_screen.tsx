@@ -13,6 +13,7 @@ import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import type { AppStates } from '../../../shared/app_cubit/app_states';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import type { Account } from '../../../models/common_models/bank_model';
+import { LoadFailed } from '../../../shared/paged_list/load_failed';
 import { AddBankScreen } from './add_bank_screen';
 import './bank_accounts.css';
 
@@ -24,8 +25,12 @@ export function BankAccountsScreen() {
   const state = useCubitState(appCubit);
   // A refused or lost deletion brings the swiped account back.
   const [failedDeletions, setFailedDeletions] = useState(0);
+  // A list that could not be read is not shown as a provider without accounts.
+  const [loadFailed, setLoadFailed] = useState(false);
   useCubitListener(appCubit, (s: AppStates) => {
     if (s.type === 'DeleteBankErrorState') setFailedDeletions((n) => n + 1);
+    else if (s.type === 'GetMyBanksErrorState') setLoadFailed(true);
+    else if (s.type === 'GetMyBanksLoadingState' || s.type === 'GetMyBanksSuccessState') setLoadFailed(false);
   });
 
   useEffect(() => {
@@ -74,6 +79,8 @@ export function BankAccountsScreen() {
 
   let body;
   if (state.type === 'GetMyBanksLoadingState') body = <LoadingSpinner />;
+  else if (accounts.length === 0 && loadFailed)
+    body = <LoadFailed onRetry={() => void appCubit.getMyAccounts()} />;
   else if (accounts.length === 0) body = emptyListReplacement({ text: 'لا توجد حسابات بنكيه' });
   else
     body = (

@@ -167,4 +167,15 @@ describe('DatesScreen', () => {
     await answer('هل تريد حذف الموعد ؟', 'نعم');
     expect(await screen.findByText('19/12/2026')).toBeInTheDocument();
   });
+
+  it.each<[string, 'offline' | { json: unknown }]>([
+    ['lost', 'offline'],
+    ['refused', { json: { status: false, msg: 'غير مصرح', data: null } }],
+  ])('working days that could not be read (%s) offer a retry, not "لا توجد مواعيد"', async (_, failure) => {
+    fakeBackend({ 'GET salon/appointments': [failure, ok([day(5, '2026-12-19')])] });
+    renderDates(true);
+    fireEvent.click(await screen.findByText('إعادة المحاولة'));
+    expect(await screen.findByText('19/12/2026')).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد مواعيد')).toBeNull();
+  });
 });

@@ -12,6 +12,7 @@ import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import type { AppStates } from '../../../shared/app_cubit/app_states';
 import type { Appointment } from '../../../models/common_models/appointment_model';
+import { LoadFailed } from '../../../shared/paged_list/load_failed';
 import { timeRange } from './time_text';
 import './dates.css';
 
@@ -53,8 +54,13 @@ export function ListOfAppointments({ loading }: { loading: boolean }) {
   const appointments = appCubit.myAppointments;
   // A refused or lost deletion brings the swiped card back.
   const [failedDeletions, setFailedDeletions] = useState(0);
+  // Working days that could not be read are not shown as a provider without any.
+  const [loadFailed, setLoadFailed] = useState(false);
   useCubitListener(appCubit, (s: AppStates) => {
     if (s.type === 'DeleteAppointmentErrorState') setFailedDeletions((n) => n + 1);
+    else if (s.type === 'GetMyAppointmentsErrorState') setLoadFailed(true);
+    else if (s.type === 'GetMyAppointmentsLoadingState' || s.type === 'GetMyAppointmentsSuccessState')
+      setLoadFailed(false);
   });
 
   // The cards keep their identity until the list itself changes, so a confirmed card stays gone
@@ -77,6 +83,8 @@ export function ListOfAppointments({ loading }: { loading: boolean }) {
   );
 
   if (loading && appointments.length === 0) return <LoadingSpinner />;
+  if (appointments.length === 0 && loadFailed)
+    return <LoadFailed onRetry={() => void appCubit.getMyAppointments()} />;
   if (appointments.length === 0) return emptyListReplacement({ text: 'لا توجد مواعيد' });
   return (
     <div className="appointments-list" role="list" aria-label="المواعيد">

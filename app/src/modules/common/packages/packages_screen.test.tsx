@@ -86,6 +86,16 @@ describe('PackagesScreen', () => {
     expect(golden).toHaveTextContent('مشترك');
   });
 
+  it('platform accounts that could not be read offer a retry on each plan page', async () => {
+    fakeBackend({ 'GET accounts': ['offline', ok([account])] });
+    renderPackages('');
+    const retries = await screen.findAllByText('إعادة المحاولة');
+    expect(retries).toHaveLength(2);
+    fireEvent.click(retries[1]);
+    expect(await screen.findAllByText('5555')).toHaveLength(2);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
   it('pays the golden plan with the transfer, closes, and opens the chat with the receipt address', async () => {
     const { seen } = fakeBackend({
       'GET accounts': ok([account]),

@@ -55,7 +55,12 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
     if (!appCubit.settingsModel) void appCubit.getSettings();
   }, [appCubit]);
 
+  // The platform's accounts could not be read: a retry instead of a spinner that never ends.
+  const [accountsFailed, setAccountsFailed] = useState(false);
+
   useCubitListener(appCubit, (s: AppStates) => {
+    if (s.type === 'GetBanksErrorState') setAccountsFailed(true);
+    else if (s.type === 'GetBanksLoadingState' || s.type === 'GetBanksSuccessState') setAccountsFailed(false);
     const plan = paying.current;
     if (!plan) return;
     if (s.type === 'AddTransactionSuccessState') {
@@ -120,6 +125,7 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
                 plan={plan}
                 details={details}
                 currentPlan={profile.data.plan}
+                accountsFailed={accountsFailed}
                 onSubscribe={() => void subscribe(plan)}
               />
             </SwiperSlide>

@@ -3,6 +3,7 @@ import { LoadingSpinner, buildBankAccountTile, defaultButton } from '../../../sh
 import { appLang, brandColor } from '../../../shared/components/constants';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCubitState } from '../../../shared/cubit/bindings';
+import { LoadFailed } from '../../../shared/paged_list/load_failed';
 import { featureAnswer, type PDetail, type Plan } from './p_detail';
 import { planPrice } from './subscription_payment';
 import './packages.css';
@@ -14,11 +15,13 @@ export interface PlanPageProps {
   details: readonly PDetail[];
   /** The plan the provider is on ("sliver", "golden" or empty), as its record said when the screen opened. */
   currentPlan: string | null | undefined;
+  /** The platform's accounts could not be read. */
+  accountsFailed?: boolean;
   onSubscribe: () => void;
 }
 
 /** One plan: its features with yes or no, its price, the platform's accounts and the subscribe button. */
-export function PlanPage({ plan, details, currentPlan, onSubscribe }: PlanPageProps) {
+export function PlanPage({ plan, details, currentPlan, accountsFailed = false, onSubscribe }: PlanPageProps) {
   const appCubit = useAppCubit();
   const state = useCubitState(appCubit);
   const settings = appCubit.settingsModel?.data;
@@ -50,7 +53,9 @@ export function PlanPage({ plan, details, currentPlan, onSubscribe }: PlanPagePr
       </section>
       <section className="plan-card plan-price">{settings ? planPrice(price) : <LoadingSpinner />}</section>
       <div className="plan-accounts">
-        {appCubit.ownerAccounts.length === 0 ? (
+        {appCubit.ownerAccounts.length === 0 && accountsFailed ? (
+          <LoadFailed compact onRetry={() => void appCubit.getOwnerAccounts()} />
+        ) : appCubit.ownerAccounts.length === 0 ? (
           <LoadingSpinner />
         ) : (
           appCubit.ownerAccounts.map((account, index) => (
