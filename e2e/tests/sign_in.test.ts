@@ -63,20 +63,28 @@ test('a customer registers, confirms the code sent to the phone and arrives in t
 
 test('cities that could not be loaded at start are asked for again by the city field', async ({ page }) => {
   let failed = false;
-  await page.route('**/api/cities', (route) => {
-    if (failed) return route.continue();
-    failed = true;
-    return route.abort();
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/api/cities', async (route) => {
+    if (!failed) {
+      failed = true;
+      return route.abort();
+    }
+    await released;
+    return route.continue();
   });
   await freshApp(page);
   await openLogin(page, 'salon');
   await button(page, lang.donNotHave).click();
   await tapArea(page, lang.city).click();
   await expect(page.getByRole('progressbar', { name: 'جار تحميل المدن' })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.locator('.cities-sheet-panel')).toHaveCount(0);
-  // opened again, the sheet lists the cities of the second request
-  await pickCity(page);
+  // the field asked again; the open sheet fills itself once the answer is there
+  release();
+  const first = page.locator('.cities-sheet-panel ion-item').first();
+  await expect(first).toBeVisible();
+  const name = (await first.innerText()).trim();
+  await first.click();
+  await expect(field(page, lang.city)).toHaveValue(name);
 });
 
 test('registration refuses different passwords and a taken phone, keeping what was typed', async ({

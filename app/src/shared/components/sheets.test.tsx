@@ -82,6 +82,21 @@ describe('buildCityField', () => {
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
+  it('fills a sheet opened before the cities arrived as soon as they come', async () => {
+    let arrive!: () => void;
+    vi.spyOn(cubit, 'getAllCites').mockReturnValue(new Promise((r) => (arrive = r)));
+    const { onSelect } = renderForm();
+    fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
+    expect(await screen.findByRole('progressbar', { name: 'جار تحميل المدن' })).toBeInTheDocument();
+    act(() => {
+      cubit.cities = [{ id: 2, name: 'جدة' }];
+      cubit.emit({ type: 'CitiesSuccessState' });
+      arrive();
+    });
+    fireEvent.click(await screen.findByText('جدة'));
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+
   it('writes the chosen name, hands over its id and clears the "⚠" of a submitted empty field', async () => {
     cubit.cities = [
       { id: 1, name: 'الرياض' },

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, chevronDown, imagesOutline, locationOutline } from 'ionicons/icons';
 import type { City } from '../../models/common_models/city_model';
-import { useAppCubit } from '../app_cubit/app_cubit';
+import { useAppCubit, type AppCubit } from '../app_cubit/app_cubit';
 import { useCubitState } from '../cubit/bindings';
 import { appLang, grey, lightRose } from './constants';
 import { requiredValidator } from './form';
@@ -50,18 +50,14 @@ export function buildShowModalBottomSheet(text: string, afterClose?: () => void)
   );
 }
 
-/**
- * The sheet of the city picker: a white panel 250 high showing `listView`, or a spinning indicator
- * while the city list is still empty (not loaded yet).
- */
-export function citiesBottomSheet({
-  cities,
-  listView,
-}: {
+interface CitiesPanelProps {
   cities: readonly City[];
   listView: (close: () => void) => ReactElement;
-}): () => void {
-  return openBottomSheet('cities-sheet', (close) => (
+  close: () => void;
+}
+
+function CitiesPanel({ cities, listView, close }: CitiesPanelProps) {
+  return (
     <div className="cities-sheet-panel">
       {cities.length === 0 ? (
         <div className="cities-sheet-loading" role="progressbar" aria-label="جار تحميل المدن">
@@ -71,7 +67,36 @@ export function citiesBottomSheet({
         <IonContent>{listView(close)}</IonContent>
       )}
     </div>
-  ));
+  );
+}
+
+/** The panel over the cities of `follow`, shown again whenever that holder changes (the cities arrived). */
+function FollowedCitiesPanel({ follow, ...rest }: Omit<CitiesPanelProps, 'cities'> & { follow: AppCubit }) {
+  useCubitState(follow);
+  return <CitiesPanel cities={follow.cities} {...rest} />;
+}
+
+/**
+ * The sheet of the city picker: a white panel 250 high showing `listView`, or a spinning indicator
+ * while the city list is still empty (not loaded yet). With `follow`, the sheet shows the cities of
+ * that holder as they arrive, so a sheet opened while they were still on their way fills itself.
+ */
+export function citiesBottomSheet({
+  cities,
+  listView,
+  follow,
+}: {
+  cities: readonly City[];
+  listView: (close: () => void) => ReactElement;
+  follow?: AppCubit;
+}): () => void {
+  return openBottomSheet('cities-sheet', (close) =>
+    follow ? (
+      <FollowedCitiesPanel follow={follow} listView={listView} close={close} />
+    ) : (
+      <CitiesPanel cities={cities} listView={listView} close={close} />
+    ),
+  );
 }
 
 export interface CityFieldOptions {
@@ -89,14 +114,14 @@ function CityField({ onSelect, value, onChange }: CityFieldOptions) {
   const hint = appLang().city ?? '';
 
   const open = () => {
-    const cities = appCubit.cities;
-    // still empty: the start-up request may have failed, so ask again (the sheet opened later lists them)
-    if (cities.length === 0) void appCubit.getAllCites();
+    // still empty: the start-up request may have failed, so ask again; the open sheet follows
+    if (appCubit.cities.length === 0) void appCubit.getAllCites();
     citiesBottomSheet({
-      cities,
+      cities: appCubit.cities,
+      follow: appCubit,
       listView: (close) => (
         <IonList lines="none">
-          {cities.map((city, index) => (
+          {appCubit.cities.map((city, index) => (
             <IonItem
               key={city.id ?? `c${index}`}
               button
