@@ -29,6 +29,30 @@ async function check(page: Page, screen: string, all: Record<string, string[]>):
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** The drawer, then every screen it opens but the sign-out, each read and left again. */
+async function drawerScreens(page: Page, who: string, all: Record<string, string[]>): Promise<void> {
+  const menu = page.locator('ion-menu');
+  const open = async () => {
+    await topScreen(page).getByRole('button', { name: 'القائمة' }).click();
+    await expect(menu.getByRole('listitem').first()).toBeVisible();
+  };
+  await open();
+  await check(page, `${who} drawer`, all);
+  const labels = (await menu.getByRole('listitem').allInnerTexts()).map((t) => t.trim()).filter((t) => t && t !== lang.logout);
+  expect(labels.length).toBeGreaterThanOrEqual(4);
+  await page.keyboard.press('Escape');
+  await expect(menu.getByRole('listitem').first()).toBeHidden();
+  for (const label of labels) {
+    await open();
+    await menu.getByText(label, { exact: true }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await check(page, `${who}: ${label}`, all);
+    await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'القائمة' })).toBeVisible();
+  }
+}
+
 test('the sign-in screens', async ({ page }) => {
   const all: Record<string, string[]> = {};
   await freshApp(page);
@@ -56,13 +80,7 @@ test('the customer screens', async ({ page }) => {
     await check(page, `customer tab ${name}`, all);
   }
   await tab(page, lang.home!).click();
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await expect(page.getByText(lang.myReservations!, { exact: true })).toBeVisible();
-  await check(page, 'customer drawer', all);
-  await page.getByText(lang.myReservations!, { exact: true }).click();
-  await page.waitForLoadState('networkidle');
-  await check(page, 'reservations', all);
-  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+  await drawerScreens(page, 'customer', all);
 
   await page.getByRole('list', { name: lang.nearbySalons }).getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('tab', { name: lang.services })).toBeVisible();
@@ -93,6 +111,7 @@ test('the provider screens', async ({ page }) => {
       await page.waitForLoadState('networkidle');
       await check(page, `${kind} tab ${await t.getAttribute('aria-label')}`, all);
     }
+    await drawerScreens(page, kind, all);
     await page.evaluate(() => localStorage.clear());
     await page.context().clearCookies();
   }
