@@ -125,6 +125,22 @@ test.describe('a salon in its shell', () => {
     await expect(page.locator('.provider-header img')).toHaveAttribute('src', profile.image);
   });
 
+  test('a picture changed in the editor shows on the account tab, also when the editor is left unsaved', async ({
+    page,
+  }) => {
+    await loginAs(page, 'salon', '0510000005');
+    await tab(page, 'حسابي').click();
+    const avatar = page.locator('.settings-avatar img');
+    await expect(avatar).toBeVisible();
+    const before = await avatar.getAttribute('src');
+    await page.getByRole('button', { name: lang.edit }).click();
+    await pickPicture(page, () => page.getByRole('button', { name: 'تغيير الصورة' }).click());
+    await expect(page.getByRole('button', { name: lang.confirm, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(avatar).not.toHaveAttribute('src', before ?? '');
+    expect(await avatar.getAttribute('src')).toBe((await salonProfile(page)).image);
+  });
+
   test('a salon deletes a product with a long press, and "لا" deletes nothing', async ({ page }) => {
     await loginAs(page, 'salon', '0510000003');
     await page.getByRole('button', { name: lang.products, exact: true }).click();

@@ -28,7 +28,7 @@ export function EditArtistScreen() {
   const [place, setPlace] = useState(
     artist?.lat !== undefined && artist?.lng !== undefined ? { lat: artist.lat, lng: artist.lng } : undefined,
   );
-  const picture = useProfilePicture(ARTIST_PROFILE_PATH);
+  const picture = useProfilePicture(ARTIST_PROFILE_PATH, () => void cubit.getArtistData());
 
   useCubitListener(cubit, (state: MakeupArtistStates) =>
     handleUpdateState(

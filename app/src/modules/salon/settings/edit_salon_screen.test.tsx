@@ -33,7 +33,7 @@ function deferred<T>() {
 }
 
 async function renderEditor() {
-  vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: salon });
+  const get = vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: salon });
   const salonCubit = new SalonCubit([]);
   await salonCubit.getSalonData();
   const post = vi.spyOn(DioHelper, 'postData').mockResolvedValue({ statusCode: 200, data: salon });
@@ -49,7 +49,7 @@ async function renderEditor() {
       </SalonCubitProvider>
     </AppCubitProvider>,
   );
-  return { post };
+  return { post, get };
 }
 
 /** The native text box of the field that shows `value`. */
@@ -87,7 +87,7 @@ describe('EditSalonScreen', () => {
     const sent = vi.spyOn(DioHelper, 'uploadImage').mockReturnValue(upload.promise);
     const picture = new File(['x'], 'salon.jpg', { type: 'image/jpeg' });
     vi.mocked(pickImage).mockResolvedValue(picture);
-    const { post } = await renderEditor();
+    const { post, get } = await renderEditor();
 
     fireEvent.input(await box('صالون الورد'), { target: { value: 'صالون الياسمين' } });
     fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
@@ -102,6 +102,9 @@ describe('EditSalonScreen', () => {
     // the upload went through: no message, and the button comes back; the typed name goes out
     await act(async () => upload.resolve({ statusCode: 200, data: salon }));
     expect(screen.queryByRole('status')).toBeNull();
+    // the profile is read again, so the shell's pages show the new picture; what was typed stays
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(await box('صالون الياسمين')).toBeInTheDocument();
     fireEvent.click(await waitFor(() => saveButton()!));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][0]).toMatchObject({

@@ -28,7 +28,7 @@ export function EditSalonScreen() {
   const [place, setPlace] = useState(
     salon?.lat !== undefined && salon?.lng !== undefined ? { lat: salon.lat, lng: salon.lng } : undefined,
   );
-  const picture = useProfilePicture(SALON_PROFILE_PATH);
+  const picture = useProfilePicture(SALON_PROFILE_PATH, () => void cubit.getSalonData());
 
   useCubitListener(cubit, (state: SalonStates) =>
     handleUpdateState(

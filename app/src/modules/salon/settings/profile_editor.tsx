@@ -26,8 +26,11 @@ function refusalOf(data: unknown): string | undefined {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : CONNECTION_ERROR;
 }
 
-/** The busy flag and the picture of a profile editor. */
-export function useProfilePicture(uploadPath: string) {
+/**
+ * The busy flag and the picture of a profile editor. `onUploaded` runs after a picture was taken
+ * (the shell then reads the profile again, so its pages show the new picture).
+ */
+export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
   const [picked, setPicked] = useState<{ file: File; url: string } | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
@@ -54,7 +57,7 @@ export function useProfilePicture(uploadPath: string) {
     if (failure !== undefined) {
       setPicked(undefined);
       showSnack(ToastStates.ERROR, failure);
-    }
+    } else onUploaded?.();
   };
   return { picked, busy, setBusy, pickAndUpload };
 }
