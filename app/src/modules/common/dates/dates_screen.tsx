@@ -97,7 +97,12 @@ export function DatesScreen() {
           open={daysOpen}
           onToggle={() => setDaysOpen((o) => !o)}
         />
-        <div className={`chooser days-chooser${daysOpen ? ' open' : ''}`} aria-hidden={!daysOpen}>
+        {/* a folded chooser can be neither seen, reached with the keyboard nor read out */}
+        <div
+          className={`chooser days-chooser${daysOpen ? ' open' : ''}`}
+          aria-hidden={!daysOpen}
+          inert={!daysOpen}
+        >
           <div className="days-row" role="group" aria-label="ايام العمل">
             {days.map((day) => (
               <button
@@ -105,7 +110,6 @@ export function DatesScreen() {
                 type="button"
                 className="day-chip"
                 aria-pressed={day.selected}
-                tabIndex={daysOpen ? 0 : -1}
                 onClick={() => setDays((d) => toggleDay(d, day.id))}
               >
                 {buildDaysContainer({
@@ -123,7 +127,11 @@ export function DatesScreen() {
           open={timesOpen}
           onToggle={() => setTimesOpen((o) => !o)}
         />
-        <div className={`chooser times-chooser${timesOpen ? ' open' : ''}`} aria-hidden={!timesOpen}>
+        <div
+          className={`chooser times-chooser${timesOpen ? ' open' : ''}`}
+          aria-hidden={!timesOpen}
+          inert={!timesOpen}
+        >
           <TimePickerWidget label={FROM_LABEL} onPicked={setFrom} />
           <TimePickerWidget label={TO_LABEL} onPicked={setTo} />
         </div>
