@@ -19,12 +19,14 @@ interface ContactField {
   hintKey: 'name' | 'phone' | 'email' | 'yourMessage';
   icon?: string;
   type: KeyboardKind;
+  /** Phones and addresses are typed left to right, as in the other phone fields of the app. */
+  direction?: 'ltr';
 }
 
 const FIELDS: readonly ContactField[] = [
   { name: 'name', hintKey: 'name', icon: personOutline, type: 'text' },
-  { name: 'phone', hintKey: 'phone', icon: callOutline, type: 'tel' },
-  { name: 'email', hintKey: 'email', icon: mailOutline, type: 'email' },
+  { name: 'phone', hintKey: 'phone', icon: callOutline, type: 'tel', direction: 'ltr' },
+  { name: 'email', hintKey: 'email', icon: mailOutline, type: 'email', direction: 'ltr' },
   { name: 'message', hintKey: 'yourMessage', type: 'multiline' },
 ];
 
@@ -68,6 +70,7 @@ export function ContactScreen() {
                   label: lang[field.name] ?? '',
                   prefix: field.icon,
                   type: field.type,
+                  direction: field.direction,
                   min: field.type === 'multiline' ? 3 : 1,
                   validate: requiredValidator,
                 })}
