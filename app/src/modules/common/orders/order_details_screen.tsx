@@ -192,7 +192,9 @@ export function OrderDetailsScreen({ id, onChanged }: OrderDetailsScreenProps) {
       failed && !cart && state.type !== 'GetOrderLoadingState' ? (
         <LoadFailed onRetry={load} />
       ) : (
-        <LoadingSpinner />
+        <div className="details-loading">
+          <LoadingSpinner />
+        </div>
       );
   } else {
     body = <Details cart={cart} busy={busy} change={change} />;

@@ -171,7 +171,9 @@ export function ReservationDetailsScreen({ id, cubit: given, onChanged }: Reserv
       state.type === 'GetReservationErrorState' && !reservation ? (
         <LoadFailed onRetry={() => void cubit.getReservation(id)} />
       ) : (
-        <LoadingSpinner />
+        <div className="details-loading">
+          <LoadingSpinner />
+        </div>
       );
   } else {
     body = <Details reservation={reservation} cubit={cubit} updating={state.type === 'UpdateLoadingState'} />;
