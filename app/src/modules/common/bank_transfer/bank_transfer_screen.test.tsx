@@ -39,23 +39,26 @@ describe('BankTransferScreen', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('returns nothing and shows "⚠" while the texts are empty', () => {
+  it('returns nothing and shows "⚠" under each of the four while nothing is filled', () => {
     render(<BankTransferScreen accounts={accounts} mode="purchase" />);
     fireEvent.click(screen.getByText('تأكيد'));
-    expect(screen.getAllByText('⚠')).toHaveLength(2);
+    expect(screen.getAllByText('⚠')).toHaveLength(4);
     expect(popped).not.toHaveBeenCalled();
   });
 
-  it('returns nothing without a receiving account or a receipt', async () => {
+  it('returns nothing without a receiving account or a receipt, and marks the one missing', async () => {
     render(<BankTransferScreen accounts={accounts} mode="purchase" />);
     type('ادخل اسم صاحب الحساب', 'سارة');
     type('أدخل رقم الحساب', '123');
     fireEvent.click(screen.getByText('تأكيد'));
+    // the texts pass: the account and the picture are still missing
+    expect(screen.getAllByText('⚠')).toHaveLength(2);
     chooseAccount(4);
     fireEvent.click(screen.getByText('تأكيد'));
-    // the texts pass: it is the missing picture that holds the page
-    expect(screen.queryByText('⚠')).toBeNull();
+    expect(screen.getAllByText('⚠')).toHaveLength(1);
     expect(popped).not.toHaveBeenCalled();
+    await pick(first);
+    expect(screen.queryByText('⚠')).toBeNull();
   });
 
   it('returns the last chosen account and picture; a cancelled pick keeps the picture', async () => {

@@ -12,6 +12,7 @@ import {
   requiredValidator,
   useAppForm,
 } from '../../../shared/components/components';
+import { useFieldError } from '../../../shared/components/form';
 import { appLang } from '../../../shared/components/constants';
 import { pickImage } from '../../../shared/platform/picker';
 import { bankTransferResult, type BankTransferInput, type BankTransferMode } from './bank_transfer_result';
@@ -24,6 +25,47 @@ export interface BankTransferScreenProps {
   mode: BankTransferMode;
   /** What was filled in before, when a request sent with it was refused. */
   initial?: BankTransferInput;
+}
+
+/** "⚠" under a choice that is still missing, once confirm was pressed (like the text fields). */
+function MissingMark({ missing }: { missing: boolean }) {
+  const error = useFieldError(missing ? '' : 'chosen', requiredValidator);
+  return error ? <div className="form-field-error">{error}</div> : null;
+}
+
+/** The list of the accounts the money may have gone to, each shown by its bank's name. */
+function ReceivingAccountField({
+  accounts,
+  accountId,
+  onChoose,
+}: {
+  accounts: readonly Account[];
+  accountId: number | undefined;
+  onChoose: (id: number | undefined) => void;
+}) {
+  const error = useFieldError(accountId === undefined ? '' : 'chosen', requiredValidator);
+  return (
+    <div className="form-field-box">
+      <IonSelect
+        className={`default-form-field form-field-dropdown bank-transfer-bank${error ? ' has-error' : ''}`}
+        fill="outline"
+        interface="action-sheet"
+        placeholder="اختر البنك"
+        aria-label="البنك المحول اليه"
+        toggleIcon={chevronDown}
+        cancelText="إلغاء"
+        value={accountId}
+        onIonChange={(e) => onChoose(e.detail.value as number | undefined)}
+      >
+        {accounts.map((account, index) => (
+          <IonSelectOption key={account.id ?? `a${index}`} value={account.id}>
+            {account.bank.name ?? ''}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {error && <div className="form-field-error">{error}</div>}
+    </div>
+  );
 }
 
 /**
@@ -81,23 +123,7 @@ export function BankTransferScreen({ accounts, mode, initial }: BankTransferScre
               validate: requiredValidator,
             })}
             <label className="bank-transfer-label">البنك المحول اليه</label>
-            <IonSelect
-              className="default-form-field form-field-dropdown bank-transfer-bank"
-              fill="outline"
-              interface="action-sheet"
-              placeholder="اختر البنك"
-              aria-label="البنك المحول اليه"
-              toggleIcon={chevronDown}
-              cancelText="إلغاء"
-              value={accountId}
-              onIonChange={(e) => setAccountId(e.detail.value as number | undefined)}
-            >
-              {accounts.map((account, index) => (
-                <IonSelectOption key={account.id ?? `a${index}`} value={account.id}>
-                  {account.bank.name ?? ''}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+            <ReceivingAccountField accounts={accounts} accountId={accountId} onChoose={setAccountId} />
             <label className="bank-transfer-label">اضف صورة التحويل</label>
             <button
               type="button"
@@ -107,6 +133,7 @@ export function BankTransferScreen({ accounts, mode, initial }: BankTransferScre
             >
               {preview ? <img src={preview} alt="صورة التحويل" /> : buildFDottedLineImage()}
             </button>
+            <MissingMark missing={image === undefined} />
             <div className="bank-transfer-confirm">
               {defaultButton({ text: lang.confirm ?? '', onPress: confirm, textColor: 'white' })}
             </div>

@@ -49,7 +49,7 @@ function CartEntry({ cartKey, item, cart }: { cartKey: string; item: CartItem; c
       <div className="cart-entry-texts">
         <div className="cart-entry-name">{name}</div>
         <div className="cart-entry-price">{`\u200F${realText(item.price)} ر.س`}</div>
-        <div className="cart-entry-quantity">
+        <div className="cart-entry-quantity" role="group" aria-label={`الكمية: ${name}`}>
           <IonButton
             className="cart-quantity-button plus"
             shape="round"
@@ -59,9 +59,7 @@ function CartEntry({ cartKey, item, cart }: { cartKey: string; item: CartItem; c
           >
             <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
-          <span className="cart-quantity" aria-label="الكمية">
-            {item.quantity ?? 1}
-          </span>
+          <span className="cart-quantity">{item.quantity ?? 1}</span>
           <IonButton
             className="cart-quantity-button minus"
             shape="round"
