@@ -1,17 +1,11 @@
 import { useState } from 'react';
 import { link, person } from 'ionicons/icons';
-import { useCubitListener } from '../../../shared/cubit/bindings';
-import {
-  buildCityField,
-  defaultFormField,
-  requiredValidator,
-  useAppForm,
-} from '../../../shared/components/components';
+import { buildCityField, defaultFormField, requiredValidator } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { LocationInput } from '../../../shared/components/location_input';
 import { ARTIST_PROFILE_PATH, useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
 import type { MakeupArtistStates } from '../../../layout/makeupArtist/makeup_artist_states';
-import { ProfileEditorPage, handleUpdateState, useProfilePicture } from '../../salon/settings/profile_editor';
+import { ProfileEditorPage, useProfileEditor } from '../../salon/settings/profile_editor';
 import { INSTAGRAM_HOME } from './instagram';
 
 /** Changes the artist's name, city, place, Instagram address and picture. */
@@ -19,7 +13,6 @@ export function EditArtistScreen() {
   const cubit = useMakeupArtistCubit();
   const artist = cubit.artistProfile?.data;
   const lang = appLang();
-  const form = useAppForm();
   // filled once from the stored profile; what the artist types survives a picked picture
   const [name, setName] = useState(artist?.name ?? '');
   const [cityName, setCityName] = useState(artist?.city.name ?? '');
@@ -28,34 +21,22 @@ export function EditArtistScreen() {
   const [place, setPlace] = useState(
     artist?.lat !== undefined && artist?.lng !== undefined ? { lat: artist.lat, lng: artist.lng } : undefined,
   );
-  const picture = useProfilePicture(ARTIST_PROFILE_PATH, () => void cubit.getArtistData());
+  const editor = useProfileEditor<MakeupArtistStates>({
+    cubit,
+    kinds: {
+      loading: 'ArtistUpdateProfileLoadingState',
+      success: 'ArtistUpdateProfileSuccessState',
+      error: 'ArtistUpdateProfileErrorState',
+    },
+    uploadPath: ARTIST_PROFILE_PATH,
+    onUploaded: () => void cubit.getArtistData(),
+  });
 
-  useCubitListener(cubit, (state: MakeupArtistStates) =>
-    handleUpdateState(
-      state,
-      {
-        loading: 'ArtistUpdateProfileLoadingState',
-        success: 'ArtistUpdateProfileSuccessState',
-        error: 'ArtistUpdateProfileErrorState',
-      },
-      picture.setBusy,
-    ),
-  );
-
-  const save = () => {
-    if (!form.validate() || picture.busy) return;
+  const save = () =>
     void cubit.updateArtistProfile({ cityId, instagram, lat: place?.lat, lng: place?.lng, name });
-  };
 
   return (
-    <ProfileEditorPage
-      form={form}
-      storedImage={artist?.image}
-      pickedUrl={picture.picked?.url}
-      busy={picture.busy}
-      onPickPicture={() => void picture.pickAndUpload()}
-      onSave={save}
-    >
+    <ProfileEditorPage {...editor.pageProps(artist?.image, save)}>
       {defaultFormField({
         value: name,
         onChange: setName,

@@ -4,6 +4,7 @@ import { camera } from 'ionicons/icons';
 import {
   AppForm,
   LoadingSpinner,
+  useAppForm,
   buildAppBar,
   defaultButton,
   pop,
@@ -12,6 +13,8 @@ import {
   type FormController,
 } from '../../../shared/components/components';
 import { appLang, brandColor } from '../../../shared/components/constants';
+import type { Cubit } from '../../../shared/cubit/cubit';
+import { useCubitListener } from '../../../shared/cubit/bindings';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { pickImage } from '../../../shared/platform/picker';
 import { logError } from '../../../shared/log';
@@ -76,6 +79,38 @@ export function handleUpdateState(
     showSnack(ToastStates.ERROR, state.error ?? CONNECTION_ERROR);
     setBusy(false);
   }
+}
+
+/**
+ * The form, the picture and the update states of a profile editor over its holder. `pageProps`
+ * gives the page its picture box and save button; `save` runs only when every field is valid and no
+ * picture is on its way.
+ */
+export function useProfileEditor<S extends { type: string; error?: string }>(options: {
+  cubit: Cubit<S>;
+  kinds: { loading: S['type']; success: S['type']; error: S['type'] };
+  uploadPath: string;
+  onUploaded?: () => void;
+}) {
+  const { cubit, kinds, uploadPath, onUploaded } = options;
+  const form = useAppForm();
+  const picture = useProfilePicture(uploadPath, onUploaded);
+  useCubitListener(cubit, (state: S) => handleUpdateState(state, kinds, picture.setBusy));
+  const pageProps = (
+    storedImage: string | undefined,
+    save: () => void,
+  ): Omit<ProfileEditorPageProps, 'children'> => ({
+    form,
+    storedImage,
+    pickedUrl: picture.picked?.url,
+    busy: picture.busy,
+    onPickPicture: () => void picture.pickAndUpload(),
+    onSave: () => {
+      if (!form.validate() || picture.busy) return;
+      save();
+    },
+  });
+  return { pageProps };
 }
 
 export interface ProfileEditorPageProps {
