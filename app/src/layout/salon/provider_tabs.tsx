@@ -3,7 +3,9 @@ import { LoadingSpinner } from '../../shared/components/spinner';
 
 // Each tab page brings its own code when first shown: the shell's holder is created at start-up and
 // must not pull every provider screen into the start-up code.
-const DatesScreen = lazy(async () => ({ default: (await import('../../modules/common/dates/dates_screen')).DatesScreen }));
+const DatesScreen = lazy(async () => ({
+  default: (await import('../../modules/common/dates/dates_screen')).DatesScreen,
+}));
 const NotificationsScreen = lazy(async () => ({
   default: (await import('../../modules/common/notifications/notifications_screen')).NotificationsScreen,
 }));
