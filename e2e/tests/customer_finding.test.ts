@@ -174,12 +174,7 @@ test.describe('a signed-in customer', () => {
   });
 
   test('searches by name and by city and pages through the results to their end', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (/\/api\/user\/(salons|artists)$/.test(url.pathname))
-        asked.push(`${url.pathname.split('/').pop()} ${url.search}`);
-    });
+    const answers = watchLists(page);
     await openHome(page);
     await page.getByRole('button', { name: 'البحث', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'البحث' });
@@ -190,46 +185,55 @@ test.describe('a signed-in customer', () => {
 
     await expect(page.getByText('نتائج البحث', { exact: true })).toBeVisible();
     const results = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('listitem');
-    await expect(results.first()).toBeVisible();
+    // the first page: ten Riyadh salons, the last of them not yet among them
+    await expect(results).toHaveCount(10);
+    await expect(results.filter({ hasText: 'صالون قمر' })).toHaveCount(0);
+    await scrollToTheEnd(page, results, answers);
+    await expect(results.filter({ hasText: 'صالون بريق' })).toBeVisible();
+    await expect(results.filter({ hasText: 'صالون قمر' })).toBeVisible();
     await expect(results.filter({ hasText: 'جدة' })).toHaveCount(0);
-    await expect(results).toHaveCount(4);
-    await results.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await expect(results.last()).toBeVisible();
-    expect(asked).toEqual([
-      `salons ?page=1&name=${encodeURIComponent('صالون').replace(/%20/g, '+')}&city_id=1`,
-    ]);
+    expect(answers.length).toBeGreaterThan(1);
+    answers.forEach((answer, i) =>
+      expect(answer).toMatchObject({ list: 'salons', page: String(i + 1), name: 'صالون', cityId: '1' }),
+    );
 
-    // Back at the dialog, still filled in: now makeup artists by name alone.
+    // Back at the dialog, still filled in: now a makeup artist by her name.
     await back(page);
     await expect(dialog.getByRole('textbox', { name: lang.name })).toHaveValue('صالون');
     await dialog.getByRole('textbox', { name: lang.name }).fill('جود');
     await choose(page, dialog.getByLabel('النوع', { exact: true }), 'خبيرة تجميل');
+    answers.length = 0;
     await dialog.getByRole('button', { name: lang.search, exact: true }).click();
     await expect(results.filter({ hasText: NEAREST_ARTIST })).toBeVisible();
     await expect(results).toHaveCount(1);
+
+    // And the makeup artists of one city, whatever their names.
+    await back(page);
+    await dialog.getByRole('textbox', { name: lang.name }).fill('');
+    await choose(page, dialog.getByLabel(lang.city, { exact: true }), 'جدة');
+    answers.length = 0;
+    await dialog.getByRole('button', { name: lang.search, exact: true }).click();
+    await expect(results.first()).toBeVisible();
+    await scrollToTheEnd(page, results, answers);
+    await expect(results.filter({ hasText: 'جوري باعشن' })).toBeVisible();
+    await expect(results.filter({ hasText: 'الرياض' })).toHaveCount(0);
+    expect(answers[0]).toMatchObject({ list: 'artists', page: '1', name: '', cityId: '2' });
   });
 
   test('scrolls the full list of makeup artists to its end', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/user/artists')
-        asked.push(new URL(r.url()).searchParams.get('page') ?? '');
-    });
+    const answers = watchLists(page);
     await openHome(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await page.getByText(lang.makeupArtist, { exact: true }).click();
     await expect(page.getByText('خبيرات التجميل', { exact: true })).toBeVisible();
     const entries = page.getByRole('list', { name: 'خبيرات التجميل' }).getByRole('listitem');
-    await expect(entries.first()).toBeVisible();
-    const total = (await (await page.request.get('/api/user/artists?page=1')).json()).data.paginate
-      .total as number;
-    await entries.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 3000);
-    await expect(entries).toHaveCount(total);
-    await expect(entries.last()).toBeInViewport();
-    // the one page said there is no other: nothing more is asked for
-    expect(asked).toEqual(['1']);
+    await expect(entries).toHaveCount(10);
+    await expect(entries.filter({ hasText: 'جوري باعشن' })).toHaveCount(0);
+    await scrollToTheEnd(page, entries, answers);
+    await expect(entries.filter({ hasText: 'جوري باعشن' })).toBeVisible();
+    expect(answers.map((a) => a.page)).toEqual(answers.map((_, i) => String(i + 1)));
+    expect(answers.length).toBeGreaterThan(1);
+    answers.forEach((answer) => expect(answer).toMatchObject({ list: 'artists', name: null, cityId: null }));
   });
 
   test('finds each tab at its top, not where the last tab was scrolled to', async ({ page }) => {
@@ -254,6 +258,61 @@ test.describe('a signed-in customer', () => {
     expect(await rowOf(3)).toBeGreaterThan(await rowOf(0));
   });
 });
+
+/** One page of the salon or artist lists as the server answered it. */
+interface ListAnswer {
+  list: string;
+  page: string | null;
+  name: string | null;
+  cityId: string | null;
+  count: number;
+  hasMore: boolean;
+}
+
+/** Every page of the salon and artist lists that the app asks for, in the order they are answered. */
+function watchLists(page: Page): ListAnswer[] {
+  const answers: ListAnswer[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    const list = /\/api\/user\/(salons|artists)$/.exec(url.pathname)?.[1];
+    if (!list) return;
+    const { data } = await response.json();
+    answers.push({
+      list,
+      page: url.searchParams.get('page'),
+      name: url.searchParams.get('name'),
+      cityId: url.searchParams.get('city_id'),
+      count: data.items.length,
+      hasMore: data.paginate.has_more === true,
+    });
+  });
+  return answers;
+}
+
+/**
+ * Scrolls the list to its end as long as the last page said there is more, seeing each page's entries
+ * join the list; once the last page said there is none, a further scroll asks for nothing.
+ */
+async function scrollToTheEnd(page: Page, entries: Locator, answers: ListAnswer[]): Promise<void> {
+  const shown = () => answers.reduce((sum, a) => sum + a.count, 0);
+  await expect.poll(() => answers.length).toBe(1);
+  await expect(entries).toHaveCount(shown());
+  await page.mouse.move(206, 500);
+  while (answers.at(-1)!.hasMore) {
+    const asked = answers.length;
+    await entries.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(() => answers.length).toBe(asked + 1);
+    await expect(entries).toHaveCount(shown());
+  }
+  const asked = answers.length;
+  await entries.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  expect(answers).toHaveLength(asked);
+  await expect(entries).toHaveCount(shown());
+  await expect(entries.last()).toBeInViewport();
+}
 
 /** Picks `item` in a drop-down field. */
 async function choose(page: Page, field: Locator, item: string): Promise<void> {

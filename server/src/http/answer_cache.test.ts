@@ -11,14 +11,19 @@ let salon: string;
 
 const HOME = 'user/?lat=24.7136&lng=46.6753';
 const homeSalonNames = async (token?: string) =>
-  ((await api(server, 'GET', HOME, { token })).body.data.salons as { salon_name: string }[]).map((s) => s.salon_name);
+  ((await api(server, 'GET', HOME, { token })).body.data.salons as { salon_name: string }[]).map(
+    (s) => s.salon_name,
+  );
 const listedNames = async (token?: string) =>
-  ((await api(server, 'GET', 'user/salons?page=1', { token })).body.data.items as { salon_name: string }[]).map((s) => s.salon_name);
+  (
+    (await api(server, 'GET', 'user/salons?page=1', { token })).body.data.items as { salon_name: string }[]
+  ).map((s) => s.salon_name);
 
 beforeAll(async () => {
   server = await startTestServer();
   customer = await server.login('user', '0500000008');
-  salon = await server.login('salon', '0510000004');
+  // a Riyadh salon: among the nearest on the home above and on the first page of the list
+  salon = await server.login('salon', '0510000003');
 });
 
 afterAll(async () => {
@@ -29,7 +34,10 @@ describe('kept answers of the customer lists', () => {
   it('give way at once to a change made through the server', async () => {
     const before = await homeSalonNames(customer);
     await listedNames(customer);
-    const renamed = await api(server, 'POST', 'salon/auth/profile', { token: salon, json: { _method: 'PUT', salon_name: 'صالون بالاسم الجديد' } });
+    const renamed = await api(server, 'POST', 'salon/auth/profile', {
+      token: salon,
+      json: { _method: 'PUT', salon_name: 'صالون بالاسم الجديد' },
+    });
     expect(renamed.body.status).toBe(true);
     const after = await homeSalonNames(customer);
     expect(after).not.toEqual(before);
@@ -42,7 +50,9 @@ describe('kept answers of the customer lists', () => {
     await listedNames();
     const other = new Database(databaseFile(server.config));
     try {
-      other.prepare("UPDATE accounts SET salon_name = 'صالون غيرته أداة الإدارة' WHERE phone = '966510000004'").run();
+      other
+        .prepare("UPDATE accounts SET salon_name = 'صالون غيرته أداة الإدارة' WHERE phone = '966510000003'")
+        .run();
     } finally {
       other.close();
     }

@@ -39,7 +39,7 @@ describe('customer home', () => {
 
   it('works without a position and for Riyadh puts Riyadh first', async () => {
     const without = CustomerHomeModel.fromJson((await api(server, 'GET', 'user/')).body).data;
-    expect(without.salons.length).toBe(8);
+    expect(without.salons.length).toBe(10);
     const riyadh = CustomerHomeModel.fromJson(
       (await api(server, 'GET', `user?lat=${RIYADH.lat}&lng=${RIYADH.lng}`)).body,
     ).data;
@@ -79,6 +79,7 @@ describe('customer home', () => {
 
 describe('salon and artist lists', () => {
   it('pages of ten with has_more only while a further page exists', async () => {
+    // 16 demo salons and 5 more: two full pages and one of a single salon.
     const ids: number[] = [];
     for (let i = 0; i < 5; i++) {
       ids.push(
@@ -99,19 +100,23 @@ describe('salon and artist lists', () => {
       const first = CustomerSalonsModel.fromJson((await api(server, 'GET', 'user/salons?page=1')).body).data;
       expect(first.items).toHaveLength(10);
       expect(first.paginate).toMatchObject({
-        total: 13,
+        total: 21,
         count: 10,
         perPage: 10,
         currentPage: 1,
-        totalPages: 2,
+        totalPages: 3,
         hasMore: true,
       });
       expect(first.paginate.nextPageUrl).toMatch(/page=2$/);
       const second = CustomerSalonsModel.fromJson((await api(server, 'GET', 'user/salons?page=2')).body).data;
-      expect(second.items).toHaveLength(3);
-      expect(second.paginate.hasMore).toBe(false);
-      expect(second.paginate.nextPageUrl).toBeUndefined();
-      const beyond = CustomerSalonsModel.fromJson((await api(server, 'GET', 'user/salons?page=3')).body).data;
+      expect(second.items).toHaveLength(10);
+      expect(second.paginate.hasMore).toBe(true);
+      expect(second.items.map((s) => s.id)).not.toContain(first.items[9].id);
+      const last = CustomerSalonsModel.fromJson((await api(server, 'GET', 'user/salons?page=3')).body).data;
+      expect(last.items.map((s) => s.salonName)).toEqual(['صالون تجربة 4']);
+      expect(last.paginate.hasMore).toBe(false);
+      expect(last.paginate.nextPageUrl).toBeUndefined();
+      const beyond = CustomerSalonsModel.fromJson((await api(server, 'GET', 'user/salons?page=4')).body).data;
       expect(beyond.items).toEqual([]);
       expect(beyond.paginate.hasMore).toBe(false);
     } finally {
@@ -128,6 +133,8 @@ describe('salon and artist lists', () => {
       ['966510000002', '966510000004', '966510000006', '966510000008'],
     ],
     ['salons', 'name=' + encodeURIComponent('%'), []],
+    // twelve Riyadh salons: the second page holds the last two
+    ['salons', 'city_id=1&page=2&name=' + encodeURIComponent('صالون'), ['966510000015', '966510000016']],
     ['artists', 'city_id=1&name=' + encodeURIComponent('مها'), ['966520000007']],
     ['artists', 'city_id=5', []],
   ])('user/%s?%s filters by name part and city', async (list, query, phones) => {
@@ -164,8 +171,8 @@ describe('a provider as customers see it', () => {
   });
 
   it('every demo provider reads in full, services and products included', async () => {
-    for (const kind of ['salon', 'artist'] as const) {
-      for (let n = 1; n <= 8; n++) {
+    for (const [kind, count] of [['salon', 16], ['artist', 14]] as const) {
+      for (let n = 1; n <= count; n++) {
         const row = findAccountByPhone(server.db, kind, demoPhone(kind, n))!;
         const type = kind === 'salon' ? 'Salon' : 'Artist';
         const services = await api(server, 'GET', `user/services?id=${row.id}&type=${type}`);
@@ -181,9 +188,11 @@ describe('a provider as customers see it', () => {
   it.each([
     ['user/salons/9999', 404],
     ['user/salons/abc', 404],
-    ['user/products?salon_id=9', 404],
+    // an artist's id is no salon's
+    ['user/products?salon_id=ARTIST_01', 404],
   ])('%s is not found', async (path, status) => {
-    const res = await api(server, 'GET', path);
+    const artist = findAccountByPhone(server.db, 'artist', demoPhone('artist', 1))!.id;
+    const res = await api(server, 'GET', path.replace('ARTIST_01', String(artist)));
     expect(res.status).toBe(status);
     expect(res.body.status).toBe(false);
   });

@@ -74,7 +74,7 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         accountNumber: digits(id, 14),
         iban: `SA${digits(id + 500, 22)}`,
       });
-      const plan = PLAN_BY_NUMBER[n];
+      const plan = PLAN_BY_NUMBER[n] ?? null;
       if (plan) {
         insertApprovedSubscription(
           db,
@@ -115,7 +115,7 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         lng: s.lng,
         salonName: s.salon,
         email: `salon${n}@belvana.sa`,
-        image: pics.copy(`salon_${n}.jpg`),
+        image: pics.copy(`salon_${((n - 1) % 8) + 1}.jpg`),
         isConfirmed: true,
       });
       seedProvider('salon', n, id, s.name);
@@ -171,7 +171,7 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         lng: a.lng,
         instagram: `https://www.instagram.com/${a.instagram}`,
         email: `artist${n}@belvana.sa`,
-        image: pics.copy(`artist_${n}.jpg`),
+        image: pics.copy(`artist_${((n - 1) % 8) + 1}.jpg`),
         isConfirmed: true,
       });
       seedProvider('artist', n, id, a.name);

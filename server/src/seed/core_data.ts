@@ -62,7 +62,7 @@ export const BANNERS = [
 ];
 
 export type PlanOf = 'golden' | 'sliver' | null;
-/** Plans by the last two digits of the demo phone: golden 01, 02, 07; silver 03, 04; none 05, 06, 08. */
+/** Plans by the last two digits of the demo phone: golden 01, 02, 07; silver 03, 04; none 05, 06, 08 and later. */
 export const PLAN_BY_NUMBER: PlanOf[] = [
   null,
   'golden',
@@ -84,6 +84,16 @@ export const SALONS = [
   { name: 'أمل الحربي', salon: 'صالون ليالي', city: JEDDAH, lat: 21.4858, lng: 39.1925 },
   { name: 'لمى الدوسري', salon: 'صالون تاج الجمال', city: RIYADH, lat: 24.8205, lng: 46.6401 },
   { name: 'دانة المالكي', salon: 'صالون ورد', city: JEDDAH, lat: 21.5669, lng: 39.1512 },
+  // Salons 09–16, all in Riyadh and on no plan: enough that the customer's lists run over more than one
+  // page, and a search by name in one city too.
+  { name: 'خلود العمري', salon: 'صالون ندى الصباح', city: RIYADH, lat: 24.753, lng: 46.63 },
+  { name: 'عبير السالم', salon: 'صالون الياسمين', city: RIYADH, lat: 24.662, lng: 46.71 },
+  { name: 'بشاير الحارثي', salon: 'صالون سحر الشرق', city: RIYADH, lat: 24.801, lng: 46.695 },
+  { name: 'أسيل القرني', salon: 'صالون لمسات ناعمة', city: RIYADH, lat: 24.64, lng: 46.65 },
+  { name: 'جنى الرويلي', salon: 'صالون زهرة الرياض', city: RIYADH, lat: 24.735, lng: 46.77 },
+  { name: 'ليان الفيفي', salon: 'صالون المخمل', city: RIYADH, lat: 24.84, lng: 46.72 },
+  { name: 'رغد الشهراني', salon: 'صالون بريق', city: RIYADH, lat: 24.685, lng: 46.6 },
+  { name: 'سديم البقمي', salon: 'صالون قمر', city: RIYADH, lat: 24.77, lng: 46.8 },
 ];
 
 export const ARTISTS = [
@@ -95,6 +105,13 @@ export const ARTISTS = [
   { name: 'تالا الشمري', city: JEDDAH, lat: 21.5102, lng: 39.2157, instagram: 'tala.touch' },
   { name: 'مها الرشيد', city: RIYADH, lat: 24.7899, lng: 46.6133, instagram: 'maha.makeup' },
   { name: 'وعد الجهني', city: JEDDAH, lat: 21.6178, lng: 39.1221, instagram: 'waad.artist' },
+  // Artists 09–14, on no plan: the artists' list runs over more than one page.
+  { name: 'ريناد الخالدي', city: RIYADH, lat: 24.76, lng: 46.73, instagram: 'renad.glow' },
+  { name: 'هيا القرشي', city: JEDDAH, lat: 21.55, lng: 39.2, instagram: 'haya.makeup' },
+  { name: 'شوق العصيمي', city: RIYADH, lat: 24.67, lng: 46.74, instagram: 'shouq.beauty' },
+  { name: 'ميار حكيم', city: JEDDAH, lat: 21.63, lng: 39.15, instagram: 'mayar.mua' },
+  { name: 'لجين السديري', city: RIYADH, lat: 24.81, lng: 46.66, instagram: 'lujain.artist' },
+  { name: 'جوري باعشن', city: JEDDAH, lat: 21.495, lng: 39.17, instagram: 'joury.glam' },
 ];
 
 export const CUSTOMERS = [
