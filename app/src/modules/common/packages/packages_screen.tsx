@@ -120,7 +120,7 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
           onSlideChange={(instance) => setSelected(instance.activeIndex)}
         >
           {PLANS.map((plan, index) => (
-            <SwiperSlide key={plan} aria-hidden={index !== selected}>
+            <SwiperSlide key={plan} aria-hidden={index !== selected} inert={index !== selected}>
               <PlanPage
                 plan={plan}
                 details={details}
