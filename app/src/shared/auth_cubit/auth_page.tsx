@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useAppCubit } from '../app_cubit/app_cubit';
 import { useCubitState } from '../cubit/bindings';
+import { AppForm, type FormController } from '../components/form';
+import { defaultButton } from '../components/components';
+import { LoadingSpinner } from '../components/spinner';
 import './auth_page.css';
 
 /**
@@ -22,5 +25,39 @@ export function AuthPage({ title, top, children }: { title: string; top?: ReactN
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/**
+ * The form of a sign-in or sign-up screen: the caller's fields, then its button, which is a spinner
+ * while `busy`. Unless `submitOnEnter` is false the keyboard's go key submits too, but never while
+ * an answer is awaited.
+ */
+export function AuthForm({
+  form,
+  busy,
+  submitText,
+  onSubmit,
+  submitOnEnter = true,
+  children,
+}: {
+  form: FormController;
+  busy: boolean;
+  submitText: string;
+  onSubmit: () => void;
+  submitOnEnter?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <AppForm form={form} className="auth-form" onEnter={submitOnEnter && !busy ? onSubmit : undefined}>
+      {children}
+      <div className="auth-submit">
+        {busy ? (
+          <LoadingSpinner />
+        ) : (
+          defaultButton({ text: submitText, onPress: onSubmit, textColor: 'white' })
+        )}
+      </div>
+    </AppForm>
   );
 }

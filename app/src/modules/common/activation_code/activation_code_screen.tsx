@@ -2,11 +2,8 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { keypadOutline, refreshOutline } from 'ionicons/icons';
 import {
-  AppForm,
-  defaultButton,
   defaultFormField,
   defaultTextButton,
-  LoadingSpinner,
   navigateAndFinish,
   requiredValidator,
   showSnack,
@@ -14,7 +11,7 @@ import {
   useAppForm,
 } from '../../../shared/components/components';
 import { appLang, userPathPrefix, type UserType } from '../../../shared/components/constants';
-import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { homeShell } from '../../../shared/auth_cubit/sign_in';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { LeaveArrow } from '../register_options/leave_arrow';
@@ -63,10 +60,11 @@ export function ActivationCodeScreen({ type, phone, confirmPath, reset }: Activa
 
   return (
     <AuthPage title={lang.activationCode ?? ''} top={<LeaveArrow toOptions />}>
-      <AppForm
+      <AuthForm
         form={form}
-        className="auth-form"
-        onEnter={cubit.state.type === 'ConfirmationLoadingState' ? undefined : confirm}
+        busy={cubit.state.type === 'ConfirmationLoadingState'}
+        submitText={lang.confirm ?? ''}
+        onSubmit={confirm}
       >
         {defaultFormField({
           value: code,
@@ -76,14 +74,7 @@ export function ActivationCodeScreen({ type, phone, confirmPath, reset }: Activa
           type: 'tel',
           validate: requiredValidator,
         })}
-        <div className="auth-submit">
-          {cubit.state.type === 'ConfirmationLoadingState' ? (
-            <LoadingSpinner />
-          ) : (
-            defaultButton({ text: lang.confirm ?? '', onPress: confirm, textColor: 'white' })
-          )}
-        </div>
-      </AppForm>
+      </AuthForm>
       <div className="auth-row">
         <IonIcon icon={refreshOutline} aria-hidden="true" style={{ fontSize: 20 }} />
         {defaultTextButton({ text: lang.sendActivation ?? '', onPress: resend })}

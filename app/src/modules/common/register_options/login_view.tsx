@@ -1,11 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { callOutline, lockClosedOutline } from 'ionicons/icons';
 import {
-  AppForm,
   defaultButton,
   defaultFormField,
   defaultTextButton,
-  LoadingSpinner,
   navigateTo,
   requiredValidator,
   showSnack,
@@ -14,7 +12,7 @@ import {
 } from '../../../shared/components/components';
 import { appLang, brandColor, userPathPrefix, type UserType } from '../../../shared/components/constants';
 import { CONNECTION_ERROR } from '../../../shared/auth_cubit/auth_cubit';
-import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { enterAsGuest, signIn } from '../../../shared/auth_cubit/sign_in';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { PhoneResetScreen } from '../reset_password/phone_reset_screen';
@@ -53,11 +51,11 @@ export function LoginView({ type, titleWord, register }: LoginViewProps) {
 
   return (
     <AuthPage title={`${lang.loginTitle ?? ''} ${titleWord ?? ''}`} top={<LeaveArrow />}>
-      <AppForm
+      <AuthForm
         form={form}
-        className="auth-form"
-        // the keyboard's go key logs in too, but never while an answer is awaited
-        onEnter={cubit.state.type === 'LoginLoadingState' ? undefined : login}
+        busy={cubit.state.type === 'LoginLoadingState'}
+        submitText={lang.login ?? ''}
+        onSubmit={login}
       >
         {defaultFormField({
           value: phone,
@@ -79,14 +77,7 @@ export function LoginView({ type, titleWord, register }: LoginViewProps) {
           suffixPressed: () => cubit.changePasswordVisibility(),
           validate: requiredValidator,
         })}
-        <div className="auth-submit">
-          {cubit.state.type === 'LoginLoadingState' ? (
-            <LoadingSpinner />
-          ) : (
-            defaultButton({ text: lang.login ?? '', onPress: login, textColor: 'white' })
-          )}
-        </div>
-      </AppForm>
+      </AuthForm>
       <div className="auth-links">
         {defaultTextButton({
           text: lang.forgetPassword ?? '',

@@ -1,12 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { callOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import {
-  AppForm,
   buildCityField,
-  defaultButton,
   defaultFormField,
   defaultTextButton,
-  LoadingSpinner,
   pop,
   requiredValidator,
   showSnack,
@@ -17,7 +14,7 @@ import { appLang, userPathPrefix, UserType } from '../../../shared/components/co
 import { LocationInput } from '../../../shared/components/location_input';
 import { LocationHelper } from '../../../shared/location_service';
 import { CONNECTION_ERROR, convertPhone } from '../../../shared/auth_cubit/auth_cubit';
-import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { matchingPasswordValidator } from '../../../shared/auth_cubit/password_rules';
 import { signIn } from '../../../shared/auth_cubit/sign_in';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
@@ -123,7 +120,13 @@ export function RegisterView({ type, titleWord }: { type: UserType; titleWord: s
 
   return (
     <AuthPage title={`${lang.register ?? ''} ${titleWord ?? ''}`} top={<LeaveArrow />}>
-      <AppForm form={form} className="auth-form">
+      <AuthForm
+        form={form}
+        busy={cubit.state.type === 'RegisterLoadingState'}
+        submitText={lang.register ?? ''}
+        onSubmit={register}
+        submitOnEnter={false}
+      >
         {defaultFormField({
           value: name,
           onChange: setName,
@@ -152,14 +155,7 @@ export function RegisterView({ type, titleWord }: { type: UserType; titleWord: s
         {provider && <LocationInput onSelect={(lat, lng) => setPlace({ lat, lng })} />}
         {passwordField(password, setPassword, lang.password, confirmation)}
         {passwordField(confirmation, setConfirmation, lang.confirmPassword, password)}
-        <div className="auth-submit">
-          {cubit.state.type === 'RegisterLoadingState' ? (
-            <LoadingSpinner />
-          ) : (
-            defaultButton({ text: lang.register ?? '', onPress: register, textColor: 'white' })
-          )}
-        </div>
-      </AppForm>
+      </AuthForm>
       {defaultTextButton({ text: lang.alreadyHave ?? '', onPress: () => pop() })}
     </AuthPage>
   );

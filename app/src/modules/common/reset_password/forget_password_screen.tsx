@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
 import {
-  AppForm,
-  defaultButton,
   defaultFormField,
-  LoadingSpinner,
   navigateAndFinish,
   showSnack,
   ToastStates,
   useAppForm,
 } from '../../../shared/components/components';
 import { appLang, setUserType, userPathPrefix, UserType } from '../../../shared/components/constants';
-import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { matchingPasswordValidator } from '../../../shared/auth_cubit/password_rules';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { CustomerLoginScreen } from '../../customer/login/customer_login_screen';
@@ -52,10 +49,11 @@ export function ForgetPasswordScreen({ type, phone, code }: { type: UserType; ph
 
   return (
     <AuthPage title={lang.changePassword ?? ''} top={<LeaveArrow toOptions />}>
-      <AppForm
+      <AuthForm
         form={form}
-        className="auth-form"
-        onEnter={cubit.state.type === 'PasswordResetLoadingState' ? undefined : send}
+        busy={cubit.state.type === 'PasswordResetLoadingState'}
+        submitText={lang.confirm ?? ''}
+        onSubmit={send}
       >
         {defaultFormField({
           value: password,
@@ -73,14 +71,7 @@ export function ForgetPasswordScreen({ type, phone, code }: { type: UserType; ph
           isPassword: true,
           validate: matchingPasswordValidator(password),
         })}
-        <div className="auth-submit">
-          {cubit.state.type === 'PasswordResetLoadingState' ? (
-            <LoadingSpinner />
-          ) : (
-            defaultButton({ text: lang.confirm ?? '', onPress: send, textColor: 'white' })
-          )}
-        </div>
-      </AppForm>
+      </AuthForm>
     </AuthPage>
   );
 }

@@ -1,10 +1,7 @@
 import { useRef, useState } from 'react';
 import { keypadOutline } from 'ionicons/icons';
 import {
-  AppForm,
-  defaultButton,
   defaultFormField,
-  LoadingSpinner,
   navigateAndFinish,
   requiredValidator,
   showSnack,
@@ -13,7 +10,7 @@ import {
 } from '../../../shared/components/components';
 import { appLang, userPathPrefix, type UserType } from '../../../shared/components/constants';
 import { convertPhone } from '../../../shared/auth_cubit/auth_cubit';
-import { AuthPage } from '../../../shared/auth_cubit/auth_page';
+import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { ActivationCodeScreen } from '../activation_code/activation_code_screen';
 import { LeaveArrow } from '../register_options/leave_arrow';
@@ -49,10 +46,11 @@ export function PhoneResetScreen({ type }: { type: UserType }) {
 
   return (
     <AuthPage title={lang.phone ?? ''} top={<LeaveArrow />}>
-      <AppForm
+      <AuthForm
         form={form}
-        className="auth-form"
-        onEnter={cubit.state.type === 'ConfirmationLoadingState' ? undefined : send}
+        busy={cubit.state.type === 'ConfirmationLoadingState'}
+        submitText={lang.confirm ?? ''}
+        onSubmit={send}
       >
         {defaultFormField({
           value: phone,
@@ -63,14 +61,7 @@ export function PhoneResetScreen({ type }: { type: UserType }) {
           direction: 'ltr',
           validate: requiredValidator,
         })}
-        <div className="auth-submit">
-          {cubit.state.type === 'ConfirmationLoadingState' ? (
-            <LoadingSpinner />
-          ) : (
-            defaultButton({ text: lang.confirm ?? '', onPress: send, textColor: 'white' })
-          )}
-        </div>
-      </AppForm>
+      </AuthForm>
     </AuthPage>
   );
 }
