@@ -21,7 +21,9 @@ function preloadStartChunks(): Plugin {
     apply: 'build',
     transformIndexHtml(html, ctx) {
       const files = Object.values(ctx.bundle ?? {}).flatMap((out) =>
-        out.type === 'chunk' && out.isDynamicEntry && START_CHUNKS.some((re) => re.test(out.facadeModuleId ?? ''))
+        out.type === 'chunk' &&
+        out.isDynamicEntry &&
+        START_CHUNKS.some((re) => re.test(out.facadeModuleId ?? ''))
           ? [out.fileName]
           : [],
       );

@@ -8,7 +8,7 @@ import { buildApp, buildBlankIonic } from './lib/build.mjs';
 import { launchBrowser, median } from './lib/browser.mjs';
 import { freePort, repoRoot, startBelvana, startHelloWorld, startStatic } from './lib/servers.mjs';
 import { coldStart } from './lib/startup.mjs';
-import { fillLongLists, signIn } from './lib/demo_data.mjs';
+import { fillLongLists } from './lib/demo_data.mjs';
 import { customerHome, heapAfterSalonVisits, longListScroll } from './lib/screens.mjs';
 import { loadTest } from './lib/load.mjs';
 import { renderTable } from './lib/table.mjs';
@@ -17,11 +17,17 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const only = process.env.BENCH_ONLY?.split(',');
 const wants = (stage) => !only || only.includes(stage);
 
-const lang = JSON.parse(readFileSync(join(repoRoot, 'app', 'public', 'assets', 'translation', 'ar.json'), 'utf8'));
+const lang = JSON.parse(
+  readFileSync(join(repoRoot, 'app', 'public', 'assets', 'translation', 'ar.json'), 'utf8'),
+);
 const firstTexts = [lang.customer, lang.salonOwner, lang.makeupArtists];
-const fixtureTexts = JSON.parse(readFileSync(join(repoRoot, 'bench', 'fixtures', 'first_screen_texts.json'), 'utf8'));
+const fixtureTexts = JSON.parse(
+  readFileSync(join(repoRoot, 'bench', 'fixtures', 'first_screen_texts.json'), 'utf8'),
+);
 if (JSON.stringify(fixtureTexts) !== JSON.stringify(firstTexts)) {
-  throw new Error(`bench/fixtures/first_screen_texts.json must hold the register options' texts: ${JSON.stringify(firstTexts)}`);
+  throw new Error(
+    `bench/fixtures/first_screen_texts.json must hold the register options' texts: ${JSON.stringify(firstTexts)}`,
+  );
 }
 
 const work = mkdtempSync(join(tmpdir(), 'belvana-bench-'));
@@ -34,9 +40,16 @@ try {
   step('building the app and the blank Ionic React page');
   await Promise.all([buildApp(join(work, 'app')), buildBlankIonic(join(work, 'blank'))]);
 
-  const belvana = await startBelvana({ port: await freePort(), dataDir: join(work, 'data'), staticDir: join(work, 'app') });
+  const belvana = await startBelvana({
+    port: await freePort(),
+    dataDir: join(work, 'data'),
+    staticDir: join(work, 'app'),
+  });
   cleanups.push(belvana.stop);
-  const fixtures = await startStatic({ blank: join(work, 'blank'), bare: join(repoRoot, 'bench', 'fixtures', 'bare_html') });
+  const fixtures = await startStatic({
+    blank: join(work, 'blank'),
+    bare: join(repoRoot, 'bench', 'fixtures', 'bare_html'),
+  });
   cleanups.push(fixtures.stop);
 
   const browser = await launchBrowser();
@@ -65,12 +78,38 @@ try {
     const blank = median(times.blank);
     const bare = median(times.bare);
     rows.push(
-      { measure: 'cold start to the register options (median ms, 4× CPU)', value: app, peer: blank, peerName: 'blank Ionic React', budget: 1.25 },
-      { measure: 'cold start, the blank Ionic page against the bare HTML floor', value: blank, peer: bare, peerName: 'bare HTML', unit: 'ms' },
-      { measure: 'cold start against the bare HTML floor', value: app, peer: bare, peerName: 'bare HTML', unit: 'ms' },
-      { measure: 'first-screen JavaScript and CSS (gzip kB)', value: code.app / 1024, peer: code.blank / 1024, peerName: 'blank Ionic React', budget: 1.3 },
+      {
+        measure: 'cold start to the register options (median ms, 4× CPU)',
+        value: app,
+        peer: blank,
+        peerName: 'blank Ionic React',
+        budget: 1.25,
+      },
+      {
+        measure: 'cold start, the blank Ionic page against the bare HTML floor',
+        value: blank,
+        peer: bare,
+        peerName: 'bare HTML',
+        unit: 'ms',
+      },
+      {
+        measure: 'cold start against the bare HTML floor',
+        value: app,
+        peer: bare,
+        peerName: 'bare HTML',
+        unit: 'ms',
+      },
+      {
+        measure: 'first-screen JavaScript and CSS (gzip kB)',
+        value: code.app / 1024,
+        peer: code.blank / 1024,
+        peerName: 'blank Ionic React',
+        budget: 1.3,
+      },
     );
-    step(`cold start: app ${times.app.map((t) => t.toFixed(0))} blank ${times.blank.map((t) => t.toFixed(0))} bare ${times.bare.map((t) => t.toFixed(0))}`);
+    step(
+      `cold start: app ${times.app.map((t) => t.toFixed(0))} blank ${times.blank.map((t) => t.toFixed(0))} bare ${times.bare.map((t) => t.toFixed(0))}`,
+    );
   }
 
   const needsData = ['home', 'lists', 'memory', 'server'].some(wants);
@@ -79,7 +118,12 @@ try {
   if (wants('home')) {
     step('customer home: from the login answer to the salons painted');
     const home = await customerHome(browser, belvana.url, accounts.home, 5);
-    rows.push({ measure: 'customer home: login answer → salons painted (median ms)', value: home.app, peer: home.floor, peerName: 'the same request painted as bare HTML' });
+    rows.push({
+      measure: 'customer home: login answer → salons painted (median ms)',
+      value: home.app,
+      peer: home.floor,
+      peerName: 'the same request painted as bare HTML',
+    });
   }
 
   if (wants('lists')) {
@@ -87,8 +131,19 @@ try {
       step(`long list: ${list}, scrolled to the end`);
       const result = await longListScroll(browser, belvana.url, accounts.lists, list);
       rows.push(
-        { measure: `${result.count} ${list} scrolled: longest task (ms)`, value: result.longest, peer: 50, peerName: 'the 50 ms task budget', budget: 1 },
-        { measure: `${result.count} ${list} scrolled: tasks over 50 ms`, value: result.over50, peer: undefined, budgetCount: 0 },
+        {
+          measure: `${result.count} ${list} scrolled: longest task (ms)`,
+          value: result.longest,
+          peer: 50,
+          peerName: 'the 50 ms task budget',
+          budget: 1,
+        },
+        {
+          measure: `${result.count} ${list} scrolled: tasks over 50 ms`,
+          value: result.over50,
+          peer: undefined,
+          budgetCount: 0,
+        },
       );
     }
   }
@@ -96,7 +151,14 @@ try {
   if (wants('memory')) {
     step('memory: a salon page opened and closed twenty times');
     const heap = await heapAfterSalonVisits(browser, belvana.url, accounts.memory, 20);
-    rows.push({ measure: 'JS heap after 20 salon pages, compiled code aside (MB)', value: heap.after / 1e6, peer: heap.first / 1e6, peerName: 'after the first', budget: 1.05, strict: true });
+    rows.push({
+      measure: 'JS heap after 20 salon pages, compiled code aside (MB)',
+      value: heap.after / 1e6,
+      peer: heap.first / 1e6,
+      peerName: 'after the first',
+      budget: 1.05,
+      strict: true,
+    });
   }
 
   await browser.close();
@@ -115,8 +177,20 @@ try {
       const r = await loadTest({ url: belvana.url + path, headers: auth });
       rows.push(
         { measure: `${name}: p50 latency (ms)`, value: r.p50, peer: base.p50, peerName: 'hello-world' },
-        { measure: `${name}: p99 latency (ms)`, value: r.p99, peer: base.p99, peerName: 'hello-world', budget: 3 },
-        { measure: `${name}: requests per second`, value: r.rps, peer: base.rps, peerName: 'hello-world', higherIsBetter: true },
+        {
+          measure: `${name}: p99 latency (ms)`,
+          value: r.p99,
+          peer: base.p99,
+          peerName: 'hello-world',
+          budget: 3,
+        },
+        {
+          measure: `${name}: requests per second`,
+          value: r.rps,
+          peer: base.rps,
+          peerName: 'hello-world',
+          higherIsBetter: true,
+        },
       );
     }
   }

@@ -15,7 +15,11 @@ function storeWith(entries: Record<string, unknown>): KeyValueStore {
 describe('landing', () => {
   it.each([
     ['a fresh installation', {}, OnBoardingScreen],
-    ['a fresh installation, whatever else is stored', { token: 't', userType: 'UserType.SALON' }, OnBoardingScreen],
+    [
+      'a fresh installation, whatever else is stored',
+      { token: 't', userType: 'UserType.SALON' },
+      OnBoardingScreen,
+    ],
     ['on-boarding seen (even as false), no token', { onBoarding: false }, RegisterOptionsScreen],
     ['no token but a user type', { onBoarding: true, userType: 'UserType.CUSTOMER' }, RegisterOptionsScreen],
     ['a customer session', { onBoarding: true, token: 't', userType: 'UserType.CUSTOMER' }, CustomerLayout],
@@ -28,7 +32,10 @@ describe('landing', () => {
   });
 
   it('copies the stored session into the session values before any request', async () => {
-    await CacheHelper.init(storeWith({ onBoarding: true, token: 'tok-1', userType: 'UserType.SALON' }), undefined);
+    await CacheHelper.init(
+      storeWith({ onBoarding: true, token: 'tok-1', userType: 'UserType.SALON' }),
+      undefined,
+    );
     landing();
     expect([userToken, userType]).toEqual(['tok-1', 'UserType.SALON']);
   });

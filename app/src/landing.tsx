@@ -28,10 +28,16 @@ function onDemand(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-export const OnBoardingScreen = onDemand(async () => (await import('./modules/common/on_boarding/on_boarding_screen')).OnBoardingScreen);
-export const CustomerLayout = onDemand(async () => (await import('./layout/customer/customer_layout')).CustomerLayout);
+export const OnBoardingScreen = onDemand(
+  async () => (await import('./modules/common/on_boarding/on_boarding_screen')).OnBoardingScreen,
+);
+export const CustomerLayout = onDemand(
+  async () => (await import('./layout/customer/customer_layout')).CustomerLayout,
+);
 export const SalonLayout = onDemand(async () => (await import('./layout/salon/salon_layout')).SalonLayout);
-export const MakeupArtistLayout = onDemand(async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout);
+export const MakeupArtistLayout = onDemand(
+  async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout,
+);
 
 /** The home shell of a user type; a token stored without a known type leads to the register options. */
 export function homeShellOf(type: string | undefined): ReactElement {

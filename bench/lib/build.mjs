@@ -6,7 +6,12 @@ import { repoRoot } from './servers.mjs';
 
 export async function buildApp(outDir) {
   const root = join(repoRoot, 'app');
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 export async function buildBlankIonic(outDir) {

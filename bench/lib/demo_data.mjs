@@ -44,12 +44,27 @@ export async function fillLongLists(baseUrl, dataDir) {
       for (let i = 1; i <= RESERVATIONS; i++) {
         const at = stamp(new Date(now - i * 60_000));
         lastReservation = Number(
-          addReservation.run(lists.id, model.provider_id, model.service_id, `خدمة القائمة ${i}`, model.price, model.time, model.date, at, at)
-            .lastInsertRowid,
+          addReservation.run(
+            lists.id,
+            model.provider_id,
+            model.service_id,
+            `خدمة القائمة ${i}`,
+            model.price,
+            model.time,
+            model.date,
+            at,
+            at,
+          ).lastInsertRowid,
         );
       }
       for (let i = 1; i <= NOTIFICATIONS; i++) {
-        addNotification.run(lists.id, `إشعار القائمة ${i}`, `نص الإشعار رقم ${i}`, lastReservation, stamp(new Date(now - i * 60_000)));
+        addNotification.run(
+          lists.id,
+          `إشعار القائمة ${i}`,
+          `نص الإشعار رقم ${i}`,
+          lastReservation,
+          stamp(new Date(now - i * 60_000)),
+        );
       }
     })();
   } finally {

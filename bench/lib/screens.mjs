@@ -6,7 +6,9 @@ import { PHONE, median, watchTexts } from './browser.mjs';
 import { DEMO_PASSWORD, NOTIFICATIONS, RESERVATIONS } from './demo_data.mjs';
 import { repoRoot } from './servers.mjs';
 
-const lang = JSON.parse(readFileSync(join(repoRoot, 'app', 'public', 'assets', 'translation', 'ar.json'), 'utf8'));
+const lang = JSON.parse(
+  readFileSync(join(repoRoot, 'app', 'public', 'assets', 'translation', 'ar.json'), 'utf8'),
+);
 const topScreen = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function homeSalonNames(baseUrl, token) {
@@ -53,10 +55,14 @@ export async function customerHome(browser, baseUrl, account, runs) {
       await page.evaluate(watchTexts(names));
       await login.getByRole('button', { name: lang.login, exact: true }).click();
       await answered;
-      await page.waitForFunction((n) => Object.keys(window.__shown).length === n, names.length, { timeout: 30_000 });
+      await page.waitForFunction((n) => Object.keys(window.__shown).length === n, names.length, {
+        timeout: 30_000,
+      });
       app.push(
         await page.evaluate(() => {
-          const login = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/user/auth/login'));
+          const login = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/api/user/auth/login'));
           return Math.max(...Object.values(window.__shown)) - login.responseEnd;
         }),
       );
@@ -81,13 +87,18 @@ async function fetchToken(baseUrl, phone) {
 async function paintedByBareHtml(page, baseUrl, token, names) {
   const floorUrl = `${baseUrl}/bench-floor.html`;
   await page.route(floorUrl, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="ar" dir="rtl"><body><ul id="l"></ul></body></html>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="ar" dir="rtl"><body><ul id="l"></ul></body></html>',
+    }),
   );
   await page.goto(floorUrl);
   return page.evaluate(
     async ({ token, count }) => {
       const start = performance.now();
-      const answer = await fetch('/api/user/?lat=24.7136&lng=46.6753', { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+      const answer = await fetch('/api/user/?lat=24.7136&lng=46.6753', {
+        headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+      });
       const salons = (await answer.json()).data.salons;
       const list = document.getElementById('l');
       for (const s of salons) list.appendChild(document.createElement('li')).textContent = s.salon_name;
@@ -103,12 +114,20 @@ async function paintedByBareHtml(page, baseUrl, token, names) {
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString()).traceEvents;
   const main = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = events
-    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .filter(
+      (e) =>
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        main.has(`${e.pid}:${e.tid}`),
+    )
     .map((e) => e.dur / 1000);
-  if (tasks.length < 10) throw new Error(`the trace holds ${tasks.length} main-thread tasks: it did not record the scroll`);
+  if (tasks.length < 10)
+    throw new Error(`the trace holds ${tasks.length} main-thread tasks: it did not record the scroll`);
   return tasks;
 }
 
@@ -151,7 +170,8 @@ export async function longListScroll(browser, baseUrl, account, name) {
       if (still >= 20) break; // nothing more arrives
     }
     const tasks = mainThreadTasks(await browser.stopTracing());
-    if (count < list.expected) throw new Error(`${name}: ${count} of ${list.expected} rows shown after scrolling`);
+    if (count < list.expected)
+      throw new Error(`${name}: ${count} of ${list.expected} rows shown after scrolling`);
     return { count, longest: Math.max(...tasks), over50: tasks.filter((t) => t > 50).length };
   } finally {
     await context.close();
@@ -168,7 +188,9 @@ async function waitForRows(page, list, n) {
 
 /** In the page: scrolls the visible content area to its end in steps of 120 px, one per frame. */
 async function scrollVisibleListToEnd() {
-  const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.checkVisibility() && c.getBoundingClientRect().height > 0);
+  const contents = [...document.querySelectorAll('ion-content')].filter(
+    (c) => c.checkVisibility() && c.getBoundingClientRect().height > 0,
+  );
   const scrollers = await Promise.all(contents.map((c) => c.getScrollElement()));
   const el = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
   const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -181,7 +203,8 @@ async function scrollVisibleListToEnd() {
 
 // Compiled code and the inline caches of the engine grow while the same code runs hotter, and the
 // browser keeps its own timing and DevTools records: none of it is held by the app.
-const NOT_THE_APPS = /^(native:(PerformanceResourceTiming|LargestContentfulPaint|InteractionContentfulPaint|PerformanceLongAnimationFrameTiming|PerformanceEventTiming|blink::NetworkResourcesData))/;
+const NOT_THE_APPS =
+  /^(native:(PerformanceResourceTiming|LargestContentfulPaint|InteractionContentfulPaint|PerformanceLongAnimationFrameTiming|PerformanceEventTiming|blink::NetworkResourcesData))/;
 
 /**
  * The JavaScript heap after a garbage collection, in bytes: every object the page holds (DOM
@@ -219,7 +242,11 @@ export async function heapAfterSalonVisits(browser, baseUrl, account, times) {
     let first = 0;
     for (let i = 1; i <= times; i++) {
       await card.click();
-      await topScreen(page).getByRole('heading', { name: names[0] }).or(topScreen(page).getByText(names[0], { exact: true })).first().waitFor();
+      await topScreen(page)
+        .getByRole('heading', { name: names[0] })
+        .or(topScreen(page).getByText(names[0], { exact: true }))
+        .first()
+        .waitFor();
       await page.waitForLoadState('networkidle');
       await page.goBack();
       await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });

@@ -47,7 +47,20 @@ function stopper(child) {
 export async function startBelvana({ port, dataDir, staticDir }) {
   const child = spawn(
     'npm',
-    ['run', 'serve', '-w', 'server', '--', '--port', String(port), '--data-dir', dataDir, '--dev', '--static', staticDir],
+    [
+      'run',
+      'serve',
+      '-w',
+      'server',
+      '--',
+      '--port',
+      String(port),
+      '--data-dir',
+      dataDir,
+      '--dev',
+      '--static',
+      staticDir,
+    ],
     {
       cwd: repoRoot,
       detached: true,
@@ -99,7 +112,10 @@ export async function startStatic(folders) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise((r) => server.listen(port, '127.0.0.1', r));

@@ -21,14 +21,20 @@ export async function coldStart(browser, { url, texts, storage = {} }) {
     const bodies = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => Buffer.alloc(0)));
+      if (type === 'script' || type === 'stylesheet')
+        bodies.push(response.body().catch(() => Buffer.alloc(0)));
     });
     await page.goto(url);
-    await page.waitForFunction((n) => Object.keys(window.__shown).length === n, texts.length, { timeout: 60_000 });
+    await page.waitForFunction((n) => Object.keys(window.__shown).length === n, texts.length, {
+      timeout: 60_000,
+    });
     const shown = Math.max(...Object.values(await page.evaluate(() => window.__shown)));
     // code fetched right after the first frame still belongs to the first screen
     await page.waitForLoadState('networkidle');
-    const code = (await Promise.all(bodies)).reduce((sum, b) => sum + (b.length ? gzipSync(b, { level: 9 }).length : 0), 0);
+    const code = (await Promise.all(bodies)).reduce(
+      (sum, b) => sum + (b.length ? gzipSync(b, { level: 9 }).length : 0),
+      0,
+    );
     return { ms: shown, codeBytes: code, files: bodies.length };
   } finally {
     await context.close();

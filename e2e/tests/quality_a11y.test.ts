@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { button, freshApp, lang, loginAs, openLogin, topScreen } from '../support/app';
-import { expect, test } from './quality_support';
+import { expect, giveHistory, ownSalon, test } from './quality_support';
 
 // Every main screen read by axe-core as a screen reader and a contrast checker would: no serious or
 // critical finding, in Arabic laid out right to left. These journeys only look (customer 08, and the
@@ -12,12 +12,20 @@ test.describe.configure({ timeout: 120_000 });
 /** The serious and critical findings on the screen as it stands, one line each. */
 async function findings(page: Page): Promise<string[]> {
   // let the entering screen finish sliding in: half-faded text would count as low contrast
-  await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible, .ion-page[style*="opacity"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('ion-nav > .ion-page.ion-page-invisible, .ion-page[style*="opacity"]'),
+  );
   await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`));
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,
+      ),
+    );
 }
 
 async function check(page: Page, screen: string, all: Record<string, string[]>): Promise<void> {
@@ -38,7 +46,9 @@ async function drawerScreens(page: Page, who: string, all: Record<string, string
   };
   await open();
   await check(page, `${who} drawer`, all);
-  const labels = (await menu.getByRole('listitem').allInnerTexts()).map((t) => t.trim()).filter((t) => t && t !== lang.logout);
+  const labels = (await menu.getByRole('listitem').allInnerTexts())
+    .map((t) => t.trim())
+    .filter((t) => t && t !== lang.logout);
   expect(labels.length).toBeGreaterThanOrEqual(4);
   await page.keyboard.press('Escape');
   await expect(menu.getByRole('listitem').first()).toBeHidden();
@@ -69,8 +79,10 @@ test('the sign-in screens', async ({ page }) => {
   expect(all).toEqual({});
 });
 
-test('the customer screens', async ({ page }) => {
+test('the customer screens', async ({ page, request }) => {
   const all: Record<string, string[]> = {};
+  // lists with something in them: a booking and an order of her own at a salon of this journey
+  await giveHistory(request, '0500000008', await ownSalon(request));
   await loginAs(page, 'customer', '0500000008');
   await expect(page.getByText('اقرب خبيرات التجميل')).toBeVisible();
   await check(page, 'customer home', all);
@@ -82,7 +94,12 @@ test('the customer screens', async ({ page }) => {
   await tab(page, lang.home!).click();
   await drawerScreens(page, 'customer', all);
 
-  await page.getByRole('list', { name: lang.nearbySalons }).getByRole('listitem').first().getByRole('button').click();
+  await page
+    .getByRole('list', { name: lang.nearbySalons })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .click();
   await expect(page.getByRole('tab', { name: lang.services })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await check(page, 'salon page', all);
@@ -100,7 +117,10 @@ test('the customer screens', async ({ page }) => {
 
 test('the provider screens', async ({ page }) => {
   const all: Record<string, string[]> = {};
-  for (const [kind, phone] of [['salon', '0510000006'], ['artist', '0520000006']] as const) {
+  for (const [kind, phone] of [
+    ['salon', '0510000006'],
+    ['artist', '0520000006'],
+  ] as const) {
     await loginAs(page, kind, phone);
     await page.waitForLoadState('networkidle');
     await check(page, `${kind} home`, all);

@@ -10,7 +10,15 @@ import {
   shellTab,
   signIn,
 } from './customer_buying_support';
-import { CONNECTION_ERROR, PLACE, expect, ownSalon, stopServer, test, type OwnSalon } from './quality_support';
+import {
+  CONNECTION_ERROR,
+  PLACE,
+  expect,
+  ownSalon,
+  stopServer,
+  test,
+  type OwnSalon,
+} from './quality_support';
 import type { Page } from '@playwright/test';
 
 // The server stops answering in the middle of a step: the app says so, loses nothing the person
@@ -18,13 +26,19 @@ import type { Page } from '@playwright/test';
 test.use({ geolocation: PLACE, permissions: ['geolocation'] });
 
 async function openOwnService(page: Page, salon: OwnSalon): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(salon.name) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(salon.name) })
+    .first()
+    .click();
   await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
   await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
   await button(page, lang.requestService).click();
 }
 
-test('a login while the server is away shows the connection error, keeps the form and goes through after', async ({ page, secrets }) => {
+test('a login while the server is away shows the connection error, keeps the form and goes through after', async ({
+  page,
+  secrets,
+}) => {
   await freshApp(page);
   await openLogin(page, 'customer');
   await field(page, lang.phone).fill('0500000006');
@@ -42,7 +56,10 @@ test('a login while the server is away shows the connection error, keeps the for
   await expect(page.getByText('اقرب خبيرات التجميل')).toBeVisible();
 });
 
-test('a booking while the server is away keeps the day, the time and the payment, and is sent after', async ({ page, request }) => {
+test('a booking while the server is away keeps the day, the time and the payment, and is sent after', async ({
+  page,
+  request,
+}) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000007');
   await openOwnService(page, salon);
@@ -61,7 +78,10 @@ test('a booking while the server is away keeps the day, the time and the payment
   await closeSheet(page, BOOKING_SENT);
 });
 
-test('a bank transfer with its receipt picture, sent while the server is away, keeps the picture and the details', async ({ page, request }) => {
+test('a bank transfer with its receipt picture, sent while the server is away, keeps the picture and the details', async ({
+  page,
+  request,
+}) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000007');
   await openOwnService(page, salon);
@@ -77,7 +97,11 @@ test('a bank transfer with its receipt picture, sent while the server is away, k
   await pickPicture(page, topScreen(page).getByRole('button', { name: 'اضف صورة التحويل' }), PNG);
   await expect(topScreen(page).getByRole('img', { name: 'صورة التحويل' })).toBeVisible();
   // WhatsApp opens after a sent transfer: answered here, nothing leaves the machine
-  await page.context().route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }));
+  await page
+    .context()
+    .route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+    );
 
   const server = await stopServer(page);
   await button(page, lang.confirm).click();
@@ -97,7 +121,10 @@ test('a bank transfer with its receipt picture, sent while the server is away, k
 test('an order while the server is away keeps the cart and goes through after', async ({ page, request }) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000008');
-  await page.getByRole('button', { name: new RegExp(salon.name) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(salon.name) })
+    .first()
+    .click();
   await topScreen(page).getByRole('tab', { name: lang.products }).click();
   await topScreen(page)
     .getByRole('listitem')

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { button, field, freshApp, lang, openLogin, topScreen } from '../support/app';
-import { BOOKING_SENT, ORDER_SENT, chooseDayAndSlot, closeSheet, shellTab, signIn } from './customer_buying_support';
+import {
+  BOOKING_SENT,
+  ORDER_SENT,
+  chooseDayAndSlot,
+  closeSheet,
+  shellTab,
+  signIn,
+} from './customer_buying_support';
 import { PLACE, expect, ownSalon, test } from './quality_support';
 
 // Every answer takes 3 seconds: the spinners stand where the answer will be, and a second tap on a
@@ -36,7 +43,7 @@ async function doubleTap(page: Page, name: string): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-test('a double tap on login sends one request, with the spinner in the button\'s place', async ({ page }) => {
+test("a double tap on login sends one request, with the spinner in the button's place", async ({ page }) => {
   await freshApp(page);
   await openLogin(page, 'customer');
   const sent = await slowServer(page);
@@ -54,11 +61,22 @@ test('a double tap on a booking sends one reservation', async ({ page, request }
   const salon = await ownSalon(request);
   await signIn(page, '0500000007');
   const sent = await slowServer(page);
-  await page.getByRole('button', { name: new RegExp(salon.name) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(salon.name) })
+    .first()
+    .click();
   // the provider page shows the spinner while its services are on their way
   await expect(spinner(page)).toBeVisible();
-  await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click({ timeout: 15_000 });
-  await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click({ timeout: 15_000 });
+  await topScreen(page)
+    .getByRole('listitem')
+    .filter({ hasText: salon.categoryName })
+    .first()
+    .click({ timeout: 15_000 });
+  await topScreen(page)
+    .getByRole('listitem')
+    .filter({ hasText: salon.serviceName })
+    .first()
+    .click({ timeout: 15_000 });
   await button(page, lang.requestService).click();
   await chooseDayAndSlot(page, 0);
   await doubleTap(page, lang.confirm);
@@ -70,7 +88,10 @@ test('a double tap on a booking sends one reservation', async ({ page, request }
 test('a double tap on an order sends one order', async ({ page, request }) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000008');
-  await page.getByRole('button', { name: new RegExp(salon.name) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(salon.name) })
+    .first()
+    .click();
   await topScreen(page).getByRole('tab', { name: lang.products }).click();
   await topScreen(page)
     .getByRole('listitem')

@@ -23,6 +23,7 @@ const SECRET_PATTERNS = [/\b[0-9a-f]{64}\b/i, /Bearer\s+[^\s"']{8,}/i];
  * session token, password or code may have been written there.
  */
 export const test = base.extend<{ secrets: string[]; consoleWatch: void }>({
+  // eslint-disable-next-line no-empty-pattern -- the list needs no other fixture
   secrets: async ({}, use) => {
     await use([DEMO_PASSWORD]);
   },
@@ -44,7 +45,8 @@ export const test = base.extend<{ secrets: string[]; consoleWatch: void }>({
         if (token) secrets.push(JSON.parse(token) as string);
       }
       const leaks = lines.filter(
-        (line) => SECRET_PATTERNS.some((p) => p.test(line)) || secrets.some((s) => s.length >= 4 && line.includes(s)),
+        (line) =>
+          SECRET_PATTERNS.some((p) => p.test(line)) || secrets.some((s) => s.length >= 4 && line.includes(s)),
       );
       expect(leaks, 'the browser console held a token, password or code').toEqual([]);
     },
@@ -53,13 +55,18 @@ export const test = base.extend<{ secrets: string[]; consoleWatch: void }>({
 });
 export { expect };
 
-async function accepted<T = any>(answer: Promise<{ json(): Promise<any> }>): Promise<T> {
-  const body = await (await answer).json();
+async function accepted<T = unknown>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
+  const body = (await (await answer).json()) as { status: boolean; msg?: string; data: T };
   expect(body.status, body.msg).toBe(true);
   return body.data as T;
 }
 
 export interface OwnSalon {
+  id: number;
+  serviceId: number;
+  productId: number;
+  appointmentId: number;
+  time: string;
   name: string;
   serviceName: string;
   categoryName: string;
@@ -75,7 +82,7 @@ export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
   const tag = phone.slice(-4);
   const name = `صالون الجودة ${tag}`;
   const cities = await accepted<{ id: number }[]>(request.get('/api/cities'));
-  const account = await accepted<{ token: string }>(
+  const account = await accepted<{ token: string; id: number }>(
     request.post('/api/salon/auth/register', {
       data: {
         name: 'صاحبة صالون الجودة',
@@ -108,17 +115,29 @@ export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
   adminCommand('approve-subscription', String(payment.id));
   const categories = await accepted<{ id: number; name: string }[]>(request.get('/api/categories'));
   const serviceName = `قص الجودة ${tag}`;
-  await accepted(
+  const service = await accepted<{ id: number }>(
     request.post('/api/salon/services', {
       headers,
-      data: { name: serviceName, category_id: categories[0].id, price: 120, discount: 0, description: 'خدمة', location: 'في الصالون' },
+      data: {
+        name: serviceName,
+        category_id: categories[0].id,
+        price: 120,
+        discount: 0,
+        description: 'خدمة',
+        location: 'في الصالون',
+      },
     }),
   );
   const productName = `مشط الجودة ${tag}`;
-  await accepted(
+  const product = await accepted<{ id: number }>(
     request.post('/api/salon/products', {
       headers,
-      multipart: { name: productName, price: '40', description: 'منتج', image: { name: 'p.png', mimeType: 'image/png', buffer: receipt } },
+      multipart: {
+        name: productName,
+        price: '40',
+        description: 'منتج',
+        image: { name: 'p.png', mimeType: 'image/png', buffer: receipt },
+      },
     }),
   );
   // the account a customer's bank transfer goes to
@@ -127,16 +146,71 @@ export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
   await accepted(
     request.post('/api/salon/banks', {
       headers,
-      data: { bank_id: bank.id, owner_name: 'صاحبة صالون الجودة', account_number: '5566778899', iban: 'SA4420000001234567891234' },
+      data: {
+        bank_id: bank.id,
+        owner_name: 'صاحبة صالون الجودة',
+        account_number: '5566778899',
+        iban: 'SA4420000001234567891234',
+      },
     }),
   );
   const day = ((new Date().getDay() + 2 + 1) % 7) + 1; // 1 = Saturday … 7 = Friday
-  await accepted(request.post('/api/salon/appointments', { headers, data: { day, start: '10:00', end: '14:00' } }));
-  return { name, serviceName, categoryName: categories[0].name, productName };
+  const days = await accepted<
+    { id: number; available_sessions: { start: string; is_available: number }[] }[]
+  >(request.post('/api/salon/appointments', { headers, data: { day, start: '10:00', end: '14:00' } }));
+  const open = days.find((d) => d.available_sessions.some((x) => x.is_available === 1))!;
+  // the last session of the day: the journeys' own bookings take the first ones
+  const time = open.available_sessions.filter((x) => x.is_available === 1).at(-1)!.start;
+  return {
+    id: account.id,
+    serviceId: service.id,
+    productId: product.id,
+    appointmentId: open.id,
+    time,
+    name,
+    serviceName,
+    categoryName: categories[0].name,
+    productName,
+  };
+}
+
+/**
+ * Gives the customer (typed phone) a booking and an order at the salon, through the API, so that the
+ * lists of reservations, orders and notifications have something to show.
+ */
+export async function giveHistory(request: APIRequestContext, phone: string, salon: OwnSalon): Promise<void> {
+  const login = await accepted<{ token: string }>(
+    request.post('/api/user/auth/login', { data: { phone: storedPhone(phone), password: DEMO_PASSWORD } }),
+  );
+  const headers = { authorization: `Bearer ${login.token}` };
+  await accepted(
+    request.post('/api/user/reservations', {
+      headers,
+      multipart: {
+        appointment_id: String(salon.appointmentId),
+        time: salon.time,
+        service_id: String(salon.serviceId),
+        payment: 'cod',
+      },
+    }),
+  );
+  await accepted(
+    request.post('/api/user/carts', {
+      headers,
+      multipart: {
+        provider_id: String(salon.id),
+        payment: 'cod',
+        'products[0][product_id]': String(salon.productId),
+        'products[0][quantity]': '1',
+      },
+    }),
+  );
 }
 
 /** Makes every request to the API fail as a stopped server would, until `restore` is called. */
-export async function stopServer(page: Page): Promise<{ restore: () => Promise<void>; failed: () => number }> {
+export async function stopServer(
+  page: Page,
+): Promise<{ restore: () => Promise<void>; failed: () => number }> {
   let failed = 0;
   const handler = (route: import('@playwright/test').Route) => {
     failed++;

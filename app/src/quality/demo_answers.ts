@@ -11,10 +11,17 @@ type Who = 'none' | 'customer' | 'customerWithBookings' | 'salon' | 'artist';
 
 // The local marketplace server's own test support: a seeded server over a fresh temporary folder.
 // Reached by a computed path so the app's type check never follows it into the server's sources.
-const SERVER_SUPPORT = new URL(['..', '..', '..', 'server', 'src', 'test_support.ts'].join('/'), import.meta.url).pathname;
+const SERVER_SUPPORT = new URL(
+  ['..', '..', '..', 'server', 'src', 'test_support.ts'].join('/'),
+  import.meta.url,
+).pathname;
 
 interface Support {
-  startTestServer(): Promise<{ url: string; close(): Promise<void>; login(kind: string, phone: string): Promise<string> }>;
+  startTestServer(): Promise<{
+    url: string;
+    close(): Promise<void>;
+    login(kind: string, phone: string): Promise<string>;
+  }>;
 }
 
 /**
@@ -32,14 +39,24 @@ export async function captureDemoAnswers(): Promise<Record<string, DemoAnswer>> 
       salon: await server.login('salon', '0510000001'),
       artist: await server.login('artist', '0520000001'),
     };
-    const ask = async (method: 'GET' | 'POST', path: string, who: Who, json?: unknown): Promise<DemoAnswer> => {
+    const ask = async (
+      method: 'GET' | 'POST',
+      path: string,
+      who: Who,
+      json?: unknown,
+    ): Promise<DemoAnswer> => {
       const res = await fetch(`${server.url}/api/${path}`, {
         method,
-        headers: { accept: 'application/json', authorization: `Bearer ${tokens[who]}`, ...(json ? { 'content-type': 'application/json' } : {}) },
+        headers: {
+          accept: 'application/json',
+          authorization: `Bearer ${tokens[who]}`,
+          ...(json ? { 'content-type': 'application/json' } : {}),
+        },
         body: json ? JSON.stringify(json) : undefined,
       });
       const body = (await res.json()) as Json;
-      if ((body as { status?: boolean }).status !== true) throw new Error(`demo answer of ${path} was a refusal`);
+      if ((body as { status?: boolean }).status !== true)
+        throw new Error(`demo answer of ${path} was a refusal`);
       return { method, path, body };
     };
     const answers: Record<string, DemoAnswer> = {};
@@ -60,8 +77,14 @@ export async function captureDemoAnswers(): Promise<Record<string, DemoAnswer>> 
     await add('favourites', 'GET', 'user/favourites', 'customer');
     await add('customerProfile', 'GET', 'user/auth/profile', 'customer');
     await add('notifications', 'GET', 'user/notifications?page=1', 'customerWithBookings');
-    await add('reservations', 'GET', 'user/reservations?status[0]=pending&status[1]=accepted&page=1', 'customerWithBookings');
-    const reservationId = (answers.reservations.body as { data: { items: { id: number }[] } }).data.items[0].id;
+    await add(
+      'reservations',
+      'GET',
+      'user/reservations?status[0]=pending&status[1]=accepted&page=1',
+      'customerWithBookings',
+    );
+    const reservationId = (answers.reservations.body as { data: { items: { id: number }[] } }).data.items[0]
+      .id;
     await add('reservation', 'GET', `user/reservations/${reservationId}`, 'customerWithBookings');
     await add('orders', 'GET', 'user/carts?page=1', 'customerWithBookings');
     const orderId = (answers.orders.body as { data: { items: { id: number }[] } }).data.items[0].id;
@@ -73,7 +96,10 @@ export async function captureDemoAnswers(): Promise<Record<string, DemoAnswer>> 
     await add('providerServices', 'GET', `salon/services?category_id=${categoryId}`, 'salon');
     await add('providerProducts', 'GET', 'salon/products', 'salon');
     await add('coupon', 'POST', 'user/coupon', 'customer', { code: 'BELVANA10' });
-    await add('login', 'POST', 'user/auth/login', 'none', { phone: '966500000006', password: process.env.DEMO_PASSWORD || 'belvana123' });
+    await add('login', 'POST', 'user/auth/login', 'none', {
+      phone: '966500000006',
+      password: process.env.DEMO_PASSWORD || 'belvana123',
+    });
     return answers;
   } finally {
     await server.close();

@@ -1,6 +1,15 @@
 import { mutate, placesOf, trimLists, type Json } from './mutate';
 
-const answer: Json = { status: true, data: { items: [{ id: 1, name: 'أ' }, { id: 2, name: 'ب' }, { id: 3, name: 'ج' }] } };
+const answer: Json = {
+  status: true,
+  data: {
+    items: [
+      { id: 1, name: 'أ' },
+      { id: 2, name: 'ب' },
+      { id: 3, name: 'ج' },
+    ],
+  },
+};
 
 describe('answer mutations', () => {
   it('trims every list but keeps the shape', () => {
@@ -14,9 +23,34 @@ describe('answer mutations', () => {
 
   it.each([
     ['removes a key', { kind: 'remove', place: 1 }, { data: (answer as { data: Json }).data }],
-    ['retypes a number as text', { kind: 'retype', place: 5 }, { status: true, data: { items: [{ id: '1', name: 'أ' }, { id: 2, name: 'ب' }, { id: 3, name: 'ج' }] } }],
+    [
+      'retypes a number as text',
+      { kind: 'retype', place: 5 },
+      {
+        status: true,
+        data: {
+          items: [
+            { id: '1', name: 'أ' },
+            { id: 2, name: 'ب' },
+            { id: 3, name: 'ج' },
+          ],
+        },
+      },
+    ],
     ['replaces the whole answer', { kind: 'replace', place: 0, value: '<html>' }, '<html>'],
-    ['removes a list element', { kind: 'remove', place: 4 }, { status: true, data: { items: [{ id: 2, name: 'ب' }, { id: 3, name: 'ج' }] } }],
+    [
+      'removes a list element',
+      { kind: 'remove', place: 4 },
+      {
+        status: true,
+        data: {
+          items: [
+            { id: 2, name: 'ب' },
+            { id: 3, name: 'ج' },
+          ],
+        },
+      },
+    ],
   ] as const)('%s, leaving the original alone', (_what, mutation, expected) => {
     const before = structuredClone(answer);
     expect(mutate(answer, [mutation as never])).toEqual(expected);

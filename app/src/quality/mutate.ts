@@ -16,7 +16,8 @@ export function trimLists(value: Json, keep = 2): Json {
 export function placesOf(value: Json, at: (string | number)[] = []): (string | number)[][] {
   const here = [at];
   if (Array.isArray(value)) return here.concat(...value.map((v, i) => placesOf(v, [...at, i])));
-  if (value && typeof value === 'object') return here.concat(...Object.entries(value).map(([k, v]) => placesOf(v, [...at, k])));
+  if (value && typeof value === 'object')
+    return here.concat(...Object.entries(value).map(([k, v]) => placesOf(v, [...at, k])));
   return here;
 }
 
@@ -29,7 +30,29 @@ export type Mutation =
 
 /** Values servers send by mistake: wrong types, empty and extreme values, texts that look like code. */
 const oddValue: fc.Arbitrary<Json> = fc.oneof(
-  fc.constantFrom<Json>(null, '', ' ', '0', 'null', 'true', '12abc', '2026-13-45', '<b>x</b>', "'; --", 0, -1, 1.5, 1e308, -1e308, true, false, [], {}, [null], { id: 'x' }),
+  fc.constantFrom<Json>(
+    null,
+    '',
+    ' ',
+    '0',
+    'null',
+    'true',
+    '12abc',
+    '2026-13-45',
+    '<b>x</b>',
+    "'; --",
+    0,
+    -1,
+    1.5,
+    1e308,
+    -1e308,
+    true,
+    false,
+    [],
+    {},
+    [null],
+    { id: 'x' },
+  ),
   fc.string({ maxLength: 8 }),
   fc.integer(),
   fc.double({ noNaN: true }),
@@ -61,12 +84,19 @@ export function mutate(answer: Json, mutations: Mutation[]): Json {
     const path = places[m.place % places.length];
     const current = path.reduce<Json>((v, k) => (v as Record<string, Json>)[k], root);
     const next =
-      m.kind === 'replace' ? m.value : m.kind === 'retype' ? retyped(current) : m.kind === 'duplicate' ? [current, current] : undefined;
+      m.kind === 'replace'
+        ? m.value
+        : m.kind === 'retype'
+          ? retyped(current)
+          : m.kind === 'duplicate'
+            ? [current, current]
+            : undefined;
     if (path.length === 0) {
       root = next === undefined ? null : next;
       continue;
     }
-    const parent = path.slice(0, -1).reduce<Json>((v, k) => (v as Record<string, Json>)[k], root) as Record<string, Json> | Json[];
+    const parent = path.slice(0, -1).reduce<Json>((v, k) => (v as Record<string, Json>)[k], root) as
+      Record<string, Json> | Json[];
     const key = path[path.length - 1];
     if (next !== undefined) (parent as Record<string, Json>)[key] = next;
     else if (Array.isArray(parent)) parent.splice(Number(key), 1);

@@ -28,7 +28,9 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
   const cached = new Set(routes);
   const entries = new Map<string, Entry>();
   // total_changes: rows this connection changed; data_version: moves when another connection commits
-  const versionStmt = db.prepare('SELECT total_changes() AS t, (SELECT data_version FROM pragma_data_version) AS d');
+  const versionStmt = db.prepare(
+    'SELECT total_changes() AS t, (SELECT data_version FROM pragma_data_version) AS d',
+  );
   const version = () => {
     const v = versionStmt.get() as { t: number; d: number };
     return `${v.t}:${v.d}`;
@@ -52,7 +54,12 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
     const key = request.answerCacheKey;
     if (!key || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
     if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
-    entries.set(key, { at: Date.now(), version: version(), payload: Buffer.from(payload), contentType: String(reply.getHeader('content-type') ?? 'application/json') });
+    entries.set(key, {
+      at: Date.now(),
+      version: version(),
+      payload: Buffer.from(payload),
+      contentType: String(reply.getHeader('content-type') ?? 'application/json'),
+    });
     return payload;
   });
 }

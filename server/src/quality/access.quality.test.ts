@@ -18,12 +18,23 @@ const ids: Record<string, number> = {};
 const GUEST_MARKER = '_';
 const KIND_OF_PREFIX = { user: 'customer', salon: 'salon', artist: 'artist' } as const;
 /** Lists a guest may browse: they answer without an account, by design. */
-const PUBLIC_BROWSING = ['GET /api/user', 'GET /api/user/salons', 'GET /api/user/salons/:id', 'GET /api/user/artists', 'GET /api/user/services', 'GET /api/user/products'];
+const PUBLIC_BROWSING = [
+  'GET /api/user',
+  'GET /api/user/salons',
+  'GET /api/user/salons/:id',
+  'GET /api/user/artists',
+  'GET /api/user/services',
+  'GET /api/user/products',
+];
 
 /** Every table's rows, to compare before and after a batch of refused calls. */
 function snapshot(db: Database): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
-  return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]));
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+    name: string;
+  }[];
+  return JSON.stringify(
+    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
+  );
 }
 
 const itemsOf = (data: unknown): { id: number; images?: { id: number }[] }[] =>
@@ -39,15 +50,30 @@ async function firstId(token: string, path: string): Promise<number> {
 /** A body that would change the record if the call were let through. */
 function bodyFor(route: Route): { json?: unknown; form?: FormData } {
   if (route.method === 'GET' || route.method === 'DELETE') return {};
-  return { json: { _method: 'PUT', name: 'اسم مغير', status: 'canceled', price: 1, title: 'x', day: 1, start: '10:00', end: '11:00' } };
+  return {
+    json: {
+      _method: 'PUT',
+      name: 'اسم مغير',
+      status: 'canceled',
+      price: 1,
+      title: 'x',
+      day: 1,
+      start: '10:00',
+      end: '11:00',
+    },
+  };
 }
 
 const isPrivate = (r: Route) =>
-  /^\/api\/(user|salon|artist)(\/|$)/.test(r.path) && !/\/auth\/(login|register|confirm|forget-password)/.test(r.path);
+  /^\/api\/(user|salon|artist)(\/|$)/.test(r.path) &&
+  !/\/auth\/(login|register|confirm|forget-password)/.test(r.path);
 
 beforeAll(async () => {
   server = await startTestServer();
-  const probe = await buildServer({ ...loadConfig([], {}), staticDir: '/nonexistent', dev: true }, openDatabase(':memory:'));
+  const probe = await buildServer(
+    { ...loadConfig([], {}), staticDir: '/nonexistent', dev: true },
+    openDatabase(':memory:'),
+  );
   await probe.ready();
   routes = routesOf(probe.printRoutes({ commonPrefix: false }));
   await probe.close();
@@ -63,9 +89,20 @@ beforeAll(async () => {
     tokens[name] = await server.login(kind, phone);
   }
   // a bank account for each victim, so that the bank paths have a record of theirs to aim at
-  for (const [token, p] of [[tokens.s1, 'salon'], [tokens.a1, 'artist']] as const) {
+  for (const [token, p] of [
+    [tokens.s1, 'salon'],
+    [tokens.a1, 'artist'],
+  ] as const) {
     const banks = (await api(server, 'GET', 'banks')).body.data as { id: number }[];
-    const added = await api(server, 'POST', `${p}/banks`, { token, json: { bank_id: banks[0].id, owner_name: 'صاحبة الحساب', account_number: '1234567890', iban: 'SA0000000000000000001234' } });
+    const added = await api(server, 'POST', `${p}/banks`, {
+      token,
+      json: {
+        bank_id: banks[0].id,
+        owner_name: 'صاحبة الحساب',
+        account_number: '1234567890',
+        iban: 'SA0000000000000000001234',
+      },
+    });
     expect(added.body.status, added.body.msg).toBe(true);
   }
   for (const p of ['salon', 'artist'] as const) {
@@ -119,25 +156,39 @@ describe('access rights', () => {
         ...(owner !== 'artist' ? [['artist', tokens.a2] as [string, string]] : []),
       ];
       for (const [who, token] of callers) {
-        const { status, body } = await api(server, route.method, concrete(route), { token, ...bodyFor(route) });
-        if (![401, 403].includes(status) || body?.status !== false) wrong.push(`${who}: ${route.method} ${route.path} → ${status}`);
+        const { status, body } = await api(server, route.method, concrete(route), {
+          token,
+          ...bodyFor(route),
+        });
+        if (![401, 403].includes(status) || body?.status !== false)
+          wrong.push(`${who}: ${route.method} ${route.path} → ${status}`);
       }
     }
     expect(wrong).toEqual([]);
     expect(snapshot(server.db)).toBe(before);
   });
 
-  it("refuses an account of the right kind every record of another account, changing nothing", async () => {
+  it('refuses an account of the right kind every record of another account, changing nothing', async () => {
     const before = snapshot(server.db);
     const attempts: [string, string, string, string][] = [];
-    for (const [p, attacker] of [['salon', tokens.s2], ['artist', tokens.a2]] as const) {
+    for (const [p, attacker] of [
+      ['salon', tokens.s2],
+      ['artist', tokens.a2],
+    ] as const) {
       const family = (f: string) => [`${p}/${f}/${ids[`${p}/${f}`]}`, attacker] as const;
       for (const f of ['services', 'banks', ...(p === 'salon' ? ['products'] : [])]) {
         attempts.push(['POST', ...family(f), 'update'], ['DELETE', ...family(f), 'delete']);
       }
-      attempts.push(['DELETE', ...family('appointments'), 'delete'], ['DELETE', ...family('media'), 'delete']);
-      attempts.push(['GET', ...family('reservations'), 'read'], ['POST', ...family('reservations'), 'status']);
-      if (ids[`${p}/carts`]) attempts.push(['GET', ...family('carts'), 'read'], ['POST', ...family('carts'), 'status']);
+      attempts.push(
+        ['DELETE', ...family('appointments'), 'delete'],
+        ['DELETE', ...family('media'), 'delete'],
+      );
+      attempts.push(
+        ['GET', ...family('reservations'), 'read'],
+        ['POST', ...family('reservations'), 'status'],
+      );
+      if (ids[`${p}/carts`])
+        attempts.push(['GET', ...family('carts'), 'read'], ['POST', ...family('carts'), 'status']);
     }
     attempts.push(
       ['GET', `user/reservations/${ids['user/reservations']}`, tokens.c6, 'read'],
@@ -147,10 +198,15 @@ describe('access rights', () => {
     );
     const wrong: string[] = [];
     for (const [method, path, token, what] of attempts) {
-      const json = what === 'read' || what === 'delete' ? undefined : { _method: 'PUT', name: 'اسم مغير', status: 'canceled', price: 1 };
+      const json =
+        what === 'read' || what === 'delete'
+          ? undefined
+          : { _method: 'PUT', name: 'اسم مغير', status: 'canceled', price: 1 };
       const { status, body } = await api(server, method, path, { token, json });
-      if (![403, 404].includes(status) || body?.status !== false) wrong.push(`${method} ${path} (${what}) → ${status}`);
-      if (JSON.stringify(body).includes('صاحبة الحساب')) wrong.push(`${method} ${path} gave away the owner's data`);
+      if (![403, 404].includes(status) || body?.status !== false)
+        wrong.push(`${method} ${path} (${what}) → ${status}`);
+      if (JSON.stringify(body).includes('صاحبة الحساب'))
+        wrong.push(`${method} ${path} gave away the owner's data`);
     }
     expect(wrong).toEqual([]);
     expect(attempts.length).toBeGreaterThanOrEqual(20);

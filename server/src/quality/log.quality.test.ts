@@ -25,7 +25,11 @@ const freePort = () =>
 async function call(method: string, apiPath: string, json?: unknown, token?: string) {
   const res = await fetch(`${base}${apiPath}`, {
     method,
-    headers: { accept: 'application/json', authorization: `Bearer ${token ?? 'null'}`, ...(json ? { 'content-type': 'application/json' } : {}) },
+    headers: {
+      accept: 'application/json',
+      authorization: `Bearer ${token ?? 'null'}`,
+      ...(json ? { 'content-type': 'application/json' } : {}),
+    },
     body: json ? JSON.stringify(json) : undefined,
   });
   return (await res.json()) as { status: boolean; msg?: string; data: Record<string, unknown> };
@@ -39,11 +43,15 @@ const lastCode = async (phone: string) => {
 beforeAll(async () => {
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
-  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data-dir', dataDir, '--dev'], {
-    cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, LOG_REQUESTS: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data-dir', dataDir, '--dev'],
+    {
+      cwd: path.join(repoRoot, 'server'),
+      env: { ...process.env, LOG_REQUESTS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   child.stdout!.on('data', (d) => (log += d));
   child.stderr!.on('data', (d) => (log += d));
   const end = Date.now() + 60_000;
@@ -71,7 +79,12 @@ describe('the server log', () => {
     const secrets: string[] = [password, newPassword];
 
     const cities = (await call('GET', '/api/cities')).data as unknown as { id: number }[];
-    const registered = await call('POST', '/api/user/auth/register', { name: 'عميلة السجل', password, phone, city_id: cities[0].id });
+    const registered = await call('POST', '/api/user/auth/register', {
+      name: 'عميلة السجل',
+      password,
+      phone,
+      city_id: cities[0].id,
+    });
     expect(registered.status).toBe(true);
     const activation = await lastCode(phone);
     secrets.push(activation);
@@ -81,14 +94,26 @@ describe('the server log', () => {
     const token = String(login.data.token);
     secrets.push(token);
     expect((await call('GET', '/api/user/auth/profile', undefined, token)).status).toBe(true);
-    expect((await call('POST', '/api/user/auth/login', { phone, password: 'wrong-Pass-999' })).status).toBe(false);
+    expect((await call('POST', '/api/user/auth/login', { phone, password: 'wrong-Pass-999' })).status).toBe(
+      false,
+    );
     secrets.push('wrong-Pass-999');
 
     expect((await call('POST', '/api/user/auth/forget-password', { phone })).status).toBe(true);
     const reset = await lastCode(phone);
     secrets.push(reset);
-    expect((await call('POST', '/api/user/auth/forget-password/check', { phone, code: reset })).status).toBe(true);
-    expect((await call('POST', '/api/user/auth/forget-password/reset', { phone, code: reset, password: newPassword })).status).toBe(true);
+    expect((await call('POST', '/api/user/auth/forget-password/check', { phone, code: reset })).status).toBe(
+      true,
+    );
+    expect(
+      (
+        await call('POST', '/api/user/auth/forget-password/reset', {
+          phone,
+          code: reset,
+          password: newPassword,
+        })
+      ).status,
+    ).toBe(true);
 
     const device = String((await call('POST', '/push/token')).data.token);
     secrets.push(device);

@@ -35,37 +35,64 @@ afterAll(async () => {
 
 describe('typed texts are stored and given back exactly', () => {
   it.each(TEXTS)("a customer's name with %s", async (_what, text) => {
-    const saved = await api(server, 'POST', 'user/auth/profile', { token: customer, json: { _method: 'PUT', name: text } });
+    const saved = await api(server, 'POST', 'user/auth/profile', {
+      token: customer,
+      json: { _method: 'PUT', name: text },
+    });
     expect(saved.body.status).toBe(true);
     const read = await api(server, 'GET', 'user/auth/profile', { token: customer });
     expect(read.body.data.name).toBe(text);
   });
 
-  it.each(TEXTS)("a service's name and description with %s, sent as JSON and as a form", async (_what, text) => {
-    const accounts = countRows(server.db, 'accounts');
-    const asJson = await api(server, 'POST', 'salon/services', {
-      token: salon,
-      json: { name: text, description: text, category_id: categoryId, price: 100, location: 'في الصالون' },
-    });
-    expect(asJson.body.status).toBe(true);
-    const asForm = await api(server, 'POST', 'salon/services', {
-      token: salon,
-      form: multipart({ name: text, description: text, category_id: categoryId, price: 100, location: 'في الصالون' }),
-    });
-    expect(asForm.body.status).toBe(true);
-    const listed = (await api(server, 'GET', 'salon/services', { token: salon })).body.data;
-    const items = (Array.isArray(listed) ? listed : listed.items) as { id: number; name: string; description: string }[];
-    expect(items.find((s) => s.id === asJson.body.data.id)).toMatchObject({ name: text, description: text });
-    // a multipart form carries line breaks as CR LF, as every browser sends them
-    const formText = text.replace(/\n/g, '\r\n');
-    expect(items.find((s) => s.id === asForm.body.data.id)).toMatchObject({ name: formText, description: formText });
-    // the answer is JSON text: nothing is turned into markup or run
-    expect(countRows(server.db, 'accounts')).toBe(accounts);
-  });
+  it.each(TEXTS)(
+    "a service's name and description with %s, sent as JSON and as a form",
+    async (_what, text) => {
+      const accounts = countRows(server.db, 'accounts');
+      const asJson = await api(server, 'POST', 'salon/services', {
+        token: salon,
+        json: { name: text, description: text, category_id: categoryId, price: 100, location: 'في الصالون' },
+      });
+      expect(asJson.body.status).toBe(true);
+      const asForm = await api(server, 'POST', 'salon/services', {
+        token: salon,
+        form: multipart({
+          name: text,
+          description: text,
+          category_id: categoryId,
+          price: 100,
+          location: 'في الصالون',
+        }),
+      });
+      expect(asForm.body.status).toBe(true);
+      const listed = (await api(server, 'GET', 'salon/services', { token: salon })).body.data;
+      const items = (Array.isArray(listed) ? listed : listed.items) as {
+        id: number;
+        name: string;
+        description: string;
+      }[];
+      expect(items.find((s) => s.id === asJson.body.data.id)).toMatchObject({
+        name: text,
+        description: text,
+      });
+      // a multipart form carries line breaks as CR LF, as every browser sends them
+      const formText = text.replace(/\n/g, '\r\n');
+      expect(items.find((s) => s.id === asForm.body.data.id)).toMatchObject({
+        name: formText,
+        description: formText,
+      });
+      // the answer is JSON text: nothing is turned into markup or run
+      expect(countRows(server.db, 'accounts')).toBe(accounts);
+    },
+  );
 
   it('serves answers as JSON, so a browser never reads a stored text as a page', async () => {
-    await api(server, 'POST', 'user/auth/profile', { token: customer, json: { _method: 'PUT', name: TEXTS[3][1] } });
-    const res = await fetch(`${server.url}/api/user/auth/profile`, { headers: { authorization: `Bearer ${customer}` } });
+    await api(server, 'POST', 'user/auth/profile', {
+      token: customer,
+      json: { _method: 'PUT', name: TEXTS[3][1] },
+    });
+    const res = await fetch(`${server.url}/api/user/auth/profile`, {
+      headers: { authorization: `Bearer ${customer}` },
+    });
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
   });
 });

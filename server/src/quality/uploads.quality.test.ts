@@ -13,7 +13,9 @@ let categoryId: number;
 
 const filesUnder = (dir: string): string[] =>
   fs.existsSync(dir)
-    ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    ? fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
     : [];
 
 beforeAll(async () => {
@@ -29,7 +31,10 @@ afterAll(async () => {
 const service = (files: [string, Buffer, string][]) =>
   api(server, 'POST', 'salon/services', {
     token: salon,
-    form: multipart({ name: 'خدمة بصورة', category_id: categoryId, price: 50, location: 'في الصالون' }, files),
+    form: multipart(
+      { name: 'خدمة بصورة', category_id: categoryId, price: 50, location: 'في الصالون' },
+      files,
+    ),
   });
 
 describe('picture uploads', () => {
@@ -37,10 +42,17 @@ describe('picture uploads', () => {
     ['a text file named like a picture', Buffer.from('just text, not a picture'), 'photo.png'],
     ['an HTML page', Buffer.from('<html><script>alert(1)</script></html>'), 'page.html'],
     ['a script with a picture name', Buffer.from('#!/bin/sh\nrm -rf /\n'), 'run.sh.jpg'],
-    ['an SVG (markup that can run script)', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'icon.svg'],
+    [
+      'an SVG (markup that can run script)',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+      'icon.svg',
+    ],
     ['a picture over the size limit', Buffer.concat([PNG_BYTES, Buffer.alloc(MAX_PICTURE_BYTES)]), 'big.png'],
   ])('refuses %s and stores nothing', async (_what, bytes, name) => {
-    const before = { services: countRows(server.db, 'services'), files: filesUnder(server.config.dataDir).length };
+    const before = {
+      services: countRows(server.db, 'services'),
+      files: filesUnder(server.config.dataDir).length,
+    };
     const answer = await service([['image', bytes, name]]);
     expect(answer.status === 200 ? answer.body.status : false).toBe(false);
     expect(countRows(server.db, 'services')).toBe(before.services);
