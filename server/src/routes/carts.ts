@@ -3,7 +3,7 @@ import { ok } from '../http/envelope';
 import { requireAccount, signedIn } from '../http/auth';
 import { readBody } from '../http/body';
 import * as f from '../http/fields';
-import { MSG, Refusal } from '../http/errors';
+import { Refusal } from '../http/errors';
 import { findAccountById } from '../db/accounts';
 import { findProduct, type ProductRow } from '../db/catalogue';
 import { cartsPage, changeCartStatus, findCartOf, insertCart, type CartRow } from '../db/commerce_carts';
@@ -14,7 +14,16 @@ import { cartJson } from '../serialize/cart';
 import { ctxOf } from '../serialize/context';
 import { savePictures } from '../storage/pictures';
 import { COUPON_MSG, validCoupon } from './coupon';
-import { PER_PAGE, field, notFound, pageAnswer, pageOf, bankTransfer } from './commerce_pages';
+import {
+  PER_PAGE,
+  askedStatus,
+  bankTransfer,
+  field,
+  notFound,
+  notifyOther,
+  pageOf,
+  rowsPage,
+} from './commerce_pages';
 
 export const ORDER_MSG = {
   placed: 'تم ارسال طلبك بنجاح',
@@ -138,15 +147,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       const { page, offset } = pageOf(request);
       const { rows, total } =
         kind === 'artist' ? { rows: [], total: 0 } : cartsPage(db, side, me.id, PER_PAGE, offset);
-      const ctx = ctxOf(request);
-      return ok(
-        pageAnswer(
-          request,
-          rows.map((r) => cartJson(ctx, r)),
-          total,
-          page,
-        ),
-      );
+      return rowsPage(request, rows, total, page, cartJson);
     });
 
     app.get<{ Params: { id: string } }>(
@@ -167,13 +168,11 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
         const { fields, method } = await readBody(request);
         const row = own(me.id, f.pathId(request.params.id));
         if (!row) return notFound(reply, ORDER_MSG.notFound);
-        if (method !== 'PUT') throw new Refusal(MSG.badJson);
-        const verdict = orderChange(kind === 'user' ? 'customer' : 'provider', row.status, fields.status);
-        if (!verdict.ok) throw new Refusal(verdict.msg);
-        const to = fields.status as OrderStatus;
+        const to = askedStatus<OrderStatus>(method, fields, (asked) =>
+          orderChange(kind === 'user' ? 'customer' : 'provider', row.status, asked),
+        );
         changeCartStatus(db, row, to);
-        const other = findAccountById(db, kind === 'user' ? row.salon_id : row.user_id);
-        if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to));
+        notifyOther(db, kind === 'user' ? row.salon_id : row.user_id, statusNotice(row, to));
         return ok(cartJson(ctxOf(request), findCartOf(db, me.id, row.id)!), ORDER_MSG.updated);
       },
     );

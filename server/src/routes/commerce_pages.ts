@@ -1,10 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { page, pageNumber, refuse } from '../http/envelope';
+import { ok, page, pageNumber, refuse } from '../http/envelope';
 import type { Database } from 'better-sqlite3';
 import type { UploadedFile } from '../http/body';
-import { Refusal } from '../http/errors';
+import { MSG, Refusal } from '../http/errors';
 import * as f from '../http/fields';
+import { findAccountById } from '../db/accounts';
 import { bankAccountsOf } from '../db/bank_accounts';
+import type { ChangeVerdict } from '../db/commerce_rules';
+import { notify, type NotificationContent } from '../push/notify';
+import { ctxOf, type Ctx } from '../serialize/context';
 import { checkPictures } from '../storage/pictures';
 
 /** Records per page of the reservation, order, favourite and notification lists. */
@@ -25,6 +29,46 @@ export function listUrl(request: FastifyRequest): string {
 
 export function pageAnswer<T>(request: FastifyRequest, items: T[], total: number, current: number) {
   return page(items, { total, page: current, perPage: PER_PAGE, url: listUrl(request) });
+}
+
+/** The answer of one page of a list, each row turned into its record by `toJson`. */
+export function rowsPage<R>(
+  request: FastifyRequest,
+  rows: R[],
+  total: number,
+  current: number,
+  toJson: (ctx: Ctx, row: R) => unknown,
+) {
+  const ctx = ctxOf(request);
+  return ok(
+    pageAnswer(
+      request,
+      rows.map((r) => toJson(ctx, r)),
+      total,
+      current,
+    ),
+  );
+}
+
+/**
+ * The status a change of a booking or an order asks for: only a PUT, and only a change that `check`
+ * (the rules of the record, from its present status) allows.
+ */
+export function askedStatus<S extends string>(
+  method: string,
+  fields: Record<string, unknown>,
+  check: (to: unknown) => ChangeVerdict,
+): S {
+  if (method !== 'PUT') throw new Refusal(MSG.badJson);
+  const verdict = check(fields.status);
+  if (!verdict.ok) throw new Refusal(verdict.msg);
+  return fields.status as S;
+}
+
+/** Tells the other side of a booking or an order about a change, if that account still exists. */
+export function notifyOther(db: Database, otherId: number, notice: NotificationContent): void {
+  const other = findAccountById(db, otherId);
+  if (other) notify(db, { kind: other.kind, id: other.id }, notice);
 }
 
 /** Someone else's record and a record that does not exist get the same answer, so ids reveal nothing. */

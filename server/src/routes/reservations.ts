@@ -3,7 +3,7 @@ import { ok } from '../http/envelope';
 import { requireAccount, signedIn, type SignedIn } from '../http/auth';
 import { readBody, readQuery } from '../http/body';
 import * as f from '../http/fields';
-import { MSG, Refusal } from '../http/errors';
+import { Refusal } from '../http/errors';
 import { findAccountById } from '../db/accounts';
 import { findAppointment, sessionsOf } from '../db/appointments';
 import { findService } from '../db/catalogue';
@@ -25,7 +25,16 @@ import { notify } from '../push/notify';
 import { ctxOf } from '../serialize/context';
 import { reservationJson } from '../serialize/reservation';
 import { removePictures, savePictures } from '../storage/pictures';
-import { PER_PAGE, field, notFound, pageAnswer, pageOf, bankTransfer } from './commerce_pages';
+import {
+  PER_PAGE,
+  askedStatus,
+  bankTransfer,
+  field,
+  notFound,
+  notifyOther,
+  pageOf,
+  rowsPage,
+} from './commerce_pages';
 
 export const RESERVATION_MSG = {
   booked: 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
@@ -160,15 +169,7 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
         PER_PAGE,
         offset,
       );
-      const ctx = ctxOf(request);
-      return ok(
-        pageAnswer(
-          request,
-          rows.map((r) => reservationJson(ctx, r)),
-          total,
-          page,
-        ),
-      );
+      return rowsPage(request, rows, total, page, reservationJson);
     });
 
     app.get<{ Params: { id: string } }>(
@@ -192,13 +193,15 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
         const id = f.pathId(request.params.id);
         const row = id === null ? undefined : findReservationOf(db, me.id, id);
         if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
-        if (method !== 'PUT') throw new Refusal(MSG.badJson);
-        const verdict = reservationChange(sideOf(me), row.status, fields.status);
-        if (!verdict.ok) throw new Refusal(verdict.msg);
-        const to = fields.status as ReservationStatus;
+        const to = askedStatus<ReservationStatus>(method, fields, (asked) =>
+          reservationChange(sideOf(me), row.status, asked),
+        );
         changeReservationStatus(db, row, to);
-        const other = findAccountById(db, kind === 'user' ? row.provider_id : row.user_id);
-        if (other) notify(db, { kind: other.kind, id: other.id }, statusNotice(row, to, row.service_name));
+        notifyOther(
+          db,
+          kind === 'user' ? row.provider_id : row.user_id,
+          statusNotice(row, to, row.service_name),
+        );
         return ok(
           reservationJson(ctxOf(request), findReservationOf(db, me.id, row.id)!),
           RESERVATION_MSG.updated,
