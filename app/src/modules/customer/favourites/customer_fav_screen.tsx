@@ -48,10 +48,13 @@ function FavouriteCard(props: CardProps) {
     <div className="fav-card" role="listitem" aria-label={product.name ?? ''}>
       <button type="button" className="fav-card-open" onClick={() => openFavouriteProduct(product)}>
         <span className="fav-card-picture">
-          {product.image && <img src={product.image} alt="" loading="lazy" />}
-          {discountValue > 0 && (
-            <span className="fav-card-discount">{`خصم\n${product.discount ?? ''}%`}</span>
-          )}
+          {/* the frame takes the picture's own width, so the discount sits on the picture's corner */}
+          <span className="fav-card-frame">
+            {product.image && <img src={product.image} alt="" loading="lazy" />}
+            {discountValue > 0 && (
+              <span className="fav-card-discount">{`خصم\n${product.discount ?? ''}%`}</span>
+            )}
+          </span>
         </span>
         <span className="fav-card-name">{product.name}</span>
       </button>
