@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   basketOutline,
   chatbubbleEllipsesOutline,
@@ -9,9 +8,9 @@ import {
   logOutOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { appLang, isGuest } from '../../shared/components/constants';
+import { appLang } from '../../shared/components/constants';
 import { navigateTo } from '../../shared/components/nav_state';
-import { showLoginDialog } from '../../shared/components/should_login';
+import { DrawerMenu, type DrawerMenuEntry } from '../../shared/components/drawer_menu';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { signOut } from '../../shared/sign_out';
 import type { CartCubit } from '../../modules/customer/cart/cart_cubit';
@@ -22,14 +21,6 @@ import { AboutScreen } from '../../modules/common/about/about_screen';
 import { ReservationsScreen } from '../../modules/common/reservations/reservations_screen';
 import { OrdersScreen } from '../../modules/common/orders/orders_screen';
 import { TermsScreen } from '../../modules/common/terms/terms_screen';
-
-interface DrawerEntry {
-  label: string | undefined;
-  icon: ReactElement;
-  action: () => void;
-  /** A guest gets the login dialog instead. */
-  accountOnly: boolean;
-}
 
 const icon = (name: string) => <IonIcon slot="start" icon={name} aria-hidden="true" />;
 
@@ -43,7 +34,7 @@ export function CustomerDrawer({
 }) {
   const appCubit = useAppCubit();
   const lang = appLang();
-  const entries: DrawerEntry[] = [
+  const entries: DrawerMenuEntry[] = [
     {
       label: lang.salons,
       icon: icon(storefrontOutline),
@@ -94,34 +85,5 @@ export function CustomerDrawer({
     },
   ];
 
-  return (
-    <>
-      <IonHeader className="ion-no-border">
-        <div className="cust-drawer-header">
-          <img src="assets/images/logo.png" alt="BELVANA" />
-        </div>
-      </IonHeader>
-      <IonContent className="cust-drawer-content">
-        <IonList lines="none" className="cust-drawer-list">
-          {entries.map((entry, index) => (
-            <IonItem
-              key={index}
-              button
-              detail={false}
-              className="cust-drawer-entry"
-              lines={index === entries.length - 1 ? 'none' : 'full'}
-              onClick={() => {
-                void close();
-                if (entry.accountOnly && isGuest()) showLoginDialog();
-                else entry.action();
-              }}
-            >
-              {entry.icon}
-              <IonLabel>{entry.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-    </>
-  );
+  return <DrawerMenu prefix="cust" entries={entries} close={close} />;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   basketOutline,
   chatbubbleEllipsesOutline,
@@ -8,8 +8,8 @@ import {
   logOutOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { appLang, isGuest } from '../../shared/components/constants';
-import { showLoginDialog } from '../../shared/components/components';
+import { appLang } from '../../shared/components/constants';
+import { DrawerMenu } from '../../shared/components/drawer_menu';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitState } from '../../shared/cubit/bindings';
 import { isTaxSwitchOn } from '../../shared/subscription_gate';
@@ -71,33 +71,17 @@ export function ProviderDrawer({ kind, profile, close }: ProviderDrawerProps) {
   const entries = drawerEntries(kind, isTaxSwitchOn(appCubit.settingsModel));
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <div className="provider-drawer-header">
-          <img src="assets/images/logo.png" alt="BELVANA" />
-        </div>
-      </IonHeader>
-      <IonContent className="provider-drawer-content">
-        <IonList lines="none" style={{ background: 'transparent', padding: 0 }}>
-          {entries.map((entry, index) => (
-            <IonItem
-              key={entry.id}
-              button
-              detail={false}
-              className="provider-drawer-entry"
-              lines={index === entries.length - 1 ? 'none' : 'full'}
-              onClick={() => {
-                void close();
-                if (entry.guestPrompt && isGuest()) showLoginDialog();
-                else actions[entry.id]();
-              }}
-            >
-              <IonIcon slot="start" icon={ICONS[entry.id]} aria-hidden="true" />
-              <IonLabel>{labels[entry.id]}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-    </>
+    <DrawerMenu
+      prefix="provider"
+      entries={entries.map((entry) => ({
+        key: entry.id,
+        label: labels[entry.id],
+        icon: <IonIcon slot="start" icon={ICONS[entry.id]} aria-hidden="true" />,
+        action: actions[entry.id],
+        accountOnly: entry.guestPrompt,
+      }))}
+      close={close}
+      listStyle={{ background: 'transparent', padding: 0 }}
+    />
   );
 }
