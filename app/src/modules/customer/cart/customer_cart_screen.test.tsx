@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fakeBackend, ok, productJson, salonJson } from '../../../layout/customer/test_backend';
+import {
+  customerJson,
+  fakeBackend,
+  ok,
+  productJson,
+  salonJson,
+} from '../../../layout/customer/test_backend';
 import { Product } from '../../../models/common_models/product_model';
 import { Salon } from '../../../models/salon_login_model';
 import { SettingsModel } from '../../../models/common_models/settings_model';
 import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
 import { setUserToken } from '../../../shared/components/constants';
+import { navState } from '../../../shared/components/nav_state';
+import type { BankTransferScreenProps } from '../../common/bank_transfer/bank_transfer_screen';
 import { snackQueue } from '../../../shared/components/components';
 import { CartCubit, CartCubitProvider } from './cart_cubit';
 import { CustomerCartScreen } from './customer_cart_screen';
@@ -46,6 +54,18 @@ function renderCart(tax: string) {
   );
   return cart;
 }
+
+// Ionic's sheet animations ask for the reduced-motion setting.
+window.matchMedia ??= ((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener: () => {},
+  removeListener: () => {},
+  addEventListener: () => {},
+  removeEventListener: () => {},
+  dispatchEvent: () => false,
+})) as typeof window.matchMedia;
 
 describe('CustomerCartScreen', () => {
   beforeEach(() => setUserToken('customer-token'));
@@ -99,5 +119,53 @@ describe('CustomerCartScreen', () => {
     act(() => {});
     fireEvent.click(screen.getByLabelText('انقاص منتج 1'));
     expect(screen.getByText('سلة الشراء فارغة')).toBeInTheDocument();
+  });
+
+  it('offers a refused transfer again, but not the receipt of an order that went through', async () => {
+    const order = {
+      id: 3,
+      user: customerJson(),
+      salon: salonJson(2),
+      total: 50,
+      grand_total: 57.5,
+      items: [{ id: 1, product: productJson(1), price: 10, quantity: 1 }],
+      created_at: '2026-12-19 10:00:00',
+    };
+    const backend = fakeBackend({
+      'POST user/carts': [{ json: { status: false, msg: 'الحساب غير صحيح', data: null } }, ok(order)],
+    });
+    const receipt = new File(['x'], 'receipt.png', { type: 'image/png' });
+    const transfer = vi.spyOn(navState, 'navigateTo').mockResolvedValue({
+      account_owner: 'سارة',
+      account_number: '99',
+      transaction_image: receipt,
+      user_bank_id: 4,
+    });
+    const cart = renderCart('15');
+    fireEvent(
+      document.querySelector('ion-radio-group')!,
+      new CustomEvent('ionChange', { detail: { value: 'online' } }),
+    );
+    const offered = (call: number) =>
+      (transfer.mock.calls[call][0] as { props: BankTransferScreenProps }).props.initial;
+
+    fireEvent.click(screen.getByText('تأكيد الطلب'));
+    expect(await screen.findByText('الحساب غير صحيح')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('تأكيد الطلب')).toBeInTheDocument());
+    expect(offered(0)).toBeUndefined();
+
+    fireEvent.click(screen.getByText('تأكيد الطلب'));
+    expect(await screen.findByText('تم ارسال طلبك بنجاح')).toBeInTheDocument();
+    expect(offered(1)).toMatchObject({ ownerName: 'سارة', accountNumber: '99', accountId: 4, image: receipt });
+    expect(backend.seen.filter((r) => r.path === 'user/carts').map((r) => r.body?.payment)).toEqual([
+      'bank',
+      'bank',
+    ]);
+
+    act(() => cart.clear());
+    act(() => cart.addItem(1, 10, Product.fromJson(productJson(1, { price: 10 })), 2, salon));
+    fireEvent.click(screen.getByText('تأكيد الطلب'));
+    await waitFor(() => expect(transfer).toHaveBeenCalledTimes(3));
+    expect(offered(2)).toBeUndefined();
   });
 });

@@ -111,6 +111,8 @@ export function CustomerCartScreen() {
     if (next.type === 'AddCartErrorState') sending.current = false;
     if (next.type !== 'AddCartSuccessState') return;
     sending.current = false;
+    // the receipt of an order that went through must not be offered for the next one
+    setLastTransfer(undefined);
     if (payment === Payment.online) {
       void openWhatsApp(next.cartModel.data.salon.phone, orderMessage(next.cartModel.data));
     }
