@@ -112,6 +112,21 @@ test('the customer screens', async ({ page, request }) => {
   await button(page, lang.requestService).click();
   await expect(topScreen(page).getByRole('heading', { name: lang.reservationTime })).toBeVisible();
   await check(page, 'booking', all);
+  for (let i = 0; i < 3; i++) await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+
+  await page.getByRole('tab', { name: lang.products }).click();
+  const products = page.getByRole('list', { name: lang.products });
+  await expect(products.getByRole('listitem').first()).toBeVisible();
+  await check(page, 'salon products', all);
+  await products.getByRole('listitem').first().getByRole('button', { name: lang.addToCart }).click();
+  await products.getByRole('listitem').first().click();
+  await page.waitForLoadState('networkidle');
+  await check(page, 'product details', all);
+  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+  await tab(page, 'سلة الشراء').click();
+  await expect(button(page, lang.confirmOrder)).toBeVisible();
+  await check(page, 'cart with a product', all);
   expect(all).toEqual({});
 });
 

@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
 import { add, cartOutline, remove } from 'ionicons/icons';
 import type { CartItem } from '../../../models/common_models/carts_model';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
@@ -199,22 +190,24 @@ export function CustomerCartScreen() {
           )}
         </div>
       </div>
-      <IonList className="cart-payments" lines="none">
-        <IonRadioGroup value={payment} onIonChange={(e) => setPayment(e.detail.value as Payment)}>
-          <IonItem className="cart-payment">
-            <IonRadio value={Payment.cash} justify="start" labelPlacement="end">
-              <IonLabel>{lang.payOnDelivery}</IonLabel>
+      <IonRadioGroup
+        className="cart-payments"
+        value={payment}
+        onIonChange={(e) => setPayment(e.detail.value as Payment)}
+      >
+        <IonItem className="cart-payment" lines="none">
+          <IonRadio value={Payment.cash} justify="start" labelPlacement="end">
+            <IonLabel>{lang.payOnDelivery}</IonLabel>
+          </IonRadio>
+        </IonItem>
+        {accounts.length > 0 && !transfersOff && (
+          <IonItem className="cart-payment" lines="none">
+            <IonRadio value={Payment.online} justify="start" labelPlacement="end">
+              <IonLabel>{lang.bankTransfer}</IonLabel>
             </IonRadio>
           </IonItem>
-          {accounts.length > 0 && !transfersOff && (
-            <IonItem className="cart-payment">
-              <IonRadio value={Payment.online} justify="start" labelPlacement="end">
-                <IonLabel>{lang.bankTransfer}</IonLabel>
-              </IonRadio>
-            </IonItem>
-          )}
-        </IonRadioGroup>
-      </IonList>
+        )}
+      </IonRadioGroup>
       {payment === Payment.online && (
         <div className="cart-accounts">
           {accounts.map((account, index) => (
