@@ -2,15 +2,18 @@ import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
 import { userToken } from '../../../shared/components/constants';
 import { showSnack, ToastStates } from '../../../shared/components/components';
-import { DioHelper, MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
+import { DioHelper, type FormValue } from '../../../shared/network/remote/dio_helper';
 import { logError } from '../../../shared/log';
-import { Answer, list } from '../../../models/common_models/json_rules';
+import { list } from '../../../models/common_models/json_rules';
 import { ProductSchema, type Product } from '../../../models/common_models/product_model';
+import {
+  deleteCatalogueRecord,
+  pictureFields,
+  readCatalogue,
+  sendCatalogueForm,
+  type Picture,
+} from '../services/catalogue_requests';
 import type { ProductDetailsStates } from './product_details_states';
-
-const CONNECTION_ERROR = 'خطأ في الاتصال';
-
-type Picture = File | Blob;
 
 /** What the add/edit form sends of a product. */
 export interface ProductFields {
@@ -26,11 +29,7 @@ export interface ProductFields {
 
 /** The multipart fields of a product, in the order the server reads them. */
 export function productForm(fields: ProductFields, update: boolean): Record<string, FormValue> {
-  const form: Record<string, FormValue> = {};
-  if (update) form._method = 'PUT';
-  if (fields.image) form.image = fields.image;
-  const extra = fields.images.filter((p): p is Picture => !!p);
-  if (extra.length) form['images[]'] = extra;
+  const form = pictureFields(update, fields.image, fields.images);
   form.name = fields.name;
   form.price = fields.price;
   form.discount = fields.discount;
@@ -52,43 +51,44 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
   }
 
   /** Loads the salon's products; a refusal keeps the list shown. */
-  async getProducts(): Promise<void> {
-    this.emit({ type: 'GetProductsLoadingState' });
-    try {
-      const { data } = await DioHelper.getData('salon/products', undefined, userToken);
-      const answer = Answer.fromJson(data);
-      if (answer.status) this.products = ProductsListSchema.parse(answer.data);
-      this.emit({ type: 'GetProductsSuccessState' });
-    } catch (error) {
-      logError('ProductDetailsCubit.getProducts', error);
-      this.emit({ type: 'GetProductsErrorState' });
-    }
+  getProducts(): Promise<void> {
+    return readCatalogue(
+      this,
+      'ProductDetailsCubit.getProducts',
+      {
+        loading: { type: 'GetProductsLoadingState' },
+        success: { type: 'GetProductsSuccessState' },
+        error: { type: 'GetProductsErrorState' },
+      },
+      () => DioHelper.getData('salon/products', undefined, userToken),
+      ProductsListSchema,
+      (products) => (this.products = products),
+    );
   }
 
-  private async send(
+  private send(
     path: string,
     form: Record<string, FormValue>,
     done: string,
     after?: () => void,
   ): Promise<void> {
-    this.emit({ type: 'AddProductLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(new MultipartForm(form), path, userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'AddProductErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-      after?.();
-      // the reload starts before the success state, so the grid shows its loading first
-      void this.getProducts();
-      showSnack(ToastStates.SUCCESS, done);
-      this.emit({ type: 'AddProductSuccessState' });
-    } catch (error) {
-      logError('ProductDetailsCubit.send', error);
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-      this.emit({ type: 'AddProductErrorState', error: CONNECTION_ERROR });
-    }
+    return sendCatalogueForm<ProductDetailsStates>(
+      this,
+      'ProductDetailsCubit.send',
+      {
+        loading: { type: 'AddProductLoadingState' },
+        error: (error) => ({ type: 'AddProductErrorState', error }),
+      },
+      path,
+      form,
+      () => {
+        after?.();
+        // the reload starts before the success state, so the grid shows its loading first
+        void this.getProducts();
+        showSnack(ToastStates.SUCCESS, done);
+        this.emit({ type: 'AddProductSuccessState' });
+      },
+    );
   }
 
   /** Adds a product. */
@@ -132,22 +132,17 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
   }
 
   /** Deletes a product and reloads the list; a refusal is silent. */
-  async deleteProduct(id: unknown): Promise<void> {
-    this.emit({ type: 'DeleteProductLoadingState' });
-    try {
-      const { data } = await DioHelper.deleteData(`salon/products/${String(id)}`);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'DeleteProductErrorState' });
-        return;
-      }
-      void this.getProducts();
-      this.emit({ type: 'DeleteProductSuccessState' });
-    } catch (error) {
-      logError('ProductDetailsCubit.deleteProduct', error);
-      this.emit({ type: 'DeleteProductErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
+  deleteProduct(id: unknown): Promise<void> {
+    return deleteCatalogueRecord(
+      this,
+      'ProductDetailsCubit.deleteProduct',
+      { loading: { type: 'DeleteProductLoadingState' }, error: { type: 'DeleteProductErrorState' } },
+      `salon/products/${String(id)}`,
+      () => {
+        void this.getProducts();
+        this.emit({ type: 'DeleteProductSuccessState' });
+      },
+    );
   }
 
   /** Notes the picture now shown by the carousel. */

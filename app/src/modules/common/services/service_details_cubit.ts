@@ -2,20 +2,23 @@ import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
 import { UserType, userToken, userType } from '../../../shared/components/constants';
 import { showSnack, ToastStates } from '../../../shared/components/components';
-import { DioHelper, MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
+import { DioHelper, type FormValue } from '../../../shared/network/remote/dio_helper';
 import { logError } from '../../../shared/log';
-import { Answer, list } from '../../../models/common_models/json_rules';
+import { list } from '../../../models/common_models/json_rules';
 import { ServiceSchema, type Service } from '../../../models/common_models/service_model';
+import {
+  deleteCatalogueRecord,
+  pictureFields,
+  readCatalogue,
+  sendCatalogueForm,
+  type Picture,
+} from './catalogue_requests';
 import type { ServiceDetailsStates } from './service_details_states';
-
-const CONNECTION_ERROR = 'خطأ في الاتصال';
 
 /** The path family of the signed-in provider: artists use "artist", everyone else "salon". */
 export function serviceFamily(type: string | undefined = userType): 'artist' | 'salon' {
   return type === UserType.ARTIST ? 'artist' : 'salon';
 }
-
-type Picture = File | Blob;
 
 /** What the add/edit form sends of a service. */
 export interface ServiceFields {
@@ -33,11 +36,7 @@ export interface ServiceFields {
 
 /** The multipart fields of a service, in the order the server reads them. */
 export function serviceForm(fields: ServiceFields, update: boolean): Record<string, FormValue> {
-  const form: Record<string, FormValue> = {};
-  if (update) form._method = 'PUT';
-  if (fields.image) form.image = fields.image;
-  const extra = fields.images.filter((p): p is Picture => !!p);
-  if (extra.length) form['images[]'] = extra;
+  const form = pictureFields(update, fields.image, fields.images);
   form.name = fields.name;
   form.category_id = fields.categoryId ?? undefined;
   form.price = fields.price;
@@ -64,45 +63,43 @@ export class ServiceDetailsCubit extends Cubit<ServiceDetailsStates> {
   }
 
   /** Loads the provider's services of one category; a refusal keeps the list shown. */
-  async getServices(categoryId: number | null | undefined): Promise<void> {
-    this.emit({ type: 'GetServicesLoadingState' });
-    try {
-      const { data } = await DioHelper.getData(
-        `${serviceFamily()}/services`,
-        { category_id: categoryId ?? undefined },
-        userToken,
-      );
-      const answer = Answer.fromJson(data);
-      if (answer.status) this.services = ServicesListSchema.parse(answer.data);
-      this.emit({ type: 'GetServicesSuccessState' });
-    } catch (error) {
-      logError('ServiceDetailsCubit.getServices', error);
-      this.emit({ type: 'GetServicesErrorState' });
-    }
+  getServices(categoryId: number | null | undefined): Promise<void> {
+    return readCatalogue(
+      this,
+      'ServiceDetailsCubit.getServices',
+      {
+        loading: { type: 'GetServicesLoadingState' },
+        success: { type: 'GetServicesSuccessState' },
+        error: { type: 'GetServicesErrorState' },
+      },
+      () =>
+        DioHelper.getData(`${serviceFamily()}/services`, { category_id: categoryId ?? undefined }, userToken),
+      ServicesListSchema,
+      (services) => (this.services = services),
+    );
   }
 
-  private async send(
+  private send(
     path: string,
     form: Record<string, FormValue>,
     done: string,
     after?: () => void,
   ): Promise<void> {
-    this.emit({ type: 'AddServiceLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(new MultipartForm(form), path, userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'AddServiceErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-      after?.();
-      showSnack(ToastStates.SUCCESS, done);
-      this.emit({ type: 'AddServiceSuccessState' });
-    } catch (error) {
-      logError('ServiceDetailsCubit.send', error);
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-      this.emit({ type: 'AddServiceErrorState', error: CONNECTION_ERROR });
-    }
+    return sendCatalogueForm<ServiceDetailsStates>(
+      this,
+      'ServiceDetailsCubit.send',
+      {
+        loading: { type: 'AddServiceLoadingState' },
+        error: (error) => ({ type: 'AddServiceErrorState', error }),
+      },
+      path,
+      form,
+      () => {
+        after?.();
+        showSnack(ToastStates.SUCCESS, done);
+        this.emit({ type: 'AddServiceSuccessState' });
+      },
+    );
   }
 
   /** Adds a service. */
@@ -148,23 +145,18 @@ export class ServiceDetailsCubit extends Cubit<ServiceDetailsStates> {
   }
 
   /** Deletes a service and reloads its category; a refusal is silent. */
-  async deleteService(categoryId: number | null | undefined, id: number): Promise<void> {
-    this.emit({ type: 'DeleteServiceLoadingState' });
-    try {
-      const { data } = await DioHelper.deleteData(`${serviceFamily()}/services/${id}`);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'DeleteServiceErrorState' });
-        return;
-      }
-      showSnack(ToastStates.SUCCESS, 'تم حذف الخدمه');
-      void this.getServices(categoryId);
-      this.emit({ type: 'DeleteServiceSuccessState' });
-    } catch (error) {
-      logError('ServiceDetailsCubit.deleteService', error);
-      this.emit({ type: 'DeleteServiceErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
+  deleteService(categoryId: number | null | undefined, id: number): Promise<void> {
+    return deleteCatalogueRecord(
+      this,
+      'ServiceDetailsCubit.deleteService',
+      { loading: { type: 'DeleteServiceLoadingState' }, error: { type: 'DeleteServiceErrorState' } },
+      `${serviceFamily()}/services/${id}`,
+      () => {
+        showSnack(ToastStates.SUCCESS, 'تم حذف الخدمه');
+        void this.getServices(categoryId);
+        this.emit({ type: 'DeleteServiceSuccessState' });
+      },
+    );
   }
 
   /** Notes the picture now shown by the carousel. */
