@@ -23,11 +23,8 @@ async function main(): Promise<void> {
   void new NotificationService().init();
   // 5–7. Network, local store, translations.
   DioHelper.init();
-  // the translation file is asked for while the store opens; it is still waited for after the store
-  const translationFile = getTranslationFile(appLanguage);
-  translationFile.catch(() => undefined); // a failure surfaces below, where it is awaited
   await CacheHelper.init();
-  const translation = await translationFile;
+  const translation = await getTranslationFile(appLanguage);
   // 8–9. The first screen, then the root.
   const start = landing();
   createRoot(document.getElementById('root')!).render(
