@@ -147,6 +147,13 @@ test('the provider screens', async ({ page }) => {
       await check(page, `${kind} tab ${await t.getAttribute('aria-label')}`, all);
     }
     await drawerScreens(page, kind, all);
+    // the settings tab's editor of the profile
+    await tabs[3].click();
+    await topScreen(page).getByRole('button', { name: lang.edit }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await check(page, `${kind}: profile editor`, all);
+    await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
     await page.evaluate(() => localStorage.clear());
     await page.context().clearCookies();
   }
