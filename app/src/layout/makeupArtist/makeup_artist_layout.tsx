@@ -1,6 +1,4 @@
 import { useEffect } from 'react';
-import { dismissInitErrorBar, snackQueue, showInitErrorBar } from '../../shared/components/components';
-import { isGuest } from '../../shared/components/constants';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
 import { useMakeupArtistCubit } from './makeup_artist_cubit';
@@ -8,9 +6,7 @@ import type { MakeupArtistStates } from './makeup_artist_states';
 import { MakeupArtistDrawer } from './makeup_artist_drawer';
 import { ProviderShellFrame } from '../salon/provider_shell_frame';
 import { useProviderShellStart } from '../salon/provider_shell_start';
-import { accountCheck } from '../salon/account_check';
-import { finishToActivation, finishToRegisterOptions } from '../salon/provider_destinations';
-import { CONNECTION_ERROR } from '../salon/profile_request';
+import { reactToProviderProfile } from '../salon/profile_outcome';
 
 /** The home shell of a signed-in makeup artist (or a guest who chose the artist side). */
 export function MakeupArtistLayout() {
@@ -21,16 +17,12 @@ export function MakeupArtistLayout() {
   useEffect(() => void cubit.getArtistData(), [cubit]);
 
   useCubitListener(cubit, (state: MakeupArtistStates) => {
-    if (state.type === 'ArtistProfileSuccessState') {
-      // loaded after all (the retry of the page itself): the retry bar has nothing left to say
-      dismissInitErrorBar();
-      const next = accountCheck(state.artistLoginModel.data);
-      if (next === 'activation') finishToActivation('artist', state.artistLoginModel.data.phone);
-      if (next === 'registerOptions') finishToRegisterOptions();
-    } else if (state.type === 'ArtistProfileErrorState' && !isGuest()) {
-      snackQueue.dismiss();
-      showInitErrorBar({ error: state.error ?? CONNECTION_ERROR }, <MakeupArtistLayout />);
-    }
+    if (state.type === 'ArtistProfileSuccessState')
+      reactToProviderProfile('artist', { profile: state.artistLoginModel.data }, () => (
+        <MakeupArtistLayout />
+      ));
+    else if (state.type === 'ArtistProfileErrorState')
+      reactToProviderProfile('artist', { error: state.error }, () => <MakeupArtistLayout />);
   });
 
   return (
