@@ -36,7 +36,7 @@ describe('signIn', () => {
       ['token', '"tok-1"'],
     ]);
     expect([constants.userToken, constants.userType]).toEqual(['tok-1', UserType.ARTIST]);
-    const { MakeupArtistLayout } = await import('../../layout/makeupArtist/makeup_artist_layout');
+    const { MakeupArtistLayout } = await import('../../landing');
     expect(vi.mocked(navigateAndFinish).mock.calls[0][0].type).toBe(MakeupArtistLayout);
   });
 

@@ -3,27 +3,7 @@ import { CacheHelper } from '../network/local/cache_helper';
 import { GUEST_MARKER, setUserToken, setUserType, UserType } from '../components/constants';
 import { navigateAndFinish } from '../components/nav_state';
 import { logError } from '../log';
-
-/**
- * The home shell of a user type. The shells are loaded when first opened: they lead back to the
- * sign-in screens themselves, and a static import would tie the two in a circle.
- */
-export async function homeShell(type: UserType): Promise<ReactElement> {
-  switch (type) {
-    case UserType.SALON: {
-      const { SalonLayout } = await import('../../layout/salon/salon_layout');
-      return <SalonLayout />;
-    }
-    case UserType.ARTIST: {
-      const { MakeupArtistLayout } = await import('../../layout/makeupArtist/makeup_artist_layout');
-      return <MakeupArtistLayout />;
-    }
-    default: {
-      const { CustomerLayout } = await import('../../layout/customer/customer_layout');
-      return <CustomerLayout />;
-    }
-  }
-}
+import { homeShellOf } from '../../landing';
 
 /**
  * The step after a successful login or registration: store "userType" and "token"; once the token is
@@ -45,7 +25,7 @@ export async function signIn(
   if (!stored) return false;
   setUserToken(token);
   setUserType(type);
-  navigateAndFinish(await (next ? next() : homeShell(type)));
+  navigateAndFinish(next ? await next() : homeShellOf(type));
   return true;
 }
 
@@ -53,5 +33,5 @@ export async function signIn(
 export async function enterAsGuest(type: UserType): Promise<void> {
   setUserToken(GUEST_MARKER);
   setUserType(type);
-  navigateAndFinish(await homeShell(type));
+  navigateAndFinish(homeShellOf(type));
 }

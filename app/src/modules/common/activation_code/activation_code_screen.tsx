@@ -12,7 +12,7 @@ import {
 } from '../../../shared/components/components';
 import { appLang, userPathPrefix, type UserType } from '../../../shared/components/constants';
 import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
-import { homeShell } from '../../../shared/auth_cubit/sign_in';
+import { homeShellOf } from '../../../landing';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { LeaveArrow } from '../register_options/leave_arrow';
 import { ForgetPasswordScreen } from '../reset_password/forget_password_screen';
@@ -39,7 +39,7 @@ export function ActivationCodeScreen({ type, phone, confirmPath, reset }: Activa
       case 'ConfirmationSuccessState':
         if (reset)
           navigateAndFinish(<ForgetPasswordScreen type={type} phone={phone} code={confirmed.current} />);
-        else void homeShell(type).then(navigateAndFinish);
+        else navigateAndFinish(homeShellOf(type));
         break;
       case 'ConfirmationErrorState':
       case 'CodeSentErrorState':

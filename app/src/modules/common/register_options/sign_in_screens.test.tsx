@@ -61,7 +61,10 @@ async function typeInto(hint: string, text: string) {
 async function finishedWith(): Promise<string> {
   await waitFor(() => expect(navigateAndFinish).toHaveBeenCalled());
   const element = vi.mocked(navigateAndFinish).mock.calls.at(-1)![0];
-  return render(element).container.textContent ?? '';
+  // the home shells are fetched on demand: wait until the shell itself shows
+  const view = render(element);
+  await waitFor(() => expect(view.container.textContent).toBeTruthy());
+  return view.container.textContent ?? '';
 }
 
 beforeEach(async () => {
