@@ -80,4 +80,20 @@ describe('BankTransferScreen', () => {
       account_id: 5,
     });
   });
+
+  it('says why it cannot be confirmed when there is no account to choose', async () => {
+    render(<BankTransferScreen accounts={[]} mode="purchase" />);
+    expect(screen.getByText('لا توجد حسابات بنكية للتحويل اليها')).toBeInTheDocument();
+    type('ادخل اسم صاحب الحساب', 'سارة');
+    type('أدخل رقم الحساب', '123');
+    await pick(first);
+    fireEvent.click(screen.getByText('تأكيد'));
+    expect(screen.getAllByText('⚠')).toHaveLength(1);
+    expect(popped).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of the kind while accounts are offered', () => {
+    render(<BankTransferScreen accounts={accounts} mode="subscription" />);
+    expect(screen.queryByText('لا توجد حسابات بنكية للتحويل اليها')).toBeNull();
+  });
 });

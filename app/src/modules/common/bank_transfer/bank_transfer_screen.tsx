@@ -33,6 +33,9 @@ function MissingMark({ missing }: { missing: boolean }) {
   return error ? <div className="form-field-error">{error}</div> : null;
 }
 
+/** Said under the empty list, so the customer knows why the page cannot be confirmed. */
+const NO_ACCOUNTS = 'لا توجد حسابات بنكية للتحويل اليها';
+
 /** The list of the accounts the money may have gone to, each shown by its bank's name. */
 function ReceivingAccountField({
   accounts,
@@ -64,6 +67,7 @@ function ReceivingAccountField({
         ))}
       </IonSelect>
       {error && <div className="form-field-error">{error}</div>}
+      {accounts.length === 0 && <div className="bank-transfer-no-accounts">{NO_ACCOUNTS}</div>}
     </div>
   );
 }
