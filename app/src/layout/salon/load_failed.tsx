@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { defaultButton } from '../../shared/components/components';
+import { defaultButton, LoadingSpinner } from '../../shared/components/components';
 import { CONNECTION_ERROR } from './profile_request';
 import './provider_shell.css';
 
@@ -19,4 +19,9 @@ export function LoadFailed({ onRetry, text = CONNECTION_ERROR }: { onRetry: () =
       })}
     </div>
   );
+}
+
+/** What a provider tab shows while its profile has not come: a spinner, or the failure with a retry. */
+export function ProfilePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailed onRetry={onRetry} /> : <LoadingSpinner />;
 }

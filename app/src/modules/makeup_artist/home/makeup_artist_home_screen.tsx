@@ -1,10 +1,10 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';
-import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
+import { emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { LoadFailed } from '../../../layout/salon/load_failed';
+import { ProfilePending } from '../../../layout/salon/load_failed';
 import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
 import { openAddService, openServices } from '../../../layout/salon/provider_destinations';
 import { ProviderHeader } from '../../salon/home/provider_header';
@@ -18,10 +18,8 @@ export function MakeupArtistHomeScreen() {
   useCubitState(cubit);
   const profile = cubit.artistProfile;
 
-  if (!profile) {
-    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getArtistData()} />;
-    return <LoadingSpinner />;
-  }
+  if (!profile)
+    return <ProfilePending failed={cubit.profileFailed} onRetry={() => void cubit.getArtistData()} />;
   const artist = profile.data;
   const onAdd = () =>
     addServiceOrSubscribe(profile, 'artist', appCubit.settingsModel, () => {

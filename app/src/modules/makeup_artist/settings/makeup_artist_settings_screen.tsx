@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';
-import { LoadingSpinner, navigateTo, showSnack, ToastStates } from '../../../shared/components/components';
+import { navigateTo, showSnack, ToastStates } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { isTaxSwitchOn, GOLDEN_PLAN } from '../../../shared/subscription_gate';
 import { canOpen, openUrl } from '../../../shared/platform/launcher';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { LoadFailed } from '../../../layout/salon/load_failed';
+import { ProfilePending } from '../../../layout/salon/load_failed';
 import { openBankAccounts } from '../../../layout/salon/provider_destinations';
 import {
   AccountRowsCard,
@@ -31,10 +31,8 @@ export function MakeupArtistSettingsScreen() {
   useCubitState(cubit);
   const profile = cubit.artistProfile;
 
-  if (!profile) {
-    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getArtistData()} />;
-    return <LoadingSpinner />;
-  }
+  if (!profile)
+    return <ProfilePending failed={cubit.profileFailed} onRetry={() => void cubit.getArtistData()} />;
   const artist = profile.data;
   return (
     <div className="settings-page">

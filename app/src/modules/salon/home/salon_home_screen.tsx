@@ -1,9 +1,9 @@
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { appLang } from '../../../shared/components/constants';
-import { LoadingSpinner, defaultButton, navigateTo } from '../../../shared/components/components';
+import { defaultButton, navigateTo } from '../../../shared/components/components';
 import { brandColor } from '../../../shared/components/constants';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { LoadFailed } from '../../../layout/salon/load_failed';
+import { ProfilePending } from '../../../layout/salon/load_failed';
 import { SalonServices } from '../services/salon_services';
 import { SalonProducts } from '../products/salon_products';
 import { ProviderHeader } from './provider_header';
@@ -15,10 +15,8 @@ export function SalonHomeScreen() {
   const profile = cubit.salonProfile;
   const lang = appLang();
 
-  if (!profile) {
-    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getSalonData()} />;
-    return <LoadingSpinner />;
-  }
+  if (!profile)
+    return <ProfilePending failed={cubit.profileFailed} onRetry={() => void cubit.getSalonData()} />;
   const salon = profile.data;
   const big = { background: '#fff', textColor: brandColor, height: 80, textSize: 22 };
   return (

@@ -1,9 +1,9 @@
 import { useCubitState } from '../../../shared/cubit/bindings';
-import { LoadingSpinner, navigateTo } from '../../../shared/components/components';
+import { navigateTo } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { isTaxSwitchOn } from '../../../shared/subscription_gate';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { LoadFailed } from '../../../layout/salon/load_failed';
+import { ProfilePending } from '../../../layout/salon/load_failed';
 import { openBankAccounts } from '../../../layout/salon/provider_destinations';
 import { AccountRowsCard, BankAccountsCard, ProfileCard } from './provider_settings_pieces';
 import { EditSalonScreen } from './edit_salon_screen';
@@ -16,10 +16,8 @@ export function SalonSettingsScreen() {
   useCubitState(cubit);
   const profile = cubit.salonProfile;
 
-  if (!profile) {
-    if (cubit.profileFailed) return <LoadFailed onRetry={() => void cubit.getSalonData()} />;
-    return <LoadingSpinner />;
-  }
+  if (!profile)
+    return <ProfilePending failed={cubit.profileFailed} onRetry={() => void cubit.getSalonData()} />;
   const salon = profile.data;
   return (
     <div className="settings-page">
