@@ -91,6 +91,10 @@ test.describe('booking a service', () => {
 
     const whatsApp = await watchWhatsApp(page);
     await page.screenshot({ path: test.info().outputPath('bank_transfer_empty.png') });
+    // confirmed empty, the page stays and marks all four: the names, the bank and the receipt
+    await expect(topScreen(page).getByText('البنك المحول اليه')).toBeVisible();
+    await button(page, lang.confirm).click();
+    await expect(topScreen(page).getByText('⚠', { exact: true })).toHaveCount(4);
     await fillBankTransfer(page, PNG);
     await expect(page.getByText(BOOKING_SENT)).toBeVisible();
 
