@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { LoadingSpinner } from '../components/spinner';
 import { emptyListReplacement } from '../components/list_pieces';
@@ -29,6 +29,24 @@ export function PagedListView<T>({
   emptyIcon,
   label,
 }: PagedListViewProps<T>) {
+  const end = useRef<HTMLDivElement>(null);
+  const { loaded, hasMore, isLoading, failed, loadMore } = list;
+  const count = list.items.length;
+  // A page too short to scroll is already at its end (a tall screen): ask for the next one at once.
+  useEffect(() => {
+    if (!loaded || !hasMore || isLoading || failed) return;
+    const content = end.current?.closest('ion-content');
+    if (!content) return;
+    let stale = false;
+    void content.getScrollElement().then((scroller) => {
+      const fits = scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight;
+      if (!stale && fits) void loadMore();
+    });
+    return () => {
+      stale = true;
+    };
+  }, [loaded, hasMore, isLoading, failed, loadMore, count]);
+
   if (!list.loaded) {
     return list.failed && !list.isLoading ? (
       <LoadFailed onRetry={() => void list.retry()} />
@@ -47,7 +65,7 @@ export function PagedListView<T>({
         ))}
       </div>
       {list.failed && !list.isLoading && <LoadFailed compact onRetry={() => void list.retry()} />}
-      <div style={{ height: 50 }} />
+      <div ref={end} style={{ height: 50 }} />
       <IonInfiniteScroll
         threshold="50px"
         disabled={!list.hasMore}
