@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOffOutline, storefrontOutline } from 'ionicons/icons';
 import type { Item } from '../../../models/common_models/notifications_model';
@@ -32,7 +32,15 @@ export async function fetchNotificationsPage(
   return { items: after.data.items, hasMore: after.data.paginate.hasMore === true };
 }
 
-function NotificationRowView({ item, first }: { item: Item; first: boolean }) {
+// Rows already shown are drawn again only when their own item changes: every page that arrives and
+// every state of the app-wide holder would otherwise redraw the whole list.
+const NotificationRowView = memo(function NotificationRowView({
+  item,
+  first,
+}: {
+  item: Item;
+  first: boolean;
+}) {
   const row = notificationRow(item);
   return (
     <div className="notification-item">
@@ -57,7 +65,7 @@ function NotificationRowView({ item, first }: { item: Item; first: boolean }) {
       </button>
     </div>
   );
-}
+});
 
 /**
  * The notifications tab: the list the app-wide holder keeps (shown at once when there is one), page
