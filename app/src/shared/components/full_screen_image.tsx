@@ -57,10 +57,13 @@ export function ImageFullScreen({
   image,
   dark,
   className,
+  label = 'عرض الصورة',
 }: {
   image: string;
   dark: boolean;
   className?: string;
+  /** What the picture is read out as; it opens the full-screen view. */
+  label?: string;
 }) {
   const open = () =>
     openOverlay(({ isOpen, close, onClosed }) => (
@@ -79,7 +82,7 @@ export function ImageFullScreen({
   return (
     <img
       src={image}
-      alt=""
+      alt={label}
       className={className}
       role="button"
       tabIndex={0}
