@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonMenu,
@@ -22,6 +21,7 @@ import { appLang, isGuest, UserType } from '../../shared/components/constants';
 import { navigateAndFinish } from '../../shared/components/nav_state';
 import { showInitErrorBar, snackQueue } from '../../shared/components/snack';
 import { Badge } from '../../shared/components/badge';
+import { ShellTabBar, useTabContentRef } from '../../shared/components/shell_tab_bar';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
 import { platformLifeCycle } from '../../shared/platform/life_cycle';
@@ -93,11 +93,7 @@ export function CustomerLayout() {
 
   const titles = customerTabTitles();
   const bottomIndex = customerCubit.bottomIndex;
-  // The tabs share one scrolling area: each tab opens at its top, not where the last one was left.
-  const content = useRef<HTMLIonContentElement>(null);
-  useEffect(() => {
-    void content.current?.scrollToTop?.(0);
-  }, [bottomIndex]);
+  const content = useTabContentRef(bottomIndex);
   const tabIcon = (index: number) => {
     switch (index) {
       case 0:
@@ -141,33 +137,26 @@ export function CustomerLayout() {
               <IonTitle className="cust-shell-title">{titles[bottomIndex]}</IonTitle>
               <IonButtons slot="end">
                 <IonButton onClick={() => setSearching(true)} aria-label="البحث">
-                  <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'white' }} aria-hidden="true" />
+                  <IonIcon
+                    slot="icon-only"
+                    icon={searchOutline}
+                    style={{ color: 'white' }}
+                    aria-hidden="true"
+                  />
                 </IonButton>
               </IonButtons>
             </IonToolbar>
           </IonHeader>
-          <IonContent ref={content} className="cust-shell-content">{customerCubit.screens[bottomIndex]}</IonContent>
-          <IonFooter className="ion-no-border">
-            <nav className="cust-shell-tabs" role="tablist">
-              {titles.map((title, index) => {
-                const selected = index === bottomIndex;
-                return (
-                  <button
-                    key={index}
-                    type="button"
-                    role="tab"
-                    aria-selected={selected}
-                    aria-label={title}
-                    className="cust-shell-tab"
-                    onClick={() => customerCubit.changeBottom(index)}
-                  >
-                    {tabIcon(index)}
-                    {selected && <span>{titles[bottomIndex]}</span>}
-                  </button>
-                );
-              })}
-            </nav>
-          </IonFooter>
+          <IonContent ref={content} className="cust-shell-content">
+            {customerCubit.screens[bottomIndex]}
+          </IonContent>
+          <ShellTabBar
+            prefix="cust"
+            titles={titles}
+            bottomIndex={bottomIndex}
+            onTab={(index) => customerCubit.changeBottom(index)}
+            icon={tabIcon}
+          />
           {searching && searchDialog({ cartCubit, onClose: () => setSearching(false) })}
         </div>
       </IonPage>

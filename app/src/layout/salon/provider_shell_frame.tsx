@@ -1,9 +1,8 @@
-import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
+import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonMenu,
@@ -16,6 +15,7 @@ import { appLang } from '../../shared/components/constants';
 import { Badge, ShouldLogin } from '../../shared/components/components';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitState } from '../../shared/cubit/bindings';
+import { ShellTabBar, useTabContentRef } from '../../shared/components/shell_tab_bar';
 import './provider_shell.css';
 
 /** The four tab titles of a provider shell, in tab order. */
@@ -45,11 +45,7 @@ export function ProviderShellFrame({ bottomIndex, screens, onTab, drawer }: Prov
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `provider-shell-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const close = () => menu.current?.close() ?? Promise.resolve();
-  const content = useRef<HTMLIonContentElement>(null);
-  // the tabs share one scrolling page: a tab opens at its top, not where the last one was left
-  useEffect(() => {
-    void content.current?.scrollToTop?.(0);
-  }, [bottomIndex]);
+  const content = useTabContentRef(bottomIndex);
 
   return (
     <IonPage>
@@ -69,28 +65,16 @@ export function ProviderShellFrame({ bottomIndex, screens, onTab, drawer }: Prov
       <IonContent ref={content} id={contentId} className="provider-shell-content">
         <ShouldLogin>{screens[bottomIndex]}</ShouldLogin>
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <nav className="provider-shell-tabs" role="tablist">
-          {titles.map((title, index) => {
-            const selected = index === bottomIndex;
-            const icon = <IonIcon icon={TAB_ICONS[index]} aria-hidden="true" />;
-            return (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                aria-label={title}
-                className="provider-shell-tab"
-                onClick={() => onTab(index)}
-              >
-                {index === 1 ? <Badge count={appCubit.notificationBadge ? '' : '0'}>{icon}</Badge> : icon}
-                {selected && <span>{title}</span>}
-              </button>
-            );
-          })}
-        </nav>
-      </IonFooter>
+      <ShellTabBar
+        prefix="provider"
+        titles={titles}
+        bottomIndex={bottomIndex}
+        onTab={onTab}
+        icon={(index) => {
+          const icon = <IonIcon icon={TAB_ICONS[index]} aria-hidden="true" />;
+          return index === 1 ? <Badge count={appCubit.notificationBadge ? '' : '0'}>{icon}</Badge> : icon;
+        }}
+      />
     </IonPage>
   );
 }
