@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { link, person } from 'ionicons/icons';
 import { buildCityField, defaultFormField, requiredValidator } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
-import { LocationInput } from '../../../shared/components/location_input';
 import { ARTIST_PROFILE_PATH, useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
 import type { MakeupArtistStates } from '../../../layout/makeupArtist/makeup_artist_states';
-import { ProfileEditorPage, useProfileEditor } from '../../salon/settings/profile_editor';
+import { ProfileEditorPage, useProfileEditor, useProfilePlace } from '../../salon/settings/profile_editor';
 import { INSTAGRAM_HOME } from './instagram';
 
 /** Changes the artist's name, city, place, Instagram address and picture. */
@@ -18,9 +17,7 @@ export function EditArtistScreen() {
   const [cityName, setCityName] = useState(artist?.city.name ?? '');
   const [cityId, setCityId] = useState(artist?.city.id);
   const [instagram, setInstagram] = useState(artist?.instagram || INSTAGRAM_HOME);
-  const [place, setPlace] = useState(
-    artist?.lat !== undefined && artist?.lng !== undefined ? { lat: artist.lat, lng: artist.lng } : undefined,
-  );
+  const { place, placeInput } = useProfilePlace(artist);
   const editor = useProfileEditor<MakeupArtistStates>({
     cubit,
     kinds: {
@@ -45,10 +42,7 @@ export function EditArtistScreen() {
         validate: requiredValidator,
       })}
       {buildCityField({ value: cityName, onChange: setCityName, onSelect: setCityId })}
-      <LocationInput
-        initial={place ? { latitude: place.lat, longitude: place.lng, address: '' } : undefined}
-        onSelect={(lat, lng) => setPlace({ lat, lng })}
-      />
+      {placeInput}
       {defaultFormField({
         value: instagram,
         onChange: setInstagram,

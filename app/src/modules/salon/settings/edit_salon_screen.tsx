@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { person } from 'ionicons/icons';
 import { buildCityField, defaultFormField, requiredValidator } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
-import { LocationInput } from '../../../shared/components/location_input';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { SALON_PROFILE_PATH } from '../../../layout/salon/salon_cubit';
 import type { SalonStates } from '../../../layout/salon/salon_states';
-import { ProfileEditorPage, useProfileEditor } from './profile_editor';
+import { ProfileEditorPage, useProfileEditor, useProfilePlace } from './profile_editor';
 
 /** Changes the salon's names, city, place and picture. */
 export function EditSalonScreen() {
@@ -18,9 +17,7 @@ export function EditSalonScreen() {
   const [salonName, setSalonName] = useState(salon?.salonName ?? '');
   const [cityName, setCityName] = useState(salon?.city.name ?? '');
   const [cityId, setCityId] = useState(salon?.city.id);
-  const [place, setPlace] = useState(
-    salon?.lat !== undefined && salon?.lng !== undefined ? { lat: salon.lat, lng: salon.lng } : undefined,
-  );
+  const { place, placeInput } = useProfilePlace(salon);
   const editor = useProfileEditor<SalonStates>({
     cubit,
     kinds: {
@@ -52,10 +49,7 @@ export function EditSalonScreen() {
         validate: requiredValidator,
       })}
       {buildCityField({ value: cityName, onChange: setCityName, onSelect: setCityId })}
-      <LocationInput
-        initial={place ? { latitude: place.lat, longitude: place.lng, address: '' } : undefined}
-        onSelect={(lat, lng) => setPlace({ lat, lng })}
-      />
+      {placeInput}
     </ProfileEditorPage>
   );
 }

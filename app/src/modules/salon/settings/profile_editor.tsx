@@ -15,6 +15,7 @@ import {
 import { appLang, brandColor } from '../../../shared/components/constants';
 import type { Cubit } from '../../../shared/cubit/cubit';
 import { useCubitListener } from '../../../shared/cubit/bindings';
+import { LocationInput } from '../../../shared/components/location_input';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { pickImage } from '../../../shared/platform/picker';
 import { logError } from '../../../shared/log';
@@ -111,6 +112,23 @@ export function useProfileEditor<S extends { type: string; error?: string }>(opt
     },
   });
   return { pageProps };
+}
+
+/**
+ * The place of a provider's profile: the stored one (when it has both coordinates) until another is
+ * picked on `placeInput`.
+ */
+export function useProfilePlace(stored: { lat?: number; lng?: number } | undefined) {
+  const [place, setPlace] = useState(
+    stored?.lat !== undefined && stored?.lng !== undefined ? { lat: stored.lat, lng: stored.lng } : undefined,
+  );
+  const placeInput = (
+    <LocationInput
+      initial={place ? { latitude: place.lat, longitude: place.lng, address: '' } : undefined}
+      onSelect={(lat, lng) => setPlace({ lat, lng })}
+    />
+  );
+  return { place, placeInput };
 }
 
 export interface ProfileEditorPageProps {
