@@ -142,6 +142,8 @@ test('the provider screens', async ({ page }) => {
     const tabs = await page.getByRole('tab').all();
     expect(tabs).toHaveLength(4);
     for (const t of tabs) {
+      // opening the notifications marks them seen: that screen is read on the customer's side only
+      if ((await t.getAttribute('aria-label')) === lang.notification) continue;
       await t.click();
       await page.waitForLoadState('networkidle');
       await check(page, `${kind} tab ${await t.getAttribute('aria-label')}`, all);
