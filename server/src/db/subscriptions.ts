@@ -40,17 +40,17 @@ export interface TransactionRow {
   created_at: string;
 }
 
-export function insertTransaction(
-  db: Database,
-  t: {
-    accountId: number;
-    plan: Plan;
-    ownerName: string;
-    accountNumber: string;
-    image: string;
-    bankAccountId: number;
-  },
-): number {
+/** A payment for a plan as the provider sent it: the sender's account and the receipt picture. */
+export interface NewTransaction {
+  accountId: number;
+  plan: Plan;
+  ownerName: string;
+  accountNumber: string;
+  image: string;
+  bankAccountId: number;
+}
+
+export function insertTransaction(db: Database, t: NewTransaction): number {
   return Number(
     stmt(
       db,
@@ -92,14 +92,7 @@ export function currentSubscription(
 /** A subscription that is already approved and runs over the given span (demo data). */
 export function insertApprovedSubscription(
   db: Database,
-  t: {
-    accountId: number;
-    plan: Plan;
-    ownerName: string;
-    accountNumber: string;
-    image: string;
-    bankAccountId: number;
-  },
+  t: NewTransaction,
   startsAt: Date,
   endsAt: Date,
 ): number {

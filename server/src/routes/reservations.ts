@@ -157,6 +157,11 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
   for (const kind of ['user', 'salon', 'artist'] as const) {
     const base = `/${kind}/reservations`;
     const side = kind === 'user' ? 'user_id' : 'provider_id';
+    // only a reservation the account takes part in from this side
+    const own = (accountId: number, id: number | null) => {
+      const row = id === null ? undefined : findReservationOf(db, accountId, id);
+      return row && row[side] === accountId ? row : undefined;
+    };
 
     app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
       const me = signedIn(request);
@@ -177,9 +182,8 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
       { preHandler: requireAccount(kind) },
       async (request, reply) => {
         const me = signedIn(request);
-        const id = f.pathId(request.params.id);
-        const row = id === null ? undefined : findReservationOf(db, me.id, id);
-        if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
+        const row = own(me.id, f.pathId(request.params.id));
+        if (!row) return notFound(reply, RESERVATION_MSG.notFound);
         return ok(reservationJson(ctxOf(request), row));
       },
     );
@@ -190,9 +194,8 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
       async (request, reply) => {
         const me = signedIn(request);
         const { fields, method } = await readBody(request);
-        const id = f.pathId(request.params.id);
-        const row = id === null ? undefined : findReservationOf(db, me.id, id);
-        if (!row || row[side] !== me.id) return notFound(reply, RESERVATION_MSG.notFound);
+        const row = own(me.id, f.pathId(request.params.id));
+        if (!row) return notFound(reply, RESERVATION_MSG.notFound);
         const to = askedStatus<ReservationStatus>(method, fields, (asked) =>
           reservationChange(sideOf(me), row.status, asked),
         );
