@@ -88,9 +88,10 @@ describe('working days', () => {
   it('deletes only its own days, and not one that holds a booking', async () => {
     const owner = await server.login('artist', '0520000002');
     const other = await server.login('artist', '0520000001');
+    // two days that hold no booking (the demo bookings take the first free sessions)
     const [first, second] = Appointment.listFromJson(
       (await api(server, 'GET', 'artist/appointments', { token: owner })).body.data,
-    );
+    ).filter((day) => day.availableSessions.every((s) => s.isAvailable === 1));
     expect((await api(server, 'DELETE', `artist/appointments/${first.id}`, { token: other })).status).toBe(
       404,
     );
