@@ -43,21 +43,31 @@ function providerParts(ctx: Ctx, row: AccountRow) {
   };
 }
 
+/** The first fields of a salon or an artist, before the coordinates. */
+const providerHead = (row: AccountRow) => ({
+  id: row.id,
+  name: row.name,
+  phone: row.phone,
+  email: row.email,
+});
+
+/** The fields of a salon or an artist after the coordinates and their own. */
+const providerAccount = (ctx: Ctx, row: AccountRow, opts: AccountJsonOptions) => ({
+  is_confirmed: row.is_confirmed,
+  is_active: row.is_active,
+  city: city(ctx, row),
+  ...(opts.token ? { token: opts.token } : {}),
+  image: pic(ctx, row.image),
+});
+
 /** `Salon`: coordinates as texts. */
 export function salonJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   return {
-    id: row.id,
-    name: row.name,
-    phone: row.phone,
-    email: row.email,
+    ...providerHead(row),
     lat: row.lat === null ? null : String(row.lat),
     lng: row.lng === null ? null : String(row.lng),
     salon_name: row.salon_name,
-    is_confirmed: row.is_confirmed,
-    is_active: row.is_active,
-    city: city(ctx, row),
-    ...(opts.token ? { token: opts.token } : {}),
-    image: pic(ctx, row.image),
+    ...providerAccount(ctx, row, opts),
     ...providerParts(ctx, row),
   };
 }
@@ -65,17 +75,10 @@ export function salonJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = 
 /** `Artist`: coordinates as numbers, with the gallery. */
 export function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   return {
-    id: row.id,
-    name: row.name,
-    phone: row.phone,
-    email: row.email,
+    ...providerHead(row),
     lat: row.lat,
     lng: row.lng,
-    is_confirmed: row.is_confirmed,
-    is_active: row.is_active,
-    city: city(ctx, row),
-    ...(opts.token ? { token: opts.token } : {}),
-    image: pic(ctx, row.image),
+    ...providerAccount(ctx, row, opts),
     instagram: row.instagram,
     ...providerParts(ctx, row),
     images: mediaOf(ctx.db, 'gallery', row.id).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
