@@ -1,15 +1,13 @@
 import { findAccountById } from '../db/accounts';
 import { findProduct } from '../db/catalogue';
 import { itemsOfCart, type CartItemRow, type CartRow } from '../db/commerce_carts';
-import { ratingOf } from '../db/commerce_ratings';
 import { salonJson } from './account';
 import { productJson, providerJson } from './catalogue';
 import { type Ctx, pic } from './context';
-import { customerOrStub } from './reservation';
+import { customerOrStub, withOwnRating } from './reservation';
 
 /** The ordered product; when the salon has deleted it, what the order line kept of it. */
 function orderedProduct(ctx: Ctx, salonId: number, item: CartItemRow) {
-  const own = ratingOf(ctx.db, 'CartItem', item.id);
   const product = findProduct(ctx.db, item.product_id);
   const json = product
     ? productJson(ctx, product)
@@ -26,8 +24,7 @@ function orderedProduct(ctx: Ctx, salonId: number, item: CartItemRow) {
         rate: 0,
         is_favoured: false,
       };
-  // Within an order, "is_rated" tells whether this line was rated, so each line is rated once.
-  return { ...json, rate: own !== undefined ? Math.round(own) : json.rate, is_rated: own !== undefined };
+  return withOwnRating(ctx, 'CartItem', item.id, json);
 }
 
 export function cartItemJson(ctx: Ctx, salonId: number, item: CartItemRow) {

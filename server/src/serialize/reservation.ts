@@ -1,7 +1,7 @@
 import { findAccountById } from '../db/accounts';
 import { findService } from '../db/catalogue';
 import type { ReservationRow } from '../db/commerce_reservations';
-import { ratingOf } from '../db/commerce_ratings';
+import { ratingOf, type RatedType } from '../db/commerce_ratings';
 import { customerJson } from './account';
 import { serviceJson, providerJson } from './catalogue';
 import { type Ctx, pic } from './context';
@@ -12,9 +12,17 @@ export function customerOrStub(ctx: Ctx, id: number) {
   return row ? customerJson(ctx, row) : { id, name: null, city: { id: null, name: null } };
 }
 
+/**
+ * A booked service or an ordered product as its booking or order line shows it: "rate" is the rating
+ * this line was given, if any, and "is_rated" tells whether it was, so each is rated once.
+ */
+export function withOwnRating<T extends { rate: number }>(ctx: Ctx, type: RatedType, id: number, json: T) {
+  const own = ratingOf(ctx.db, type, id);
+  return { ...json, rate: own !== undefined ? Math.round(own) : json.rate, is_rated: own !== undefined };
+}
+
 /** The booked service; when the provider has deleted it, what the booking kept of it. */
 function bookedService(ctx: Ctx, row: ReservationRow) {
-  const own = ratingOf(ctx.db, 'Reservation', row.id);
   const service = findService(ctx.db, row.service_id);
   const json = service
     ? serviceJson(ctx, service)
@@ -32,8 +40,7 @@ function bookedService(ctx: Ctx, row: ReservationRow) {
         rate: 0,
         location: null,
       };
-  // Within a reservation, "is_rated" tells whether this booking was rated, so it is rated once.
-  return { ...json, rate: own !== undefined ? Math.round(own) : json.rate, is_rated: own !== undefined };
+  return withOwnRating(ctx, 'Reservation', row.id, json);
 }
 
 /** `Reservation` */
