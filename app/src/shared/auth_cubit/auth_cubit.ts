@@ -51,47 +51,63 @@ export class AuthCubit extends Cubit<AuthStates> {
   }
 
   /** Logs in with the phone as typed; it is converted here. */
-  async userLogin(password: string, phone: string, path: string): Promise<void> {
-    this.emit({ type: 'LoginLoadingState' });
-    try {
-      const token = await this.push.getToken();
-      const response = await DioHelper.postData(
-        { phone: convertPhone(phone), password, fcm_token_android: token },
-        path,
-      );
-      const answer = Answer.fromJson(response.data);
-      if (!answer.status) {
-        this.emit({ type: 'LoginErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-      const loginModel = readLoginModel(path, response.data);
-      this.loginModel = loginModel;
-      this.push.subscribeToTopic(path);
-      this.emit({ type: 'LoginSuccessState', loginModel });
-    } catch (error) {
-      logError('userLogin', error);
-      this.emit({ type: 'LoginErrorState', error: CONNECTION_ERROR });
-    }
+  userLogin(password: string, phone: string, path: string): Promise<void> {
+    return this.postSignIn(
+      'userLogin',
+      {
+        loading: { type: 'LoginLoadingState' },
+        success: (loginModel) => ({ type: 'LoginSuccessState', loginModel }),
+        error: (error) => ({ type: 'LoginErrorState', error }),
+      },
+      () => ({ phone: convertPhone(phone), password }),
+      path,
+    );
   }
 
   /** Registers with the body the screen built (phone already converted); the push token is added here. */
-  async userRegister(body: Record<string, unknown>, path: string): Promise<void> {
-    this.emit({ type: 'RegisterLoadingState' });
+  userRegister(body: Record<string, unknown>, path: string): Promise<void> {
+    return this.postSignIn(
+      'userRegister',
+      {
+        loading: { type: 'RegisterLoadingState' },
+        success: (loginModel) => ({ type: 'RegisterSuccessState', loginModel }),
+        error: (error) => ({ type: 'RegisterErrorState', error }),
+      },
+      () => body,
+      path,
+    );
+  }
+
+  /**
+   * Sends a login or a registration with the device's push token; a taken one is read as the login
+   * record of its path, kept, and its topics are joined.
+   */
+  private async postSignIn(
+    where: string,
+    states: {
+      loading: AuthStates;
+      success: (loginModel: LoginModel) => AuthStates;
+      error: (error: string) => AuthStates;
+    },
+    body: () => Record<string, unknown>,
+    path: string,
+  ): Promise<void> {
+    this.emit(states.loading);
     try {
       const token = await this.push.getToken();
-      const response = await DioHelper.postData({ ...body, fcm_token_android: token }, path);
+      const response = await DioHelper.postData({ ...body(), fcm_token_android: token }, path);
       const answer = Answer.fromJson(response.data);
       if (!answer.status) {
-        this.emit({ type: 'RegisterErrorState', error: answer.msg ?? CONNECTION_ERROR });
+        this.emit(states.error(answer.msg ?? CONNECTION_ERROR));
         return;
       }
       const loginModel = readLoginModel(path, response.data);
       this.loginModel = loginModel;
       this.push.subscribeToTopic(path);
-      this.emit({ type: 'RegisterSuccessState', loginModel });
+      this.emit(states.success(loginModel));
     } catch (error) {
-      logError('userRegister', error);
-      this.emit({ type: 'RegisterErrorState', error: CONNECTION_ERROR });
+      logError(where, error);
+      this.emit(states.error(CONNECTION_ERROR));
     }
   }
 
