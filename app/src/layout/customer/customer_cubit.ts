@@ -103,21 +103,14 @@ export class CustomerCubit extends Cubit<CustomerStates> {
     } catch {
       // without a position the server still answers, with providers it chooses itself
     }
-    try {
-      const { data } = await DioHelper.getData('user/', homeQuery(LocationHelper.myLocation), userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.homeFailed = true;
-        this.emit({ type: 'CustomerHomeErrorState' });
-        return;
-      }
-      this.homeModel = CustomerHomeModel.fromJson(data);
-      this.emit({ type: 'CustomerHomeSuccessState' });
-    } catch (error) {
-      logError('CustomerCubit.getCustomerHome', error);
-      this.homeFailed = true;
-      this.emit({ type: 'CustomerHomeErrorState' });
-    }
+    await this.settle(
+      'CustomerCubit.getCustomerHome',
+      () => DioHelper.getData('user/', homeQuery(LocationHelper.myLocation), userToken),
+      (data) => (this.homeModel = CustomerHomeModel.fromJson(data)),
+      { type: 'CustomerHomeSuccessState' },
+      { type: 'CustomerHomeErrorState' },
+      () => (this.homeFailed = true),
+    );
   }
 
   /**
@@ -154,57 +147,38 @@ export class CustomerCubit extends Cubit<CustomerStates> {
   async getServices(id: number | null | undefined, type: ProviderKind): Promise<void> {
     this.servicesFailed = false;
     this.emit({ type: 'CustomerServicesLoadingState' });
-    try {
-      const { data } = await DioHelper.getData('user/services', { id, type }, userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.servicesFailed = true;
-        this.emit({ type: 'CustomerServicesErrorState' });
-        return;
-      }
-      this.services = CustomerServicesModel.fromJson(data);
-      this.emit({ type: 'CustomerServicesSuccessState' });
-    } catch (error) {
-      logError('CustomerCubit.getServices', error);
-      this.servicesFailed = true;
-      this.emit({ type: 'CustomerServicesErrorState' });
-    }
+    await this.settle(
+      'CustomerCubit.getServices',
+      () => DioHelper.getData('user/services', { id, type }, userToken),
+      (data) => (this.services = CustomerServicesModel.fromJson(data)),
+      { type: 'CustomerServicesSuccessState' },
+      { type: 'CustomerServicesErrorState' },
+      () => (this.servicesFailed = true),
+    );
   }
 
   /** Loads one salon as customers see it. */
   async getSalon(id: number): Promise<void> {
     this.emit({ type: 'GetSalonLoadingState' });
-    try {
-      const { data } = await DioHelper.getData(`user/salons/${Math.trunc(id)}`, undefined, userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'GetSalonErrorState' });
-        return;
-      }
-      this.salonModel = SalonLoginModel.fromJson(data);
-      this.emit({ type: 'GetSalonSuccessState' });
-    } catch (error) {
-      logError('CustomerCubit.getSalon', error);
-      this.emit({ type: 'GetSalonErrorState' });
-    }
+    await this.settle(
+      'CustomerCubit.getSalon',
+      () => DioHelper.getData(`user/salons/${Math.trunc(id)}`, undefined, userToken),
+      (data) => (this.salonModel = SalonLoginModel.fromJson(data)),
+      { type: 'GetSalonSuccessState' },
+      { type: 'GetSalonErrorState' },
+    );
   }
 
   /** Loads the customer's favourite products. */
   async getFavourites(): Promise<void> {
     this.emit({ type: 'CustomerFavouritesLoadingState' });
-    try {
-      const { data } = await DioHelper.getData('user/favourites', undefined, userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'CustomerFavouritesErrorState' });
-        return;
-      }
-      this.favouritesModel = FavouritesModel.fromJson(data);
-      this.emit({ type: 'CustomerFavouritesSuccessState' });
-    } catch (error) {
-      logError('CustomerCubit.getFavourites', error);
-      this.emit({ type: 'CustomerFavouritesErrorState' });
-    }
+    await this.settle(
+      'CustomerCubit.getFavourites',
+      () => DioHelper.getData('user/favourites', undefined, userToken),
+      (data) => (this.favouritesModel = FavouritesModel.fromJson(data)),
+      { type: 'CustomerFavouritesSuccessState' },
+      { type: 'CustomerFavouritesErrorState' },
+    );
   }
 
   /**
@@ -292,6 +266,36 @@ export class CustomerCubit extends Cubit<CustomerStates> {
     } catch (error) {
       logError('CustomerCubit.updateCustomerProfile', error);
       this.emit({ type: 'CustomerUpdateProfileErrorState', error: CONNECTION_ERROR });
+    }
+  }
+
+  /**
+   * The end of a plain read, once its loading state is out: an accepted answer is kept by `store`
+   * and succeeds; a refusal, a failed request and an answer that does not read all run `failed`,
+   * then end in `error`.
+   */
+  private async settle(
+    where: string,
+    send: () => Promise<{ data: unknown }>,
+    store: (data: unknown) => void,
+    success: CustomerStates,
+    error: CustomerStates,
+    failed: () => void = () => {},
+  ): Promise<void> {
+    try {
+      const { data } = await send();
+      const answer = Answer.fromJson(data);
+      if (!answer.status) {
+        failed();
+        this.emit(error);
+        return;
+      }
+      store(data);
+      this.emit(success);
+    } catch (e) {
+      logError(where, e);
+      failed();
+      this.emit(error);
     }
   }
 
