@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, useIonAlert } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { useIonAlert } from '@ionic/react';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import { appLang } from '../../../shared/components/constants';
-import { LoadingSpinner, buildAppBar, emptyListReplacement } from '../../../shared/components/components';
+import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { ProductDetailsCubit } from '../../common/products/product_details_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
@@ -12,6 +11,7 @@ import { LoadFailed } from '../../../layout/salon/load_failed';
 import { addProductOrSubscribe } from '../../../layout/salon/add_gate';
 import { openAddProduct, openProductDetails } from '../../../layout/salon/provider_destinations';
 import { ProductCell } from './product_cell';
+import { ProviderListPage } from '../services/provider_list_page';
 import './salon_products.css';
 
 /** The salon's own products; "+" adds one on the golden plan, a long press deletes one. */
@@ -76,16 +76,8 @@ export function SalonProducts() {
     );
 
   return (
-    <IonPage>
-      {buildAppBar({ title: appLang().products ?? '' })}
-      <IonContent>
-        {body}
-        <IonFab slot="fixed" vertical="bottom" horizontal="start">
-          <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة منتج">
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-    </IonPage>
+    <ProviderListPage title={appLang().products ?? ''} addLabel="اضافة منتج" onAdd={onAdd}>
+      {body}
+    </ProviderListPage>
   );
 }

@@ -1,13 +1,12 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { appLang } from '../../../shared/components/constants';
-import { LoadingSpinner, buildAppBar, emptyListReplacement } from '../../../shared/components/components';
+import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
 import { openAddService, openServices } from '../../../layout/salon/provider_destinations';
 import { CategoryGrid } from './category_grid';
+import { ProviderListPage } from './provider_list_page';
 
 /** The salon's own service categories; "+" adds a service while the salon may. */
 export function SalonServices() {
@@ -23,22 +22,14 @@ export function SalonServices() {
     });
 
   return (
-    <IonPage>
-      {buildAppBar({ title: appLang().services ?? '' })}
-      <IonContent>
-        {!profile ? (
-          <LoadingSpinner />
-        ) : profile.data.serviceCategories.length === 0 ? (
-          emptyListReplacement({ text: 'لا توجد خدمات' })
-        ) : (
-          <CategoryGrid categories={profile.data.serviceCategories} onOpen={openServices} />
-        )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="start">
-          <IonFabButton className="provider-fab-button" onClick={onAdd} aria-label="اضافة خدمة">
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-    </IonPage>
+    <ProviderListPage title={appLang().services ?? ''} addLabel="اضافة خدمة" onAdd={onAdd}>
+      {!profile ? (
+        <LoadingSpinner />
+      ) : profile.data.serviceCategories.length === 0 ? (
+        emptyListReplacement({ text: 'لا توجد خدمات' })
+      ) : (
+        <CategoryGrid categories={profile.data.serviceCategories} onOpen={openServices} />
+      )}
+    </ProviderListPage>
   );
 }
