@@ -244,7 +244,7 @@ test.describe('a signed-in customer', () => {
     await page.getByText(lang.makeupArtist, { exact: true }).click();
     const entries = page.getByRole('list', { name: 'خبيرات التجميل' }).getByRole('listitem');
     await expect(entries.filter({ hasText: 'جوري باعشن' })).toBeVisible();
-    expect(answers.filter((a) => a.list === 'artists').map((a) => a.page)).toEqual(['1', '2']);
+    await expect.poll(() => answers.filter((a) => a.list === 'artists').map((a) => a.page)).toEqual(['1', '2']);
   });
 
   test('finds each tab at its top, not where the last tab was scrolled to', async ({ page }) => {
