@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', '**/data/**', 'app/android/**', 'app/ios/**', 'bench/fixtures/**', '.tmp/**', 'bench/.*'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      '**/data/**',
+      'app/android/**',
+      'app/ios/**',
+      'bench/fixtures/**',
+      '.tmp/**',
+      'bench/.*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

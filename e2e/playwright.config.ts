@@ -21,7 +21,8 @@ function systemChromium(): string {
 
 /** A port no one listens on now; asked of the system so that parallel runs never collide. */
 function freePort(): number {
-  const script = "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})";
+  const script =
+    "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})";
   return Number(execSync(`node -e "${script}"`, { encoding: 'utf8' }).trim());
 }
 

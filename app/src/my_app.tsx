@@ -43,13 +43,13 @@ export function MyApp({ translation, languageCode, start }: MyAppProps) {
   return (
     <AppCubitProvider cubit={appCubit}>
       <CustomerCubitProvider cubit={customerCubit}>
-      <SalonCubitProvider cubit={salonCubit}>
-        <MakeupArtistCubitProvider cubit={makeupArtistCubit}>
-          <IonApp>
-            <IonNav ref={(nav) => navState.attach(nav)} root={root} swipeGesture={false} />
-          </IonApp>
-        </MakeupArtistCubitProvider>
-      </SalonCubitProvider>
+        <SalonCubitProvider cubit={salonCubit}>
+          <MakeupArtistCubitProvider cubit={makeupArtistCubit}>
+            <IonApp>
+              <IonNav ref={(nav) => navState.attach(nav)} root={root} swipeGesture={false} />
+            </IonApp>
+          </MakeupArtistCubitProvider>
+        </SalonCubitProvider>
       </CustomerCubitProvider>
     </AppCubitProvider>
   );

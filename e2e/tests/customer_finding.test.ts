@@ -236,7 +236,9 @@ test.describe('a signed-in customer', () => {
     answers.forEach((answer) => expect(answer).toMatchObject({ list: 'artists', name: null, cityId: null }));
   });
 
-  test('on a screen too tall to scroll, the next page of artists comes without a scroll', async ({ page }) => {
+  test('on a screen too tall to scroll, the next page of artists comes without a scroll', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 412, height: 1400 });
     const answers = watchLists(page);
     await openHome(page);
@@ -244,7 +246,9 @@ test.describe('a signed-in customer', () => {
     await page.getByText(lang.makeupArtist, { exact: true }).click();
     const entries = page.getByRole('list', { name: 'خبيرات التجميل' }).getByRole('listitem');
     await expect(entries.filter({ hasText: 'جوري باعشن' })).toBeVisible();
-    await expect.poll(() => answers.filter((a) => a.list === 'artists').map((a) => a.page)).toEqual(['1', '2']);
+    await expect
+      .poll(() => answers.filter((a) => a.list === 'artists').map((a) => a.page))
+      .toEqual(['1', '2']);
   });
 
   test('finds each tab at its top, not where the last tab was scrolled to', async ({ page }) => {

@@ -30,15 +30,25 @@ describe('signOut', () => {
     await CacheHelper.init(memoryStore(log, failTokenRemoval), undefined);
     const appCubit = new AppCubit();
     vi.spyOn(appCubit, 'clear').mockImplementation(() => void log.push('clear'));
-    vi.spyOn(NotificationService.prototype, 'unsubscribe').mockImplementation(() => void log.push('unsubscribe'));
-    vi.spyOn(navState, 'navigateAndFinish').mockImplementation((screen) => void log.push(`finish ${String((screen.type as { name: string }).name)}`));
+    vi.spyOn(NotificationService.prototype, 'unsubscribe').mockImplementation(
+      () => void log.push('unsubscribe'),
+    );
+    vi.spyOn(navState, 'navigateAndFinish').mockImplementation(
+      (screen) => void log.push(`finish ${String((screen.type as { name: string }).name)}`),
+    );
     await signOut(appCubit);
     return log;
   }
 
   it('clears, forgets the type, leaves the topics, removes the token, then leaves only the register options', async () => {
     const log = await run(false);
-    expect(log).toEqual(['clear', 'remove userType', 'unsubscribe', 'remove token', `finish ${RegisterOptionsScreen.name}`]);
+    expect(log).toEqual([
+      'clear',
+      'remove userType',
+      'unsubscribe',
+      'remove token',
+      `finish ${RegisterOptionsScreen.name}`,
+    ]);
     expect(CacheHelper.getData('token')).toBeUndefined();
     expect(CacheHelper.getData('onBoarding')).toBe(true);
   });

@@ -171,7 +171,10 @@ describe('a provider as customers see it', () => {
   });
 
   it('every demo provider reads in full, services and products included', async () => {
-    for (const [kind, count] of [['salon', 16], ['artist', 14]] as const) {
+    for (const [kind, count] of [
+      ['salon', 16],
+      ['artist', 14],
+    ] as const) {
       for (let n = 1; n <= count; n++) {
         const row = findAccountByPhone(server.db, kind, demoPhone(kind, n))!;
         const type = kind === 'salon' ? 'Salon' : 'Artist';

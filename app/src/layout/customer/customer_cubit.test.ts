@@ -306,7 +306,9 @@ describe('CustomerCubit', () => {
       const cubit = build();
       await cubit.addReservation({});
       expect(cubit.state.type).toBe('AddReservationErrorState');
-      expect(vi.mocked(showSnack).mock.calls).toEqual(refusal ? [['WARNING', 'الموعد محجوز']] : [['ERROR', 'خطأ في الاتصال']]);
+      expect(vi.mocked(showSnack).mock.calls).toEqual(
+        refusal ? [['WARNING', 'الموعد محجوز']] : [['ERROR', 'خطأ في الاتصال']],
+      );
     });
   });
 

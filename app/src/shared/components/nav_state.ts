@@ -115,7 +115,6 @@ class NavState {
     }
     this.changed();
   }
-
 }
 
 export const navState = new NavState();

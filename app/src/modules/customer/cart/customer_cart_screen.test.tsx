@@ -1,11 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  customerJson,
-  fakeBackend,
-  ok,
-  productJson,
-  salonJson,
-} from '../../../layout/customer/test_backend';
+import { customerJson, fakeBackend, ok, productJson, salonJson } from '../../../layout/customer/test_backend';
 import { Product } from '../../../models/common_models/product_model';
 import { Salon } from '../../../models/salon_login_model';
 import { SettingsModel } from '../../../models/common_models/settings_model';
@@ -156,7 +150,12 @@ describe('CustomerCartScreen', () => {
 
     fireEvent.click(screen.getByText('تأكيد الطلب'));
     expect(await screen.findByText('تم ارسال طلبك بنجاح')).toBeInTheDocument();
-    expect(offered(1)).toMatchObject({ ownerName: 'سارة', accountNumber: '99', accountId: 4, image: receipt });
+    expect(offered(1)).toMatchObject({
+      ownerName: 'سارة',
+      accountNumber: '99',
+      accountId: 4,
+      image: receipt,
+    });
     expect(backend.seen.filter((r) => r.path === 'user/carts').map((r) => r.body?.payment)).toEqual([
       'bank',
       'bank',
