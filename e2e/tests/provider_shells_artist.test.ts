@@ -2,6 +2,12 @@ import { expect, test } from '@playwright/test';
 import { lang, loginAs } from '../support/app';
 import { openDrawer, pickPicture, settingsTax, tab } from './provider_shells_support';
 
+/** What these journeys use of an ion-content element in the page. */
+interface IonContent extends HTMLElement {
+  scrollToBottom(duration: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 /** The gallery of the signed-in artist as the server holds it. */
 async function serverGallery(
   page: import('@playwright/test').Page,
@@ -63,7 +69,7 @@ test.describe('a makeup artist in her shell', () => {
     // scrolled to the end, the header shrinks to the strip with the name instead of scrolling away
     await page
       .locator('ion-content.provider-shell-content')
-      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((c) => (c as IonContent).scrollToBottom(0));
     const headerShown = () =>
       page.evaluate(() => {
         const header = document.querySelector('.provider-header')!.getBoundingClientRect();
@@ -80,7 +86,7 @@ test.describe('a makeup artist in her shell', () => {
       .poll(() =>
         page
           .locator('ion-content.provider-shell-content')
-          .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
+          .evaluate(async (c) => (await (c as IonContent).getScrollElement()).scrollTop),
       )
       .toBe(0);
     await page.setViewportSize({ width: 412, height: 915 });
