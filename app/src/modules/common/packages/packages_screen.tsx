@@ -3,17 +3,16 @@ import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@io
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { buildAppBar, navigateTo, pop, showSnack, ToastStates } from '../../../shared/components/components';
+import { buildAppBar, pop, showSnack, ToastStates } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import type { AppStates } from '../../../shared/app_cubit/app_states';
 import { useCubitListener } from '../../../shared/cubit/bindings';
-import { MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
+import { MultipartForm } from '../../../shared/network/remote/dio_helper';
 import { canOpen, openUrl } from '../../../shared/platform/launcher';
 import type { SalonLoginModel } from '../../../models/salon_login_model';
 import type { ArtistLoginModel } from '../../../models/artist_login_model';
-import { BankTransferScreen } from '../bank_transfer/bank_transfer_screen';
-import { bankTransferInputOf, type BankTransferInput } from '../bank_transfer/bank_transfer_result';
+import { useBankTransfer } from '../bank_transfer/use_bank_transfer';
 import type { PDetail, Plan } from './p_detail';
 import { PlanPage } from './plan_page';
 import { subscriptionMessage, transactionBody, whatsAppAddress } from './subscription_payment';
@@ -47,8 +46,8 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   // the plan whose button sent the payment running now
   const paying = useRef<Plan | undefined>(undefined);
-  // what was filled in for a payment that was refused, offered again on the next try
-  const lastTransfer = useRef<BankTransferInput | undefined>(undefined);
+  // what was filled in for a payment that was refused is offered again on the next try
+  const transfer = useBankTransfer('subscription');
 
   useEffect(() => {
     void appCubit.getOwnerAccounts();
@@ -65,7 +64,7 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
     if (!plan) return;
     if (s.type === 'AddTransactionSuccessState') {
       paying.current = undefined;
-      lastTransfer.current = undefined;
+      transfer.forget();
       const message = subscriptionMessage(profile.data.name, plan, s.transactionModel.data.transactionImage);
       const address = whatsAppAddress(appCubit.settingsModel?.data.whatsapp, message);
       pop();
@@ -76,15 +75,8 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
   });
 
   const subscribe = async (plan: Plan) => {
-    const result = await navigateTo<Record<string, FormValue>>(
-      <BankTransferScreen
-        accounts={appCubit.ownerAccounts}
-        mode="subscription"
-        initial={lastTransfer.current}
-      />,
-    );
+    const result = await transfer.ask(appCubit.ownerAccounts);
     if (!result) return;
-    lastTransfer.current = bankTransferInputOf('subscription', result);
     paying.current = plan;
     void appCubit.addTransaction(new MultipartForm(transactionBody(plan, result)));
   };

@@ -12,14 +12,12 @@ import {
   emptyListReplacement,
   LoadingSpinner,
   myDivider,
-  navigateTo,
   showLoginDialog,
 } from '../../../shared/components/components';
 import { appLang, isGuest } from '../../../shared/components/constants';
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
 import { isTaxSwitchOn } from '../../../shared/subscription_gate';
-import { BankTransferScreen } from '../../common/bank_transfer/bank_transfer_screen';
-import { bankTransferInputOf } from '../../common/bank_transfer/bank_transfer_result';
+import { useBankTransfer } from '../../common/bank_transfer/use_bank_transfer';
 import { openWhatsApp } from '../request_service/open_whatsapp';
 import { Payment } from '../request_service/payment';
 import { realText } from '../request_service/whatsapp_message';
@@ -88,7 +86,7 @@ export function CustomerCartScreen() {
 
   const [coupon, setCoupon] = useState('');
   const [chosenPayment, setPayment] = useState<Payment>(Payment.cash);
-  const [lastTransfer, setLastTransfer] = useState<Record<string, FormValue>>();
+  const transfer = useBankTransfer('purchase');
   const sending = useRef(false);
 
   const settings = appCubit.settingsModel;
@@ -103,7 +101,7 @@ export function CustomerCartScreen() {
     if (next.type !== 'AddCartSuccessState') return;
     sending.current = false;
     // the receipt of an order that went through must not be offered for the next one
-    setLastTransfer(undefined);
+    transfer.forget();
     if (payment === Payment.online) {
       void openWhatsApp(next.cartModel.data.salon.phone, orderMessage(next.cartModel.data));
     }
@@ -146,16 +144,8 @@ export function CustomerCartScreen() {
       send(form);
       return;
     }
-    const bankFields = await navigateTo<Record<string, FormValue>>(
-      <BankTransferScreen
-        accounts={accounts}
-        mode="purchase"
-        initial={lastTransfer && bankTransferInputOf('purchase', lastTransfer)}
-      />,
-    );
-    if (!bankFields) return;
-    setLastTransfer(bankFields);
-    send({ ...form, ...bankFields });
+    const bankFields = await transfer.ask(accounts);
+    if (bankFields) send({ ...form, ...bankFields });
   };
 
   return (

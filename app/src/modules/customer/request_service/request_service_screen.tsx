@@ -17,15 +17,13 @@ import {
   defaultButton,
   LoadingSpinner,
   navigateAndFinish,
-  navigateTo,
   showSnack,
   ToastStates,
 } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
 import { isTaxSwitchOn } from '../../../shared/subscription_gate';
-import { BankTransferScreen } from '../../common/bank_transfer/bank_transfer_screen';
-import { bankTransferInputOf } from '../../common/bank_transfer/bank_transfer_result';
+import { useBankTransfer } from '../../common/bank_transfer/use_bank_transfer';
 import { openWhatsApp } from './open_whatsapp';
 import { Payment } from './payment';
 import { buildReservationForm, initialPayment, slotIndexForDay, type Gift } from './reservation_form';
@@ -100,8 +98,8 @@ export function RequestServiceScreen({
   );
   const [selectedDay, setSelectedDay] = useState(0);
   const [selectedSlot, setSelectedSlot] = useState(0);
-  // the transfer details of a refused booking, offered again on the next try
-  const [lastTransfer, setLastTransfer] = useState<Record<string, FormValue>>();
+  // the transfer details of a refused booking are offered again on the next try
+  const transfer = useBankTransfer('purchase');
   const sending = useRef(false);
 
   // settings that arrive after opening may still switch transfers off
@@ -130,16 +128,8 @@ export function RequestServiceScreen({
       send(form);
       return;
     }
-    const bankFields = await navigateTo<Record<string, FormValue>>(
-      <BankTransferScreen
-        accounts={accounts}
-        mode="purchase"
-        initial={lastTransfer && bankTransferInputOf('purchase', lastTransfer)}
-      />,
-    );
-    if (!bankFields) return;
-    setLastTransfer(bankFields);
-    send({ ...form, ...bankFields });
+    const bankFields = await transfer.ask(accounts);
+    if (bankFields) send({ ...form, ...bankFields });
   };
 
   useCubitListener(customerCubit, (next: CustomerStates) => {
