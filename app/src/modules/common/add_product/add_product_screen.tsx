@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   AppForm,
@@ -18,9 +17,8 @@ import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings'
 import type { Product } from '../../../models/common_models/product_model';
 import { useProductDetailsCubit } from '../products/product_details_cubit';
 import type { ProductDetailsStates } from '../products/product_details_states';
-import { initialSlots, pickedFiles, type PictureSlots } from '../add_service/image_upload_model';
-import { MainPicture, PictureGrid } from '../add_service/picture_grid';
-import { DISCOUNT_HINT } from '../add_service/add_service_screen';
+import { pickedFiles } from '../add_service/image_upload_model';
+import { CatalogueFieldsView, useCatalogueFields } from '../add_service/catalogue_fields';
 import '../add_service/picture_forms.css';
 
 /**
@@ -35,14 +33,8 @@ export function AddProductScreen({ product }: { product?: Product }) {
   const form = useAppForm();
   const editing = product !== undefined;
 
-  const [name, setName] = useState(product?.name ?? '');
-  const [price, setPrice] = useState(product?.price === undefined ? '' : String(product.price));
-  const [discount, setDiscount] = useState(product?.discount === undefined ? '' : String(product.discount));
-  const [description, setDescription] = useState(product?.description ?? '');
-  const [image, setImage] = useState<File | undefined>();
-  const [pictures, setPictures] = useState<PictureSlots>(() =>
-    initialSlots(product ? product.images : undefined),
-  );
+  const fields = useCatalogueFields(product);
+  const { name, setName, price, discount, description, image, pictures } = fields;
 
   useCubitListener(cubit, (s: ProductDetailsStates) => {
     if (s.type === 'AddProductSuccessState') {
@@ -85,38 +77,11 @@ export function AddProductScreen({ product }: { product?: Product }) {
               hint: lang.enterProductName ?? '',
               validate: requiredValidator,
             })}
-            <label className="picture-form-heading">{lang.price}</label>
-            {defaultFormField({
-              value: price,
-              onChange: setPrice,
-              hint: lang.enterPrice ?? '',
-              type: 'number',
-              validate: requiredValidator,
-            })}
-            <label className="picture-form-heading">{lang.discount}</label>
-            {defaultFormField({
-              value: discount,
-              onChange: setDiscount,
-              hint: DISCOUNT_HINT,
-              type: 'number',
-              validate: requiredValidator,
-            })}
-            <label className="picture-form-heading">{lang.descriptionProduct}</label>
-            {defaultFormField({
-              value: description,
-              onChange: setDescription,
-              hint: lang.enterDescription ?? '',
-              type: 'multiline',
-              min: 3,
-              validate: requiredValidator,
-            })}
-            <label className="picture-form-heading">صورة المنتج</label>
-            <MainPicture file={image} imageUrl={product?.image} label="صورة المنتج" onPicked={setImage} />
-            <label className="picture-form-heading">{lang.productPictures}</label>
-            <PictureGrid
-              pictures={pictures}
-              onChange={setPictures}
-              label={lang.productPictures ?? 'صور المنتج'}
+            <CatalogueFieldsView
+              fields={fields}
+              descriptionLabel={lang.descriptionProduct ?? ''}
+              pictureLabel="صورة المنتج"
+              picturesLabel={lang.productPictures ?? 'صور المنتج'}
             />
             <div className="picture-form-submit">
               {state.type === 'AddProductLoadingState' ? (

@@ -19,12 +19,10 @@ import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings'
 import type { Service } from '../../../models/common_models/service_model';
 import { ServiceDetailsCubit } from '../services/service_details_cubit';
 import type { ServiceDetailsStates } from '../services/service_details_states';
-import { initialSlots, pickedFiles, type PictureSlots } from './image_upload_model';
-import { MainPicture, PictureGrid } from './picture_grid';
+import { pickedFiles } from './image_upload_model';
+import { CatalogueFieldsView, useCatalogueFields } from './catalogue_fields';
 import { INSIDE_PLACE, locationText, OUTSIDE_PLACE, readLocation } from './service_location';
 import './picture_forms.css';
-
-export const DISCOUNT_HINT = 'ادخل نسبة الخصم  %';
 
 /** The category the drop-down's name stands for: the first of that name. */
 export function categoryIdByName(
@@ -49,17 +47,11 @@ export function AddServiceScreen({ service }: { service?: Service }) {
   const form = useAppForm();
   const editing = service !== undefined;
 
-  const [name, setName] = useState(service?.name ?? '');
-  const [price, setPrice] = useState(service?.price === undefined ? '' : String(service.price));
-  const [discount, setDiscount] = useState(service?.discount === undefined ? '' : String(service.discount));
-  const [description, setDescription] = useState(service?.description ?? '');
+  const fields = useCatalogueFields(service);
+  const { name, setName, price, discount, description, image, pictures } = fields;
   const [categoryName, setCategoryName] = useState(service?.category.name ?? '');
   const [categoryId, setCategoryId] = useState<number | undefined>(service?.category.id ?? undefined);
   const [places, setPlaces] = useState(() => readLocation(service?.location));
-  const [image, setImage] = useState<File | undefined>();
-  const [pictures, setPictures] = useState<PictureSlots>(() =>
-    initialSlots(service ? service.images : undefined),
-  );
 
   useCubitListener(cubit, (s: ServiceDetailsStates) => {
     if (s.type === 'AddServiceSuccessState') {
@@ -120,38 +112,11 @@ export function AddServiceScreen({ service }: { service?: Service }) {
                 setCategoryId(categoryIdByName(appCubit.categories, chosen));
               },
             })}
-            <label className="picture-form-heading">{lang.price}</label>
-            {defaultFormField({
-              value: price,
-              onChange: setPrice,
-              hint: lang.enterPrice ?? '',
-              type: 'number',
-              validate: requiredValidator,
-            })}
-            <label className="picture-form-heading">{lang.discount}</label>
-            {defaultFormField({
-              value: discount,
-              onChange: setDiscount,
-              hint: DISCOUNT_HINT,
-              type: 'number',
-              validate: requiredValidator,
-            })}
-            <label className="picture-form-heading">{lang.descriptionService}</label>
-            {defaultFormField({
-              value: description,
-              onChange: setDescription,
-              hint: lang.enterDescription ?? '',
-              type: 'multiline',
-              min: 3,
-              validate: requiredValidator,
-            })}
-            <label className="picture-form-heading">صورة الخدمة</label>
-            <MainPicture file={image} imageUrl={service?.image} label="صورة الخدمة" onPicked={setImage} />
-            <label className="picture-form-heading">{lang.servicePictures}</label>
-            <PictureGrid
-              pictures={pictures}
-              onChange={setPictures}
-              label={lang.servicePictures ?? 'صور الخدمة'}
+            <CatalogueFieldsView
+              fields={fields}
+              descriptionLabel={lang.descriptionService ?? ''}
+              pictureLabel="صورة الخدمة"
+              picturesLabel={lang.servicePictures ?? 'صور الخدمة'}
             />
             <div className="picture-form-places">
               <IonCheckbox
