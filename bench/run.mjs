@@ -166,9 +166,11 @@ try {
   if (wants('server')) {
     const hello = await startHelloWorld(await freePort());
     cleanups.push(hello.stop);
-    const auth = { authorization: `Bearer ${accounts.serverToken}`, accept: 'application/json' };
+    // both get the headers the app's WebView sends with every request
+    const browserHeaders = { accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' };
+    const auth = { ...browserHeaders, authorization: `Bearer ${accounts.serverToken}` };
     step('server: Fastify hello-world, 50 connections');
-    const base = await loadTest({ url: hello.url });
+    const base = await loadTest({ url: hello.url, headers: browserHeaders });
     for (const [name, path] of [
       ['GET /api/user/?lat=&lng=', '/api/user/?lat=24.7136&lng=46.6753'],
       ['GET /api/user/salons?page=1', '/api/user/salons?page=1'],

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseFile } from '../app';
@@ -68,5 +70,42 @@ describe('kept answers of the customer lists', () => {
     // asking again in the other order gives each the same answer as before
     expect((await api(server, 'GET', HOME, { token: customer })).body).toEqual(asCustomer.body);
     expect((await api(server, 'GET', HOME)).body).toEqual(asGuest.body);
+  });
+});
+
+describe('compression of kept answers', () => {
+  const get = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const headers: Record<string, string> = { authorization: `Bearer ${customer}` };
+      if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+      httpRequest(`${server.url}/api/${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  const reads = (body: Buffer, gzipped: boolean) =>
+    JSON.parse((gzipped ? gunzipSync(body) : body).toString('utf8'));
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    [undefined, false],
+    ['identity', false],
+    ['gzip;q=0', false],
+    ['deflate', false],
+  ])('Accept-Encoding %s: gzip %s, the same answer when built and when kept', async (accept, gzipped) => {
+    const path = `user/?lat=24.7${Math.floor(Math.random() * 1e6)}&lng=46.6753`;
+    const plain = await get(path);
+    const built = await get(`${path}&built`, accept);
+    const kept = await get(`${path}&built`, accept);
+    for (const answer of [built, kept]) {
+      expect(answer.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect(reads(answer.body, gzipped)).toEqual(reads(plain.body, false));
+    }
+    if (gzipped) expect(kept.body.length).toBeLessThan(plain.body.length / 3);
   });
 });

@@ -1,5 +1,6 @@
+import { gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOfRequest } from './auth';
 
 /** How long a kept answer may be given again at most: answers also change with the clock (sessions begin). */
@@ -10,7 +11,27 @@ interface Entry {
   at: number;
   version: string;
   payload: Buffer;
+  /** The same answer compressed once, for the clients that accept gzip (every browser and WebView). */
+  gzipped: Buffer;
   contentType: string;
+}
+
+/** Whether the request's Accept-Encoding takes gzip (a "q=0" refuses it). */
+export function acceptsGzip(request: FastifyRequest): boolean {
+  const header = String(request.headers['accept-encoding'] ?? '');
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
+  });
+}
+
+function sendKept(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
+  reply.header('content-type', entry.contentType).header('vary', 'accept-encoding');
+  if (!acceptsGzip(request)) return entry.payload;
+  reply.header('content-encoding', 'gzip');
+  return entry.gzipped;
 }
 
 declare module 'fastify' {
@@ -22,7 +43,8 @@ declare module 'fastify' {
 /**
  * Keeps, for a second at most, the answers of the busiest lists everyone reads (the customer home and
  * the provider lists), per account and address. Any change to the database, by this server or by
- * another process (the administration commands), makes every kept answer stale at once.
+ * another process (the administration commands), makes every kept answer stale at once. Kept answers
+ * are also kept compressed: they are the largest the app reads (every provider with its coming sessions).
  */
 export function installAnswerCache(app: FastifyInstance, db: Database, routes: string[]): void {
   const cached = new Set(routes);
@@ -45,7 +67,7 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
     const key = keyOf(request);
     const entry = entries.get(key);
     if (entry && entry.version === version() && Date.now() - entry.at < TTL_MS) {
-      return reply.header('content-type', entry.contentType).send(entry.payload);
+      return reply.send(sendKept(request, reply, entry));
     }
     request.answerCacheKey = key;
   });
@@ -54,12 +76,15 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
     const key = request.answerCacheKey;
     if (!key || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
     if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
-    entries.set(key, {
+    const plain = Buffer.from(payload);
+    const entry: Entry = {
       at: Date.now(),
       version: version(),
-      payload: Buffer.from(payload),
+      payload: plain,
+      gzipped: gzipSync(plain),
       contentType: String(reply.getHeader('content-type') ?? 'application/json'),
-    });
-    return payload;
+    };
+    entries.set(key, entry);
+    return sendKept(request, reply, entry);
   });
 }
