@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decimalText, envelope, optional, reader, record, text } from './common_models/json_rules';
 import { providerAccountFields } from './common_models/provider_account_fields';
 

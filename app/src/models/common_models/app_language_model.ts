@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optional, reader, record, text } from './json_rules';
 
 /** The keys of the translation file, in the record's order, spelled as the file spells them. */

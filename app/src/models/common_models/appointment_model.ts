@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { date, integer, list, optional, reader, record, text } from './json_rules';
 
 /** One bookable session of a working day; `isAvailable` is 1 while it can still be booked. */

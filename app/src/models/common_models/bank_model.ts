@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, optional, reader, record, text } from './json_rules';
 
 /** A bank that accounts are held at; its id is sent back as "bank_id". */

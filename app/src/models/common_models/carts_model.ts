@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CustomerSchema } from '../customer_models/customer_login_model';
 import { SalonSchema } from '../salon_login_model';
 import {

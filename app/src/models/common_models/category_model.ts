@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, optional, reader, record, text } from './json_rules';
 
 /** A service category (department); its id is sent back as "category_id". */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, optional, reader, record, text } from './json_rules';
 
 /** A city that accounts belong to and lists are filtered by; its id is sent back as "city_id". */

@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
+// The small build of zod: the records are read at start-up, and its full build would weigh on it.
 // Each answer is read once: zod's generated fast path costs more to build than it saves here, and
 // it needs code generated at run time, which a strict content policy forbids.
 z.config({ jitless: true });
@@ -12,7 +13,7 @@ z.config({ jitless: true });
  */
 
 /** A JSON number without a fraction. */
-export const integer = z.number().int();
+export const integer = z.int();
 
 /**
  * A coordinate or amount sent as a JSON number. Any number is accepted: JSON cannot tell 24 from
@@ -33,10 +34,10 @@ export const anyValue = z.union([z.number(), z.string()]);
 const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A text holding a decimal number ("24.7136"), read as that number. */
-export const decimalText = z
-  .string()
-  .refine((value) => DECIMAL_TEXT.test(value), { message: 'not a number' })
-  .transform((value) => Number(value));
+export const decimalText = z.pipe(
+  z.string().check(z.refine((value) => DECIMAL_TEXT.test(value), { message: 'not a number' })),
+  z.transform((value: string) => Number(value)),
+);
 
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -72,22 +73,25 @@ export function parseDate(value: string): Date | undefined {
 }
 
 /** A date sent as an ISO 8601 text, kept as a `Date`. */
-export const date = z.string().transform((value, ctx) => {
-  const parsed = parseDate(value);
-  if (!parsed) {
-    ctx.addIssue({ code: 'custom', message: `not a date: ${value}` });
-    return z.NEVER;
-  }
-  return parsed;
-});
+export const date = z.pipe(
+  z.string(),
+  z.transform((value: string, ctx) => {
+    const parsed = parseDate(value);
+    if (!parsed) {
+      ctx.issues.push({ code: 'custom', message: `not a date: ${value}`, input: value });
+      return z.NEVER;
+    }
+    return parsed;
+  }),
+);
 
 /** An optional key: absent or null leaves the field absent. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish();
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.nullish(schema);
 }
 
 /** A list read element by element, in order; one bad element refuses the list. */
-export function list<T extends z.ZodType>(element: T) {
+export function list<T extends z.ZodMiniType>(element: T) {
   return z.array(element);
 }
 
@@ -125,23 +129,24 @@ function camelize(source: Record<string, unknown>, dropped: readonly string[]): 
  * A record read from a JSON object by its keys. Keys named in `tested` are checked like the others
  * but not kept. Unknown keys are ignored.
  */
-export function record<S extends z.ZodRawShape, D extends keyof S & string = never>(
+export function record<S extends z.core.$ZodLooseShape, D extends keyof S & string = never>(
   shape: S,
   ...tested: D[]
 ) {
-  return z
-    .object(shape)
-    .transform(
-      (json) =>
-        camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodObject<S>>, D>>,
-    );
+  return z.pipe(
+    z.object(shape),
+    z.transform(
+      (json: z.output<z.ZodMiniObject<S>>) =>
+        camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodMiniObject<S>>, D>>,
+    ),
+  );
 }
 
 /**
  * What a record value offers besides its type: the schema, a reader that throws on a bad answer,
  * and a reader of a JSON list of such records.
  */
-export function reader<T extends z.ZodType>(schema: T) {
+export function reader<T extends z.ZodMiniType>(schema: T) {
   const many = z.array(schema);
   return {
     schema,
@@ -151,26 +156,30 @@ export function reader<T extends z.ZodType>(schema: T) {
 }
 
 /** An answer carrying one record: {"status": optional boolean, "data": the record}. */
-export function envelope<T extends z.ZodType>(data: T) {
+export function envelope<T extends z.ZodMiniType>(data: T) {
   return record({ status: optional(boolean), data });
 }
 
 /** An answer's outcome, read before its payload: "status", the refusal "msg" and the raw "data". */
-export const AnswerSchema = z
-  .object({
-    status: z.boolean().nullish(),
-    msg: z.unknown().optional(),
-    data: z.unknown().optional(),
-  })
-  .transform((json) => ({
+export const AnswerSchema = z.pipe(
+  z.object({
+    status: z.nullish(z.boolean()),
+    msg: z.optional(z.unknown()),
+    data: z.optional(z.unknown()),
+  }),
+  z.transform((json: { status?: boolean | null; msg?: unknown; data?: unknown }) => ({
     status: json.status === true,
     msg: typeof json.msg === 'string' ? json.msg : undefined,
     data: json.data,
-  }));
+  })),
+);
 export type Answer = z.output<typeof AnswerSchema>;
 export const Answer = reader(AnswerSchema);
 
 /** An optional key read with a fallback: absent or null gives `fallback`. */
-export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
-  return schema.nullish().transform((value) => (value ?? fallback) as z.output<T>);
+export function withDefault<T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined) => (value ?? fallback) as z.output<T>),
+  );
 }

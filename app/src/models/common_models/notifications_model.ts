@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, boolean, date, optional, reader, record, text } from './json_rules';
 import { pageOf, pagedAnswer } from './paginate_model';
 

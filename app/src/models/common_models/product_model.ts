@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, boolean, integer, list, optional, reader, record, text, withDefault } from './json_rules';
 import { ProviderSchema } from './provider_model';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, optional, reader, record, text } from './json_rules';
 
 /** The salon or artist that offers a service or sells a product, as embedded in it. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CustomerSchema } from '../customer_models/customer_login_model';
 import { date, envelope, integer, optional, reader, record, text } from './json_rules';
 import { pageOf, pagedAnswer } from './paginate_model';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CategorySchema } from './category_model';
 import { anyValue, boolean, integer, list, optional, reader, record, text } from './json_rules';
 import { ProviderSchema } from './provider_model';

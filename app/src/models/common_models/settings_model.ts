@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, envelope, optional, reader, record, text } from './json_rules';
 
 /** The settings the server steers the app with. */

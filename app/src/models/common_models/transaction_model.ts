@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AccountSchema } from './bank_model';
 import { envelope, integer, optional, reader, record, text } from './json_rules';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ArtistSchema } from '../artist_login_model';
 import { envelope, integer, list, optional, reader, record, text } from '../common_models/json_rules';
 import { SalonSchema } from '../salon_login_model';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SalonSchema } from '../salon_login_model';
 import { reader } from '../common_models/json_rules';
 import { pageOf, pagedAnswer } from '../common_models/paginate_model';

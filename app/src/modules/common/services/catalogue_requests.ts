@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { userToken } from '../../../shared/components/constants';
 import { showSnack, ToastStates } from '../../../shared/components/components';
 import { DioHelper, MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
@@ -46,7 +46,7 @@ export async function readCatalogue<S, T>(
   where: string,
   states: { loading: NoInfer<S>; success: NoInfer<S>; error: NoInfer<S> },
   send: () => Promise<{ data: unknown }>,
-  schema: z.ZodType<T[]>,
+  schema: z.ZodMiniType<T[]>,
   store: (records: T[]) => void,
 ): Promise<void> {
   cubit.emit(states.loading);
