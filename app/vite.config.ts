@@ -15,6 +15,11 @@ const START_CHUNKS = [
   /@ionic[\\/]core[\\/]components[\\/]p-Sh0ICmPV\.js$/,
 ];
 
+const SIDE_EFFECT_FREE = [
+  /node_modules[\\/]swiper[\\/].*\.m?js$/,
+  /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/,
+];
+
 function preloadStartChunks(): Plugin {
   return {
     name: 'preload-start-chunks',
@@ -54,9 +59,11 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      // Swiper's modules only define things, but the package does not say so: without this, the
-      // carousels of a few screens would ride along with the start-up code.
-      treeshake: { moduleSideEffects: (id) => !/node_modules[\\/]swiper[\\/].*\.m?js$/.test(id) },
+      // Swiper's modules and Ionic's per-component modules only define things (an Ionic component
+      // is registered by calling its defineCustomElement), but the packages do not say so: without
+      // this, every Ionic component and the carousels of a few screens would ride along with the
+      // start-up code.
+      treeshake: { moduleSideEffects: (id) => !SIDE_EFFECT_FREE.some((re) => re.test(id)) },
     },
   },
   test: {
