@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SERVER_LOG } from './support/secrets';
 
 /** The system Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
 function systemChromium(): string {
@@ -36,6 +37,8 @@ const asRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.test.ts',
+  // the server's log of the whole suite is checked for secrets once the journeys are done
+  globalTeardown: './global_teardown.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
@@ -68,7 +71,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     // E2E_STATIC_DIR serves another build of the app than app/dist (for runs beside a rebuild).
-    command: `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev${process.env.E2E_STATIC_DIR ? ` --static ${process.env.E2E_STATIC_DIR}` : ''}`,
+    command: `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev${process.env.E2E_STATIC_DIR ? ` --static ${process.env.E2E_STATIC_DIR}` : ''} > ${join(dataDir, SERVER_LOG)}`,
+    env: { ...process.env, LOG_REQUESTS: '1' } as Record<string, string>,
     cwd: '..',
     url: `http://localhost:${port}/api/settings`,
     reuseExistingServer: false,

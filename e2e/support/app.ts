@@ -72,6 +72,12 @@ export async function sentCodes(request: APIRequestContext, phone: string): Prom
   return ((answer.data ?? []) as { code: string }[]).map((m) => m.code);
 }
 
+/** Every code the server's development outbox holds, for any phone. */
+export async function allSentCodes(request: APIRequestContext): Promise<string[]> {
+  const answer = await (await request.get('/dev/sms')).json();
+  return ((answer.data ?? []) as { code: string }[]).map((m) => m.code);
+}
+
 /** The latest code the server's development outbox holds for the phone, once there is one. */
 export async function devCode(request: APIRequestContext, phone: string): Promise<string> {
   let code: string | undefined;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { button, field, freshApp, lang, openLogin, topScreen } from '../support/app';
 import { ARTIST_08, back, CUSTOMER_05, fromDrawer, signInAs, snack, watchPosts } from './bookings_support';
 

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect } from '../support/test';
 import { button, lang, loginAs, stored, topScreen, type Kind } from '../support/app';
 
 export const SALON_01 = { phone: '0510000001', name: 'صالون لمسة جمال', owner: 'نورة العتيبي' };

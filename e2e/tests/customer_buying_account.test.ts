@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { button, field, lang, topScreen } from '../support/app';
 import { PNG, fromServer, pickPicture, shellTab, signIn } from './customer_buying_support';
 

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect } from '../support/test';
 import { button, field, lang, loginAs, stored, topScreen } from '../support/app';
 
 /** A real one-pixel PNG, the receipt or profile picture a person picks. */

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { button, freshApp, lang, loginAs, openLogin } from '../support/app';
 
 // The customer of these journeys; they change only her favourites.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 test('a fresh browser shows the on-boarding pages from the settings once', async ({ page, request }) => {
   const settings = (await (await request.get('/api/settings')).json()).data;

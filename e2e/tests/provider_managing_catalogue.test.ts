@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { button, field, lang, loginAs, topScreen } from '../support/app';
 import { answer, choose, pickPicture, recordRequests, serverData, tab } from './provider_managing_support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { button, field, lang, loginAs, topScreen } from '../support/app';
 import { admin, answer, choose, pickPicture, serverData, swipeAway, tab } from './provider_managing_support';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { devCode, freshApp, lang, newPhone, openLogin, storedPhone } from '../support/app';
 import { admin, drawerEntry, openDrawer, storedSession, tab, TAB_TITLES } from './provider_shells_support';
 

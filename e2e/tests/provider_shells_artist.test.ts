@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { lang, loginAs } from '../support/app';
 import { openDrawer, pickPicture, settingsTax, tab } from './provider_shells_support';
 

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect } from '../support/test';
 import { lang } from '../support/app';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

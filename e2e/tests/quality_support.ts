@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect } from '../support/test';
 import { adminCommand } from '../support/accounts';
 import { DEMO_PASSWORD, devCode, newPhone, storedPhone } from '../support/app';
 
@@ -15,45 +16,7 @@ export const PLACE = { latitude: 18.2164, longitude: 42.5053 };
 
 export const CONNECTION_ERROR = 'خطأ في الاتصال';
 
-/** Texts that must never reach the browser console. */
-const SECRET_PATTERNS = [/\b[0-9a-f]{64}\b/i, /Bearer\s+[^\s"']{8,}/i];
-
-/**
- * The journeys of this suite, each watching the browser console of every page it opens: at the end no
- * session token, password or code may have been written there.
- */
-export const test = base.extend<{ secrets: string[]; consoleWatch: void }>({
-  // eslint-disable-next-line no-empty-pattern -- the list needs no other fixture
-  secrets: async ({}, use) => {
-    await use([DEMO_PASSWORD]);
-  },
-  consoleWatch: [
-    async ({ context, secrets }, use) => {
-      const lines: string[] = [];
-      const watch = (page: Page) => {
-        page.on('console', (m) => lines.push(m.text()));
-        page.on('pageerror', (e) => lines.push(String(e)));
-      };
-      context.pages().forEach(watch);
-      context.on('page', watch);
-      await use();
-      // the session tokens the pages ended with count as secrets too
-      for (const page of context.pages()) {
-        const token = await page
-          .evaluate(() => localStorage.getItem('CapacitorStorage.token'))
-          .catch(() => null);
-        if (token) secrets.push(JSON.parse(token) as string);
-      }
-      const leaks = lines.filter(
-        (line) =>
-          SECRET_PATTERNS.some((p) => p.test(line)) || secrets.some((s) => s.length >= 4 && line.includes(s)),
-      );
-      expect(leaks, 'the browser console held a token, password or code').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-export { expect };
+export { expect, test } from '../support/test';
 
 async function accepted<T = unknown>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
   const body = (await (await answer).json()) as { status: boolean; msg?: string; data: T };

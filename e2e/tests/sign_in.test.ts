@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import {
   button,
   devCode,
@@ -31,7 +32,9 @@ async function pickCity(page: Page): Promise<string> {
 test('a customer registers, confirms the code sent to the phone and arrives in the customer home', async ({
   page,
   request,
+  secrets,
 }) => {
+  secrets.push('rim-secret');
   const phone = newPhone();
   await freshApp(page);
   await openLogin(page, 'customer');
@@ -128,7 +131,12 @@ for (const [kind, phone, type] of [
   });
 }
 
-test("a wrong password shows the server's message and keeps the form filled", async ({ page, request }) => {
+test("a wrong password shows the server's message and keeps the form filled", async ({
+  page,
+  request,
+  secrets,
+}) => {
+  secrets.push('wrong-password');
   const refusal = await (
     await request.post('/api/salon/auth/login', {
       data: { phone: storedPhone('0510000006'), password: 'nope' },
@@ -193,7 +201,12 @@ test('a guest skips the login and is not remembered after a restart', async ({ p
   await expect(button(page, lang.customer)).toBeVisible();
 });
 
-test('a forgotten password is reset by phone, and the new one logs in', async ({ page, request }) => {
+test('a forgotten password is reset by phone, and the new one logs in', async ({
+  page,
+  request,
+  secrets,
+}) => {
+  secrets.push('new-pass-1', 'new-pass-2');
   const phone = newPhone();
   const cities = (await (await request.get('/api/cities')).json()).data;
   const registered = await request.post('/api/artist/auth/register', {
@@ -248,7 +261,8 @@ test('a forgotten password is reset by phone, and the new one logs in', async ({
   expect(await stored(page, 'userType')).toBe('UserType.ARTIST');
 });
 
-test('a salon registers with its place picked on a map without tiles', async ({ page, request }) => {
+test('a salon registers with its place picked on a map without tiles', async ({ page, request, secrets }) => {
+  secrets.push('salon-pass');
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   const phone = newPhone();
   await freshApp(page);

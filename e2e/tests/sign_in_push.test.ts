@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { freshApp, loginAs, topScreen } from '../support/app';
 import { bookAsNewCustomer, bookableProvider } from '../support/accounts';
 

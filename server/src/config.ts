@@ -10,7 +10,7 @@ export interface ServerConfig {
   host: string;
   /** Folder holding the database and the stored pictures. */
   dataDir: string;
-  /** Development mode: exposes the SMS outbox at GET /dev/sms and writes codes to the log. */
+  /** Development mode: exposes the SMS outbox at GET /dev/sms. */
   dev: boolean;
   /** Folder of the built app served at "/"; skipped quietly when it does not exist. */
   staticDir: string;

@@ -39,10 +39,6 @@ import { mutate, mutationArb, trimLists, type Json } from './mutate';
 // the records and through the holder that asks that endpoint. A record reads or refuses with its
 // own error; a holder never throws and, whenever the answer cannot be read, ends in its error state.
 
-vi.mock('../shared/components/components', async (original) => ({
-  ...(await original<object>()),
-  showSnack: vi.fn(),
-}));
 vi.mock('../shared/components/snack', async (original) => ({
   ...(await original<object>()),
   showSnack: vi.fn(),

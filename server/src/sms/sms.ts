@@ -32,8 +32,8 @@ export class LocalSmsSender implements SmsSender {
     this.log.info(`code sent to ${phone}`);
   }
 
-  /** Messages sent to the phone, oldest first; empty outside development. */
-  messagesTo(phone: string): OutboxEntry[] {
-    return this.outbox.filter((m) => m.phone === phone);
+  /** Messages sent to the phone (every message without one), oldest first; empty outside development. */
+  messagesTo(phone?: string): OutboxEntry[] {
+    return phone ? this.outbox.filter((m) => m.phone === phone) : [...this.outbox];
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
 import { setUserToken } from '../../shared/components/constants';
-import { showSnack } from '../../shared/components/components';
+import { showSnack } from '../../shared/components/snack';
 import { LocationHelper } from '../../shared/location_service';
 import { CustomerCubit, salonsArtistsQuery } from './customer_cubit';
 import {
@@ -17,7 +17,7 @@ import {
 } from './test_backend';
 
 vi.mock('./customer_tabs', () => ({ buildCustomerTabs: () => [] }));
-vi.mock('../../shared/components/components', async (original) => ({
+vi.mock('../../shared/components/snack', async (original) => ({
   ...(await original<object>()),
   showSnack: vi.fn(),
 }));

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Cubit } from '../../shared/cubit/cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
 import { userToken } from '../../shared/components/constants';
-import { showSnack, ToastStates } from '../../shared/components/components';
+import { showSnack, ToastStates } from '../../shared/components/snack';
 import { DioHelper, MultipartForm, type FormValue } from '../../shared/network/remote/dio_helper';
 import { logError } from '../../shared/log';
 import { LocationHelper } from '../../shared/location_service';

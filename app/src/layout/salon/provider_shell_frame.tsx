@@ -1,15 +1,6 @@
 import { useId, useRef, type ReactElement, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonMenu } from '../../shared/ionic/bar_parts';
 import { clipboardOutline, homeOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import { appLang } from '../../shared/components/constants';
 import { Badge, ShouldLogin } from '../../shared/components/components';

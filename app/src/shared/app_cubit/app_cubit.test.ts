@@ -1,13 +1,13 @@
 import type { MockInstance } from 'vitest';
 import { account, appointment, cart, item, pageAnswer } from '../../models/test/fixtures';
-import { showSnack } from '../components/components';
+import { showSnack } from '../components/snack';
 import { appLang, setUserToken, setUserType, UserType } from '../components/constants';
 import { cubitTest } from '../cubit/cubit_test_helper';
 import { CacheHelper } from '../network/local/cache_helper';
 import { DioError, DioHelper, MultipartForm } from '../network/remote/dio_helper';
 import { AppCubit } from './app_cubit';
 
-vi.mock('../components/components', () => ({
+vi.mock('../components/snack', () => ({
   showSnack: vi.fn(),
   ToastStates: { SUCCESS: 'SUCCESS', ERROR: 'ERROR', WARNING: 'WARNING' },
 }));

@@ -10,7 +10,7 @@ import { TransactionModel } from '../../models/common_models/transaction_model';
 import { createCubitContext } from '../cubit/bindings';
 import { Cubit } from '../cubit/cubit';
 import { setAppLang, userToken } from '../components/constants';
-import { showSnack, ToastStates } from '../components/components';
+import { showSnack, ToastStates } from '../components/snack';
 import { logError } from '../log';
 import { CacheHelper } from '../network/local/cache_helper';
 import { DioHelper, type MultipartForm } from '../network/remote/dio_helper';

@@ -1,6 +1,6 @@
 import { Answer } from '../../models/common_models/json_rules';
 import type { TransactionModel } from '../../models/common_models/transaction_model';
-import { showSnack, ToastStates } from '../components/components';
+import { showSnack, ToastStates } from '../components/snack';
 import { logError } from '../log';
 import type { AppCubit } from './app_cubit';
 import type { AppStates } from './app_states';

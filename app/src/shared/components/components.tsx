@@ -3,6 +3,8 @@
  * returning elements, called with an options object: `{defaultButton({ onPress, text })}`. Pieces
  * that hold state are components (`<Badge>`, `<DismissibleItem>`, `<ShouldLogin>`…). Imperative
  * helpers (`showSnack`, `navigateTo`, the sheets and dialogs) take their arguments in order.
+ * The code that runs at start-up (the root state holders) imports from the pieces' own files instead:
+ * whatever this file reaches would otherwise load with the first screen.
  */
 export { navigateTo, navigateAndFinish, pop } from './nav_state';
 export { ToastStates, showSnack, showBar, showInitErrorBar, dismissInitErrorBar, snackQueue } from './snack';

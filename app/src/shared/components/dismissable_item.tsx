@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { presentAlert } from '../ionic/alert';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/list_parts';
 import { trashOutline } from 'ionicons/icons';
 
 /** How a removed entry stays hidden: until its deletion has settled, or until the list is built anew. */
@@ -26,7 +28,6 @@ export function DismissibleItem({
   question: string;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const [presentAlert] = useIonAlert();
   const [removal, setRemoval] = useState<Removal>(null);
   const asking = useRef(false);
   const mounted = useRef(true);

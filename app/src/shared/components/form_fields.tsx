@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '../ionic/form_parts';
 import { chevronDown } from 'ionicons/icons';
 import { brandColor } from './constants';
 import { useFieldError, type Validator } from './form';

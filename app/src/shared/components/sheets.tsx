@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonSpinner } from '../ionic/bar_parts';
+import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { checkmarkDoneOutline, chevronDown, imagesOutline, locationOutline } from 'ionicons/icons';
 import type { City } from '../../models/common_models/city_model';
 import { useAppCubit, type AppCubit } from '../app_cubit/app_cubit';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../ionic/bar_parts';
 
 /**
  * The ref for a shell's one scrolling area, scrolled to its top whenever the tab changes: each tab

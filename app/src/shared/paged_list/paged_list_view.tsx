@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/list_parts';
 import { LoadingSpinner } from '../components/spinner';
 import { emptyListReplacement } from '../components/list_pieces';
 import { LoadFailed } from './load_failed';

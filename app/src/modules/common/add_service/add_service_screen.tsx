@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonCheckbox } from '../../../shared/ionic/form_parts';
 import {
   AppForm,
   LoadingSpinner,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../../shared/ionic/form_parts';
 import { chevronDown, keypadOutline, personOutline } from 'ionicons/icons';
 import type { Account } from '../../../models/common_models/bank_model';
 import {

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
 import { userToken } from '../../../shared/components/constants';
-import { showSnack, ToastStates } from '../../../shared/components/components';
+import { showSnack, ToastStates } from '../../../shared/components/snack';
 import { DioHelper, type FormValue } from '../../../shared/network/remote/dio_helper';
 import { logError } from '../../../shared/log';
 import { list } from '../../../models/common_models/json_rules';

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../../shared/ionic/bar_parts';
+import { IonLabel } from '../../../shared/ionic/list_parts';
 import { appLang } from '../../../shared/components/constants';
 import { buildAppBar } from '../../../shared/components/app_bar';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';

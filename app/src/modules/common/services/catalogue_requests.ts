@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 import { userToken } from '../../../shared/components/constants';
-import { showSnack, ToastStates } from '../../../shared/components/components';
+import { showSnack, ToastStates } from '../../../shared/components/snack';
 import { DioHelper, MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
 import { logError } from '../../../shared/log';
 import { Answer } from '../../../models/common_models/json_rules';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
 import { setUserToken, setUserType, UserType } from '../../../shared/components/constants';
-import { showSnack } from '../../../shared/components/components';
+import { showSnack } from '../../../shared/components/snack';
 import { ServiceDetailsCubit, serviceForm } from './service_details_cubit';
 import { fakeBackend, ok, refused, serviceJson, type Reply } from '../../../layout/customer/test_backend';
 
-vi.mock('../../../shared/components/components', async (original) => ({
+vi.mock('../../../shared/components/snack', async (original) => ({
   ...(await original<object>()),
   showSnack: vi.fn(),
 }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
 import { setUserToken } from '../../../shared/components/constants';
-import { showSnack } from '../../../shared/components/components';
+import { showSnack } from '../../../shared/components/snack';
 import { Product } from '../../../models/common_models/product_model';
 import { Salon } from '../../../models/salon_login_model';
 import { CartCubit, unitPrice } from './cart_cubit';
@@ -15,7 +15,7 @@ import {
   type Reply,
 } from '../../../layout/customer/test_backend';
 
-vi.mock('../../../shared/components/components', async (original) => ({
+vi.mock('../../../shared/components/snack', async (original) => ({
   ...(await original<object>()),
   showSnack: vi.fn(),
 }));

@@ -1,5 +1,8 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../shared/ionic/bar_parts';
+import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
+import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';
 import { add, cartOutline, remove } from 'ionicons/icons';
 import type { CartItem } from '../../../models/common_models/carts_model';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonSpinner } from '../../../shared/ionic/bar_parts';
 import { heartOutline } from 'ionicons/icons';
 import type { Product } from '../../../models/common_models/product_model';
 import { useCustomerCubit, type CustomerCubit } from '../../../layout/customer/customer_cubit';

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonItem, IonLabel, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
+import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import type { Artist } from '../../../models/artist_login_model';

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../../shared/ionic/bar_parts';
 import { add } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { emptyListReplacement } from '../../../shared/components/components';

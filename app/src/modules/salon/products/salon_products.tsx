@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useIonAlert } from '@ionic/react';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import { appLang } from '../../../shared/components/constants';
 import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
@@ -10,6 +9,7 @@ import { useIsLandscape } from '../../../layout/salon/use_landscape';
 import { LoadFailed } from '../../../layout/salon/load_failed';
 import { addProductOrSubscribe } from '../../../layout/salon/add_gate';
 import { openAddProduct, openProductDetails } from '../../../layout/salon/provider_destinations';
+import { presentAlert } from '../../../shared/ionic/alert';
 import { ProductCell } from './product_cell';
 import { ProviderListPage } from '../services/provider_list_page';
 import './salon_products.css';
@@ -24,7 +24,6 @@ export function SalonProducts() {
   const state = useCubitState(cubit);
   const [loaded, setLoaded] = useState(false);
   const landscape = useIsLandscape();
-  const [alert] = useIonAlert();
 
   useEffect(() => {
     void cubit.getProducts();
@@ -35,7 +34,7 @@ export function SalonProducts() {
   });
 
   const askDelete = (id: unknown) =>
-    void alert({
+    void presentAlert({
       header: 'هل تريد حذف المنتج ؟',
       cssClass: 'delete-question',
       buttons: [
