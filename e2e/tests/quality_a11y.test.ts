@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { button, freshApp, lang, loginAs, openLogin, topScreen } from '../support/app';
+import { button, field, freshApp, lang, loginAs, openLogin, topScreen } from '../support/app';
 import { expect, giveHistory, ownSalon, test } from './quality_support';
 
 // Every main screen read by axe-core as a screen reader and a contrast checker would: no serious or
@@ -159,5 +159,49 @@ test('the provider screens', async ({ page }) => {
     await page.evaluate(() => localStorage.clear());
     await page.context().clearCookies();
   }
+  expect(all).toEqual({});
+});
+
+test("a golden salon's add and edit forms", async ({ page }) => {
+  const all: Record<string, string[]> = {};
+  const back = async () => {
+    await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForTimeout(400);
+  };
+  // only opened and left: nothing is sent
+  await loginAs(page, 'salon', '0510000002');
+  await button(page, lang.services).click();
+  await page.getByRole('button', { name: 'اضافة خدمة' }).click();
+  await expect(topScreen(page).getByText(lang.addService)).toBeVisible();
+  await check(page, 'add service', all);
+  await back();
+  await topScreen(page).getByRole('listitem').first().click();
+  await topScreen(page).getByRole('button').filter({ hasText: 'السعر:' }).first().click();
+  await button(page, 'تعديل الخدمة').click();
+  await expect(field(page, lang.enterServiceName)).toBeVisible();
+  await check(page, 'edit service', all);
+  await back();
+  await back();
+  await back();
+  await back();
+
+  await button(page, lang.products).click();
+  await page.getByRole('button', { name: 'اضافة منتج' }).click();
+  await expect(topScreen(page).getByText(lang.addProduct)).toBeVisible();
+  await check(page, 'add product', all);
+  await back();
+  await topScreen(page).getByRole('button').filter({ hasText: /ر\.س/ }).first().click();
+  await button(page, 'تعديل المنتج').click();
+  await expect(field(page, lang.enterProductName)).toBeVisible();
+  await check(page, 'edit product', all);
+  await back();
+  await back();
+  await back();
+
+  await tab(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'الحسابات البنكيه' }).click();
+  await page.getByRole('button', { name: 'اضافة حساب' }).click();
+  await expect(topScreen(page).getByText('إضافة حساب بنكي')).toBeVisible();
+  await check(page, 'add bank account', all);
   expect(all).toEqual({});
 });
