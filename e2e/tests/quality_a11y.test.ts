@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { button, field, freshApp, lang, loginAs, openLogin, topScreen } from '../support/app';
-import { expect, giveHistory, ownSalon, test } from './quality_support';
+import { PLACE, expect, giveHistory, ownSalon, test } from './quality_support';
+import { chooseDayAndSlot, paymentRadio, signIn } from './customer_buying_support';
 
 // Every main screen read by axe-core as a screen reader and a contrast checker would: no serious or
 // critical finding, in Arabic laid out right to left. These journeys only look (customer 08, and the
@@ -204,4 +205,55 @@ test("a golden salon's add and edit forms", async ({ page }) => {
   await expect(topScreen(page).getByText('إضافة حساب بنكي')).toBeVisible();
   await check(page, 'add bank account', all);
   expect(all).toEqual({});
+});
+
+test.describe('at a salon of its own, far from the demo salons', () => {
+  test.use({ geolocation: PLACE });
+
+  test('the search, gift, transfer and details screens of a customer', async ({ page, request }) => {
+    const all: Record<string, string[]> = {};
+    const salon = await ownSalon(request);
+    await giveHistory(request, '0500000008', salon);
+    await signIn(page, '0500000008');
+    await topScreen(page).getByRole('button', { name: 'البحث' }).click();
+    await expect(page.getByRole('dialog', { name: 'البحث' })).toBeVisible();
+    await check(page, 'search', all);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'البحث' })).toHaveCount(0);
+
+    // only opened and left: nothing is booked
+    await page
+      .getByRole('button', { name: new RegExp(salon.name) })
+      .first()
+      .click();
+    await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
+    await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
+    await button(page, 'ارسال هديه').click();
+    await expect(field(page, `${lang.enter} ${lang.receiverName}`)).toBeVisible();
+    await check(page, 'send gift', all);
+    await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+    await button(page, lang.requestService).click();
+    await chooseDayAndSlot(page, 0);
+    await paymentRadio(page, lang.bankTransfer).click();
+    await button(page, lang.confirm).click();
+    await expect(topScreen(page).getByText('البنك المحول اليه')).toBeVisible();
+    await check(page, 'bank transfer page', all);
+    for (let i = 0; i < 5; i++) await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+
+    for (const [entry, screen] of [
+      [lang.myReservations!, 'reservation details'],
+      ['طلباتي', 'order details'],
+    ] as const) {
+      await topScreen(page).getByRole('button', { name: 'القائمة' }).click();
+      await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+      const first = topScreen(page).getByRole('listitem').first();
+      await expect(first).toBeVisible();
+      await first.click();
+      await page.waitForLoadState('networkidle');
+      await check(page, screen, all);
+      await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+      await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+    }
+    expect(all).toEqual({});
+  });
 });
