@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { button, field, freshApp, lang, loginAs, openLogin, topScreen } from '../support/app';
-import { PLACE, expect, giveHistory, ownSalon, test } from './quality_support';
+import { PLACE, expect, giveHistory, openOwnService, ownSalon, test } from './quality_support';
 import { chooseDayAndSlot, paymentRadio, signIn } from './customer_buying_support';
 
 // Every main screen read by axe-core as a screen reader and a contrast checker would: no serious or
@@ -222,12 +222,7 @@ test.describe('at a salon of its own, far from the demo salons', () => {
     await expect(page.getByRole('dialog', { name: 'البحث' })).toHaveCount(0);
 
     // only opened and left: nothing is booked
-    await page
-      .getByRole('button', { name: new RegExp(salon.name) })
-      .first()
-      .click();
-    await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
-    await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
+    await openOwnService(page, salon);
     await button(page, 'ارسال هديه').click();
     await expect(field(page, `${lang.enter} ${lang.receiverName}`)).toBeVisible();
     await check(page, 'send gift', all);

@@ -14,6 +14,7 @@ import {
   CONNECTION_ERROR,
   PLACE,
   expect,
+  openOwnService,
   ownSalon,
   stopServer,
   test,
@@ -25,13 +26,8 @@ import type { Page } from '@playwright/test';
 // typed or chose, and the same tap succeeds once the server is back. Customers 06–08 only.
 test.use({ geolocation: PLACE, permissions: ['geolocation'] });
 
-async function openOwnService(page: Page, salon: OwnSalon): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(salon.name) })
-    .first()
-    .click();
-  await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
-  await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
+async function openBooking(page: Page, salon: OwnSalon): Promise<void> {
+  await openOwnService(page, salon);
   await button(page, lang.requestService).click();
 }
 
@@ -62,7 +58,7 @@ test('a booking while the server is away keeps the day, the time and the payment
 }) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000007');
-  await openOwnService(page, salon);
+  await openBooking(page, salon);
   const chosen = await chooseDayAndSlot(page, 0);
   await expect(paymentRadio(page, lang.payInSalon)).toBeChecked();
 
@@ -84,7 +80,7 @@ test('a bank transfer with its receipt picture, sent while the server is away, k
 }) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000007');
-  await openOwnService(page, salon);
+  await openBooking(page, salon);
   await chooseDayAndSlot(page, 0, 1);
   await paymentRadio(page, lang.bankTransfer).click();
   await button(page, lang.confirm).click();

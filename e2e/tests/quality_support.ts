@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect } from '../support/test';
 import { adminCommand } from '../support/accounts';
-import { DEMO_PASSWORD, devCode, newPhone, storedPhone } from '../support/app';
+import { DEMO_PASSWORD, devCode, newPhone, storedPhone, topScreen } from '../support/app';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -181,4 +181,14 @@ export async function stopServer(
   };
   await page.route('**/api/**', handler);
   return { restore: () => page.unroute('**/api/**', handler), failed: () => failed };
+}
+
+/** From the home page (at `PLACE`), the page of the salon's one service. */
+export async function openOwnService(page: Page, salon: OwnSalon): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(salon.name) })
+    .first()
+    .click();
+  await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
+  await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
 }
