@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Badge } from './badge';
 import { ShouldLogin } from './should_login';
 import { GalleryPhotoViewWrapper } from './gallery_view';
+import { ImageFullScreen } from './full_screen_image';
 import * as constants from './constants';
 import { navigateAndFinish } from './nav_state';
 
@@ -75,5 +76,16 @@ describe('GalleryPhotoViewWrapper', () => {
   ])('opened at index %i shows the caption "%s"', (index, caption) => {
     render(<GalleryPhotoViewWrapper items={items} initialIndex={index} />);
     expect(screen.getByText(caption)).toBeInTheDocument();
+  });
+});
+
+describe('ImageFullScreen', () => {
+  it('shows the picture as a button that opens it, and keeps an empty place without one', () => {
+    const { container, rerender } = render(<ImageFullScreen image="http://x/p.png" dark className="pic" />);
+    expect(screen.getByRole('button', { name: 'عرض الصورة' })).toHaveAttribute('src', 'http://x/p.png');
+    rerender(<ImageFullScreen image="" dark className="pic" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.pic')).not.toBeNull();
   });
 });

@@ -65,6 +65,8 @@ export function ImageFullScreen({
   /** What the picture is read out as; it opens the full-screen view. */
   label?: string;
 }) {
+  // a record without a picture keeps its place empty: an empty address would load the page again
+  if (!image) return <div className={className} aria-hidden="true" />;
   const open = () =>
     openOverlay(({ isOpen, close, onClosed }) => (
       <IonModal
