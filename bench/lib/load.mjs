@@ -2,17 +2,29 @@
 // bounded measurement.
 import autocannon from 'autocannon';
 
+/**
+ * One autocannon run. autocannon keeps latencies in whole milliseconds, and the peers here answer
+ * within one or two: every response time is also kept as measured (fractions of a millisecond), and
+ * the percentiles are taken from those.
+ */
 const run = (opts) =>
   new Promise((done, fail) => {
-    autocannon(opts, (error, result) => (error ? fail(error) : done(result)));
+    const times = [];
+    const instance = autocannon(opts, (error, result) => (error ? fail(error) : done({ result, times })));
+    instance.on('response', (_client, statusCode, _bytes, responseTime) => {
+      if (statusCode >= 200 && statusCode < 300) times.push(responseTime);
+    });
   });
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 export async function loadTest({ url, headers = {}, seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 6) }) {
   if (!/^http:\/\/(localhost|127\.0\.0\.1)[:/]/.test(url))
     throw new Error(`load only on this machine: ${url}`);
   await run({ url, headers, connections: 50, duration: 1 });
-  const r = await run({ url, headers, connections: 50, duration: seconds });
-  if (r.non2xx > 0 || r.errors > 0)
-    throw new Error(`${url}: ${r.non2xx} answers outside 2xx, ${r.errors} errors under load`);
-  return { p50: r.latency.p50, p99: r.latency.p99, rps: r.requests.average };
+  const { result, times } = await run({ url, headers, connections: 50, duration: seconds });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${url}: ${result.non2xx} answers outside 2xx, ${result.errors} errors under load`);
+  const sorted = Float64Array.from(times).sort();
+  return { p50: percentile(sorted, 50), p99: percentile(sorted, 99), rps: result.requests.average };
 }

@@ -126,6 +126,26 @@ export const comingAppointments = (db: Database, accountId: number, today: strin
 export const findAppointment = (db: Database, id: number) =>
   stmt(db, 'SELECT * FROM appointments WHERE id = ?').get(id) as AppointmentRow | undefined;
 
+/** The sessions of the provider's working days from today on, by working day, each day's in time order. */
+export function comingSessions(
+  db: Database,
+  accountId: number,
+  today: string = dateText(),
+): Map<number, SessionRow[]> {
+  const rows = stmt(
+    db,
+    `SELECT s.* FROM appointment_sessions s JOIN appointments a ON a.id = s.appointment_id
+     WHERE a.account_id = ? AND a.date >= ? ORDER BY s.appointment_id, s.start`,
+  ).all(accountId, today) as SessionRow[];
+  const byDay = new Map<number, SessionRow[]>();
+  for (const row of rows) {
+    const day = byDay.get(row.appointment_id);
+    if (day) day.push(row);
+    else byDay.set(row.appointment_id, [row]);
+  }
+  return byDay;
+}
+
 export const sessionsOf = (db: Database, appointmentId: number) =>
   stmt(db, 'SELECT * FROM appointment_sessions WHERE appointment_id = ? ORDER BY start').all(
     appointmentId,

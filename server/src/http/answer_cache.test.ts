@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseFile } from '../app';
@@ -86,26 +86,35 @@ describe('compression of kept answers', () => {
         .on('error', fail)
         .end();
     });
-  const reads = (body: Buffer, gzipped: boolean) =>
-    JSON.parse((gzipped ? gunzipSync(body) : body).toString('utf8'));
+  const reads = (body: Buffer, encoding?: string) =>
+    JSON.parse(
+      (encoding === 'br'
+        ? brotliDecompressSync(body)
+        : encoding === 'gzip'
+          ? gunzipSync(body)
+          : body
+      ).toString('utf8'),
+    );
 
   it.each([
-    ['gzip, deflate, br', true],
-    ['br;q=1, gzip;q=0.5', true],
-    [undefined, false],
-    ['identity', false],
-    ['gzip;q=0', false],
-    ['deflate', false],
-  ])('Accept-Encoding %s: gzip %s, the same answer when built and when kept', async (accept, gzipped) => {
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1, gzip;q=0.5', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    [undefined, undefined],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    ['deflate', undefined],
+  ])('Accept-Encoding %s: sent as %s, the same answer when built and when kept', async (accept, encoding) => {
     const path = `user/?lat=24.7${Math.floor(Math.random() * 1e6)}&lng=46.6753`;
     const plain = await get(path);
     const built = await get(`${path}&built`, accept);
     const kept = await get(`${path}&built`, accept);
     for (const answer of [built, kept]) {
-      expect(answer.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+      expect(answer.headers['content-encoding']).toBe(encoding);
       expect(answer.headers.vary).toBe('accept-encoding');
-      expect(reads(answer.body, gzipped)).toEqual(reads(plain.body, false));
+      expect(reads(answer.body, encoding)).toEqual(reads(plain.body));
     }
-    if (gzipped) expect(kept.body.length).toBeLessThan(plain.body.length / 3);
+    if (encoding) expect(kept.body.length).toBeLessThan(plain.body.length / 3);
   });
 });

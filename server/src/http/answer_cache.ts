@@ -1,27 +1,33 @@
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { accountOfRequest } from './auth';
+import { bearerToken, sha256 } from './auth';
 
-/** How long a kept answer may be given again at most: answers also change with the clock (sessions begin). */
-const TTL_MS = 1000;
+/**
+ * How long a kept answer may be given again at most. Besides the database, only the clock changes these
+ * answers (a session begins, a plan ends), so a list may be this far behind the clock; a booking
+ * checks the clock itself. Building one of these answers takes milliseconds, so building it as seldom
+ * as this keeps the answers quick for everyone under load.
+ */
+const TTL_MS = 10_000;
 const MAX_ENTRIES = 500;
 
 interface Entry {
   at: number;
   version: string;
   payload: Buffer;
-  /** The same answer compressed once, for the clients that accept gzip (every browser and WebView). */
+  /** The same answer compressed once, for the clients that accept it (every browser and WebView). */
+  brotli: Buffer;
   gzipped: Buffer;
   contentType: string;
 }
 
-/** Whether the request's Accept-Encoding takes gzip (a "q=0" refuses it). */
-export function acceptsGzip(request: FastifyRequest): boolean {
+/** Whether the request's Accept-Encoding takes `coding` (a "q=0" refuses it). */
+export function accepts(request: FastifyRequest, coding: 'br' | 'gzip'): boolean {
   const header = String(request.headers['accept-encoding'] ?? '');
   return header.split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== coding && name.trim() !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return !q || Number(q.slice(2)) > 0;
   });
@@ -29,10 +35,22 @@ export function acceptsGzip(request: FastifyRequest): boolean {
 
 function sendKept(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
   reply.header('content-type', entry.contentType).header('vary', 'accept-encoding');
-  if (!acceptsGzip(request)) return entry.payload;
-  reply.header('content-encoding', 'gzip');
-  return entry.gzipped;
+  if (accepts(request, 'br')) {
+    reply.header('content-encoding', 'br');
+    return entry.brotli;
+  }
+  if (accepts(request, 'gzip')) {
+    reply.header('content-encoding', 'gzip');
+    return entry.gzipped;
+  }
+  return entry.payload;
 }
+
+// a middle quality: nearly the smallest answer, in about the time gzip takes
+const brotli = (plain: Buffer) =>
+  brotliCompressSync(plain, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length },
+  });
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -41,8 +59,8 @@ declare module 'fastify' {
 }
 
 /**
- * Keeps, for a second at most, the answers of the busiest lists everyone reads (the customer home and
- * the provider lists), per account and address. Any change to the database, by this server or by
+ * Keeps, for ten seconds at most, the answers of the busiest lists everyone reads (the customer home and
+ * the provider lists), per session and address. Any change to the database, by this server or by
  * another process (the administration commands), makes every kept answer stale at once. Kept answers
  * are also kept compressed: they are the largest the app reads (every provider with its coming sessions).
  */
@@ -57,9 +75,10 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
     const v = versionStmt.get() as { t: number; d: number };
     return `${v.t}:${v.d}`;
   };
+  // per session token: any change of an account (a blocked one, a new plan) is a database change too
   const keyOf = (request: FastifyRequest) => {
-    const account = accountOfRequest(db, request);
-    return `${account ? account.id : 'guest'} ${request.url}`;
+    const token = bearerToken(request);
+    return `${token ? sha256(token) : 'none'} ${request.url}`;
   };
 
   app.addHook('preHandler', async (request, reply) => {
@@ -81,6 +100,7 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
       at: Date.now(),
       version: version(),
       payload: plain,
+      brotli: brotli(plain),
       gzipped: gzipSync(plain),
       contentType: String(reply.getHeader('content-type') ?? 'application/json'),
     };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { insertAccount } from '../db/accounts';
 import { insertWorkingDays, takeSession, findAppointment } from '../db/appointments';
-import { appointmentJson } from './appointment';
+import { appointmentJson, comingAppointmentsJson } from './appointment';
 
 describe('availability of sessions', () => {
   it('a session is free only while nobody holds it and it has not begun', () => {
@@ -24,5 +24,44 @@ describe('availability of sessions', () => {
     ]);
     expect(json.date).toBe('2030-01-05 00:00:00');
     expect(json.day).toBe('السبت');
+  });
+});
+
+describe('the coming working days of a provider', () => {
+  it('are read with all their sessions at once, each day with its own, past days left out', () => {
+    const db = openDatabase(':memory:');
+    const id = insertAccount(db, {
+      kind: 'artist',
+      name: 'ف',
+      phone: '966520000099',
+      passwordHash: 'x',
+      cityId: null,
+    });
+    const other = insertAccount(db, {
+      kind: 'artist',
+      name: 'ن',
+      phone: '966520000098',
+      passwordHash: 'x',
+      cityId: null,
+    });
+    insertWorkingDays(db, id, 1, ['2020-01-04'], '09:00', '11:00');
+    const [first, second] = insertWorkingDays(db, id, 1, ['2030-01-12', '2030-01-05'], '09:00', '11:00');
+    insertWorkingDays(db, other, 1, ['2030-01-05'], '14:00', '16:00');
+    const third = insertWorkingDays(db, id, 2, ['2030-01-06'], '18:00', '19:00')[0];
+    takeSession(db, second, '10:00');
+    const coming = comingAppointmentsJson(db, id);
+    expect(coming.map((d) => d.date)).toEqual([
+      '2030-01-05 00:00:00',
+      '2030-01-06 00:00:00',
+      '2030-01-12 00:00:00',
+    ]);
+    // each day as it reads on its own
+    expect(coming).toEqual(
+      [second, third, first].map((day) => appointmentJson(db, findAppointment(db, day)!)),
+    );
+    expect(coming[0].available_sessions.map((s) => [s.start, s.is_available])).toEqual([
+      ['09:00', 1],
+      ['10:00', 0],
+    ]);
   });
 });

@@ -1,5 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import { DAY_NAMES, comingAppointments, sessionsOf, type AppointmentRow } from '../db/appointments';
+import {
+  DAY_NAMES,
+  comingAppointments,
+  comingSessions,
+  sessionsOf,
+  type AppointmentRow,
+  type SessionRow,
+} from '../db/appointments';
 import { dateTimeText } from '../db/statements';
 
 /**
@@ -7,13 +14,17 @@ import { dateTimeText } from '../db/statements';
  * available while nobody holds it and it has not begun yet.
  */
 export function appointmentJson(db: Database, row: AppointmentRow, now: string = dateTimeText()) {
+  return dayJson(row, sessionsOf(db, row.id), now);
+}
+
+function dayJson(row: AppointmentRow, sessions: SessionRow[], now: string) {
   return {
     id: row.id,
     day: DAY_NAMES[row.day - 1],
     date: `${row.date} 00:00:00`,
     start: row.start,
     end: row.end,
-    available_sessions: sessionsOf(db, row.id).map((s) => ({
+    available_sessions: sessions.map((s) => ({
       start: s.start,
       end: s.end,
       is_available: s.booked || `${row.date} ${s.start}:00` <= now ? 0 : 1,
@@ -21,8 +32,10 @@ export function appointmentJson(db: Database, row: AppointmentRow, now: string =
   };
 }
 
-/** The provider's working days from today on. */
+/** The provider's working days from today on; every list of providers carries them, so one read for all sessions. */
 export function comingAppointmentsJson(db: Database, accountId: number) {
   const now = dateTimeText();
-  return comingAppointments(db, accountId, now.slice(0, 10)).map((a) => appointmentJson(db, a, now));
+  const today = now.slice(0, 10);
+  const sessions = comingSessions(db, accountId, today);
+  return comingAppointments(db, accountId, today).map((a) => dayJson(a, sessions.get(a.id) ?? [], now));
 }
