@@ -1,32 +1,27 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CacheHelper } from './shared/network/local/cache_helper';
 import { setUserToken, setUserType, UserType } from './shared/components/constants';
 import { LoadingSpinner } from './shared/components/spinner';
+import { onDemand as onDemandScreen } from './shared/components/on_demand';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
+import { preloadCustomerHome } from './layout/customer/customer_tabs';
+import { preloadSalonHome } from './layout/salon/salon_tabs';
+import { preloadArtistHome } from './layout/makeupArtist/makeup_artist_tabs';
 
 /**
  * A first screen loaded on demand: the register options come with the start-up code, every other
  * first screen is fetched when it is chosen, so a returning device paints sooner.
  */
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function OnDemandScreen() {
-    return (
-      <Suspense
-        fallback={
-          <IonPage>
-            <IonContent>
-              <LoadingSpinner />
-            </IonContent>
-          </IonPage>
-        }
-      >
-        <Screen />
-      </Suspense>
-    );
-  };
-}
+const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  onDemandScreen(
+    load,
+    <IonPage>
+      <IonContent>
+        <LoadingSpinner />
+      </IonContent>
+    </IonPage>,
+  );
 
 export const OnBoardingScreen = onDemand(
   async () => (await import('./modules/common/on_boarding/on_boarding_screen')).OnBoardingScreen,
@@ -38,6 +33,23 @@ export const SalonLayout = onDemand(async () => (await import('./layout/salon/sa
 export const MakeupArtistLayout = onDemand(
   async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout,
 );
+
+/**
+ * Fetches the code of the home shell of a user type and of the tab it opens on: called while a
+ * login screen is shown, so the shell appears at once after the login.
+ */
+export function preloadHomeShell(type: string | undefined): Promise<unknown> {
+  switch (type) {
+    case UserType.CUSTOMER:
+      return Promise.all([CustomerLayout.preload(), preloadCustomerHome()]);
+    case UserType.SALON:
+      return Promise.all([SalonLayout.preload(), preloadSalonHome()]);
+    case UserType.ARTIST:
+      return Promise.all([MakeupArtistLayout.preload(), preloadArtistHome()]);
+    default:
+      return Promise.resolve();
+  }
+}
 
 /** The home shell of a user type; a token stored without a known type leads to the register options. */
 export function homeShellOf(type: string | undefined): ReactElement {

@@ -1,58 +1,45 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ShouldLogin } from '../../shared/components/should_login';
 import { LoadingSpinner } from '../../shared/components/spinner';
+import { onDemand } from '../../shared/components/on_demand';
 
 // Tab pages are bodies of the shell: the shell draws the bar, the drawer and the tab bar around them.
 // Each is loaded when first shown.
-const CustomerSettingsScreen = lazy(() =>
-  import('../../modules/customer/settings/customer_settings_screen').then((m) => ({
-    default: m.CustomerSettingsScreen,
-  })),
+const tab = (load: () => Promise<ComponentType>) => onDemand(load, <LoadingSpinner />);
+
+const CustomerSettingsScreen = tab(
+  async () =>
+    (await import('../../modules/customer/settings/customer_settings_screen')).CustomerSettingsScreen,
 );
-const NotificationsScreen = lazy(() =>
-  import('../../modules/common/notifications/notifications_screen').then((m) => ({
-    default: m.NotificationsScreen,
-  })),
+const NotificationsScreen = tab(
+  async () => (await import('../../modules/common/notifications/notifications_screen')).NotificationsScreen,
 );
-const CustomerHomeScreen = lazy(() =>
-  import('../../modules/customer/home/customer_home_screen').then((m) => ({ default: m.CustomerHomeScreen })),
+const CustomerHomeScreen = tab(
+  async () => (await import('../../modules/customer/home/customer_home_screen')).CustomerHomeScreen,
 );
-const CustomerFavScreen = lazy(() =>
-  import('../../modules/customer/favourites/customer_fav_screen').then((m) => ({
-    default: m.CustomerFavScreen,
-  })),
+const CustomerFavScreen = tab(
+  async () => (await import('../../modules/customer/favourites/customer_fav_screen')).CustomerFavScreen,
 );
-const CustomerCartScreen = lazy(() =>
-  import('../../modules/customer/cart/customer_cart_screen').then((m) => ({ default: m.CustomerCartScreen })),
+const CustomerCartScreen = tab(
+  async () => (await import('../../modules/customer/cart/customer_cart_screen')).CustomerCartScreen,
 );
 
-function Loaded({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingSpinner />}>{children}</Suspense>;
-}
+/** The code of the tab the customer shell opens on. */
+export const preloadCustomerHome = () => CustomerHomeScreen.preload();
 
 /** The five tab pages of the customer shell, by tab index; account-only pages ask guests to log in. */
 export function buildCustomerTabs(): ReactElement[] {
   return [
     <ShouldLogin key="settings">
-      <Loaded>
-        <CustomerSettingsScreen />
-      </Loaded>
+      <CustomerSettingsScreen />
     </ShouldLogin>,
     <ShouldLogin key="notifications">
-      <Loaded>
-        <NotificationsScreen />
-      </Loaded>
+      <NotificationsScreen />
     </ShouldLogin>,
-    <Loaded key="home">
-      <CustomerHomeScreen />
-    </Loaded>,
+    <CustomerHomeScreen key="home" />,
     <ShouldLogin key="favourites">
-      <Loaded>
-        <CustomerFavScreen />
-      </Loaded>
+      <CustomerFavScreen />
     </ShouldLogin>,
-    <Loaded key="cart">
-      <CustomerCartScreen />
-    </Loaded>,
+    <CustomerCartScreen key="cart" />,
   ];
 }

@@ -1,14 +1,18 @@
-import { lazy, type ReactElement } from 'react';
-import { providerTabScreens } from '../salon/provider_tabs';
+import type { ReactElement } from 'react';
+import { providerTab, providerTabScreens } from '../salon/provider_tabs';
 
-const MakeupArtistHomeScreen = lazy(async () => ({
-  default: (await import('../../modules/makeup_artist/home/makeup_artist_home_screen'))
-    .MakeupArtistHomeScreen,
-}));
-const MakeupArtistSettingsScreen = lazy(async () => ({
-  default: (await import('../../modules/makeup_artist/settings/makeup_artist_settings_screen'))
-    .MakeupArtistSettingsScreen,
-}));
+const MakeupArtistHomeScreen = providerTab(
+  async () =>
+    (await import('../../modules/makeup_artist/home/makeup_artist_home_screen')).MakeupArtistHomeScreen,
+);
+const MakeupArtistSettingsScreen = providerTab(
+  async () =>
+    (await import('../../modules/makeup_artist/settings/makeup_artist_settings_screen'))
+      .MakeupArtistSettingsScreen,
+);
+
+/** The code of the tab the makeup artist shell opens on. */
+export const preloadArtistHome = () => MakeupArtistHomeScreen.preload();
 
 /** The four tab pages of the makeup artist shell, by tab index. */
 export function artistTabScreens(): ReactElement[] {

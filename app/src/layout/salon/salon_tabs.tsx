@@ -1,12 +1,15 @@
-import { lazy, type ReactElement } from 'react';
-import { providerTabScreens } from './provider_tabs';
+import type { ReactElement } from 'react';
+import { providerTab, providerTabScreens } from './provider_tabs';
 
-const SalonHomeScreen = lazy(async () => ({
-  default: (await import('../../modules/salon/home/salon_home_screen')).SalonHomeScreen,
-}));
-const SalonSettingsScreen = lazy(async () => ({
-  default: (await import('../../modules/salon/settings/salon_settings_screen')).SalonSettingsScreen,
-}));
+const SalonHomeScreen = providerTab(
+  async () => (await import('../../modules/salon/home/salon_home_screen')).SalonHomeScreen,
+);
+const SalonSettingsScreen = providerTab(
+  async () => (await import('../../modules/salon/settings/salon_settings_screen')).SalonSettingsScreen,
+);
+
+/** The code of the tab the salon shell opens on. */
+export const preloadSalonHome = () => SalonHomeScreen.preload();
 
 /** The four tab pages of the salon shell, by tab index. */
 export function salonTabScreens(): ReactElement[] {

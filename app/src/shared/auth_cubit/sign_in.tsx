@@ -3,7 +3,10 @@ import { CacheHelper } from '../network/local/cache_helper';
 import { GUEST_MARKER, setUserToken, setUserType, UserType } from '../components/constants';
 import { navigateAndFinish } from '../components/nav_state';
 import { logError } from '../log';
-import { homeShellOf } from '../../landing';
+import { homeShellOf, preloadHomeShell } from '../../landing';
+
+/** Waits for the shell's code (the login screens fetch it early); the shell shows its own fallback if it cannot. */
+const shellCode = (type: UserType) => preloadHomeShell(type).catch((e) => logError('home shell code', e));
 
 /**
  * The step after a successful login or registration: store "userType" and "token"; once the token is
@@ -25,7 +28,11 @@ export async function signIn(
   if (!stored) return false;
   setUserToken(token);
   setUserType(type);
-  navigateAndFinish(next ? await next() : homeShellOf(type));
+  if (next) navigateAndFinish(await next());
+  else {
+    await shellCode(type);
+    navigateAndFinish(homeShellOf(type));
+  }
   return true;
 }
 
@@ -33,5 +40,6 @@ export async function signIn(
 export async function enterAsGuest(type: UserType): Promise<void> {
   setUserToken(GUEST_MARKER);
   setUserType(type);
+  await shellCode(type);
   navigateAndFinish(homeShellOf(type));
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { callOutline, lockClosedOutline } from 'ionicons/icons';
 import {
   defaultButton,
@@ -14,6 +14,7 @@ import { appLang, brandColor, userPathPrefix, type UserType } from '../../../sha
 import { CONNECTION_ERROR } from '../../../shared/auth_cubit/auth_cubit';
 import { AuthForm, AuthPage } from '../../../shared/auth_cubit/auth_page';
 import { enterAsGuest, signIn } from '../../../shared/auth_cubit/sign_in';
+import { preloadHomeShell } from '../../../landing';
 import { useScreenAuthCubit } from '../../../shared/auth_cubit/use_auth_cubit';
 import { PhoneResetScreen } from '../reset_password/phone_reset_screen';
 import { LeaveArrow } from './leave_arrow';
@@ -33,6 +34,10 @@ export function LoginView({ type, titleWord, register }: LoginViewProps) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const path = `${userPathPrefix(type)}/auth/login`;
+  // the home shell's code arrives while the form is filled in, so it opens at once after the login
+  useEffect(() => {
+    preloadHomeShell(type).catch(() => undefined);
+  }, [type]);
 
   const cubit = useScreenAuthCubit((state) => {
     if (state.type === 'LoginSuccessState') {
