@@ -1,6 +1,13 @@
 import { CacheHelper, type KeyValueStore } from './shared/network/local/cache_helper';
 import { userToken, userType } from './shared/components/constants';
-import { CustomerLayout, landing, MakeupArtistLayout, OnBoardingScreen, SalonLayout } from './landing';
+import {
+  CustomerLayout,
+  firstScreenCode,
+  landing,
+  MakeupArtistLayout,
+  OnBoardingScreen,
+  SalonLayout,
+} from './landing';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
 
 function storeWith(entries: Record<string, unknown>): KeyValueStore {
@@ -29,6 +36,14 @@ describe('landing', () => {
   ])('%s', async (_name, stored, screen) => {
     await CacheHelper.init(storeWith(stored), undefined);
     expect(landing().type).toBe(screen);
+    // the chosen screen's code, and only its, is fetched before the first frame
+    const screens = [OnBoardingScreen, CustomerLayout, SalonLayout, MakeupArtistLayout];
+    const preloads = screens.map((s) => vi.spyOn(s, 'preload').mockResolvedValue(undefined));
+    await firstScreenCode();
+    expect(screens.filter((_, i) => preloads[i].mock.calls.length > 0)).toEqual(
+      screen === RegisterOptionsScreen ? [] : [screen],
+    );
+    preloads.forEach((p) => p.mockRestore());
   });
 
   it('copies the stored session into the session values before any request', async () => {

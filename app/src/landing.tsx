@@ -77,3 +77,14 @@ export function landing(): ReactElement {
   if (typeof token !== 'string') return <RegisterOptionsScreen />;
   return homeShellOf(typeof type === 'string' ? type : undefined);
 }
+
+/**
+ * The code of the first screen `landing` chooses when it is not part of the start-up code: fetched
+ * before the first frame, so that screen shows without a loading step.
+ */
+export function firstScreenCode(): Promise<unknown> {
+  if (CacheHelper.getData('onBoarding') === undefined) return OnBoardingScreen.preload();
+  if (typeof CacheHelper.getData('token') !== 'string') return Promise.resolve();
+  const type = CacheHelper.getData('userType');
+  return preloadHomeShell(typeof type === 'string' ? type : undefined);
+}

@@ -9,7 +9,8 @@ import { CacheHelper } from './shared/network/local/cache_helper';
 import { getTranslationFile } from './shared/components/translation';
 import { appLanguage } from './shared/components/constants';
 import { initFirebase } from './shared/platform/push';
-import { landing } from './landing';
+import { firstScreenCode, landing } from './landing';
+import { logError } from './shared/log';
 import { MyApp } from './my_app';
 
 async function main(): Promise<void> {
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   const translation = await getTranslationFile(appLanguage);
   // 8–9. The first screen, then the root.
   const start = landing();
+  await firstScreenCode().catch((e) => logError('first screen code', e));
   createRoot(document.getElementById('root')!).render(
     <MyApp translation={translation} languageCode={appLanguage} start={start} />,
   );

@@ -23,7 +23,10 @@ describe('onDemand', () => {
   });
 
   it('fetches again after a failed fetch', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Hello);
     const Screen = onDemand(load, <p>انتظر</p>);
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
