@@ -10,7 +10,7 @@ import { customerJson, fakeBackend, ok, pageJson } from './test_backend';
 import { CustomerLayout, customerTabTitles, reactToProfile } from './customer_layout';
 import { CustomerCubit, CustomerCubitProvider } from './customer_cubit';
 
-vi.mock('./customer_tabs', () => ({ buildCustomerTabs: () => [] }));
+vi.mock('./customer_tabs', () => ({ buildCustomerTabs: () => [], preloadCustomerTabs: async () => [] }));
 vi.mock('../../shared/location_service', () => ({
   LocationHelper: { myLocation: undefined, checkAndSetLocation: async () => undefined },
 }));

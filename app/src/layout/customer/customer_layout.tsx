@@ -23,6 +23,8 @@ import { searchDialog } from '../../modules/customer/search/search_dialog';
 import { useCustomerCubit } from './customer_cubit';
 import type { CustomerStates } from './customer_states';
 import { CustomerDrawer } from './customer_drawer';
+import { preloadCustomerTabs } from './customer_tabs';
+import { usePreloadSoon } from '../../shared/components/on_demand';
 import './customer.css';
 
 /** The five tab titles of the customer shell, by tab index. */
@@ -79,6 +81,7 @@ export function CustomerLayout() {
   }, [customerCubit]);
 
   useEffect(() => () => cartCubit.close(), [cartCubit]);
+  usePreloadSoon(preloadCustomerTabs);
 
   useCubitListener(customerCubit, reactToProfile);
 

@@ -27,6 +27,18 @@ const CustomerCartScreen = tab(
 /** The code of the tab the customer shell opens on. */
 export const preloadCustomerHome = () => CustomerHomeScreen.preload();
 
+/** The code of every tab of the customer shell. */
+export const preloadCustomerTabs = () =>
+  Promise.all(
+    [
+      CustomerSettingsScreen,
+      NotificationsScreen,
+      CustomerHomeScreen,
+      CustomerFavScreen,
+      CustomerCartScreen,
+    ].map((screen) => screen.preload()),
+  );
+
 /** The five tab pages of the customer shell, by tab index; account-only pages ask guests to log in. */
 export function buildCustomerTabs(): ReactElement[] {
   return [

@@ -4,6 +4,8 @@ import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
 import { useMakeupArtistCubit } from './makeup_artist_cubit';
 import type { MakeupArtistStates } from './makeup_artist_states';
 import { MakeupArtistDrawer } from './makeup_artist_drawer';
+import { preloadArtistTabs } from './makeup_artist_tabs';
+import { usePreloadSoon } from '../../shared/components/on_demand';
 import { ProviderShellFrame } from '../salon/provider_shell_frame';
 import { useProviderShellStart } from '../salon/provider_shell_start';
 import { reactToProviderProfile } from '../salon/profile_outcome';
@@ -15,6 +17,7 @@ export function MakeupArtistLayout() {
   useCubitState(cubit);
   useProviderShellStart(appCubit);
   useEffect(() => void cubit.getArtistData(), [cubit]);
+  usePreloadSoon(preloadArtistTabs);
 
   useCubitListener(cubit, (state: MakeupArtistStates) => {
     if (state.type === 'ArtistProfileSuccessState')

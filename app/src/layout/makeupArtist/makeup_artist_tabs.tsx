@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { providerTab, providerTabScreens } from '../salon/provider_tabs';
+import { preloadProviderTabs, providerTab, providerTabScreens } from '../salon/provider_tabs';
 
 const MakeupArtistHomeScreen = providerTab(
   async () =>
@@ -13,6 +13,10 @@ const MakeupArtistSettingsScreen = providerTab(
 
 /** The code of the tab the makeup artist shell opens on. */
 export const preloadArtistHome = () => MakeupArtistHomeScreen.preload();
+
+/** The code of every tab of the makeup artist shell. */
+export const preloadArtistTabs = () =>
+  preloadProviderTabs(MakeupArtistHomeScreen, MakeupArtistSettingsScreen);
 
 /** The four tab pages of the makeup artist shell, by tab index. */
 export function artistTabScreens(): ReactElement[] {

@@ -14,6 +14,10 @@ const NotificationsScreen = providerTab(
   async () => (await import('../../modules/common/notifications/notifications_screen')).NotificationsScreen,
 );
 
+/** The code of every tab of a provider shell, given its own home and settings tabs. */
+export const preloadProviderTabs = (...own: { preload(): Promise<unknown> }[]) =>
+  Promise.all([DatesScreen, NotificationsScreen, ...own].map((screen) => screen.preload()));
+
 /** The four tab pages of a provider shell (salon or artist), by tab index: dates, notifications, home, settings. */
 export function providerTabScreens(Home: ComponentType, Settings: ComponentType): ReactElement[] {
   return [

@@ -7,6 +7,8 @@ import { ProviderShellFrame } from './provider_shell_frame';
 import { SalonDrawer } from './salon_drawer';
 import { useProviderShellStart } from './provider_shell_start';
 import { reactToProviderProfile } from './profile_outcome';
+import { preloadSalonTabs } from './salon_tabs';
+import { usePreloadSoon } from '../../shared/components/on_demand';
 
 /** The home shell of a signed-in salon (or a guest who chose the salon side). */
 export function SalonLayout() {
@@ -15,6 +17,7 @@ export function SalonLayout() {
   useCubitState(cubit);
   useProviderShellStart(appCubit);
   useEffect(() => void cubit.getSalonData(), [cubit]);
+  usePreloadSoon(preloadSalonTabs);
 
   useCubitListener(cubit, (state: SalonStates) => {
     if (state.type === 'SalonProfileSuccessState')

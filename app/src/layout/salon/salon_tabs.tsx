@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { providerTab, providerTabScreens } from './provider_tabs';
+import { preloadProviderTabs, providerTab, providerTabScreens } from './provider_tabs';
 
 const SalonHomeScreen = providerTab(
   async () => (await import('../../modules/salon/home/salon_home_screen')).SalonHomeScreen,
@@ -10,6 +10,9 @@ const SalonSettingsScreen = providerTab(
 
 /** The code of the tab the salon shell opens on. */
 export const preloadSalonHome = () => SalonHomeScreen.preload();
+
+/** The code of every tab of the salon shell. */
+export const preloadSalonTabs = () => preloadProviderTabs(SalonHomeScreen, SalonSettingsScreen);
 
 /** The four tab pages of the salon shell, by tab index. */
 export function salonTabScreens(): ReactElement[] {

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 /** A screen whose code is fetched when first shown, or earlier through `preload`. */
 export interface OnDemandScreen<P extends object = object> {
@@ -38,4 +46,18 @@ export function onDemand<P extends object>(
     );
   }
   return Object.assign(OnDemandComponent, { preload });
+}
+
+/** How long after a screen appears the code of the screens likely opened next is fetched. */
+const SOON_MS = 1500;
+
+/**
+ * Fetches, a moment after the calling screen appeared, the code of screens likely opened next (the
+ * other tabs of a shell), so that they open at once; a failed fetch is tried again on opening.
+ */
+export function usePreloadSoon(preload: () => Promise<unknown>): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preload().catch(() => undefined), SOON_MS);
+    return () => clearTimeout(timer);
+  }, [preload]);
 }
