@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { onDemand } from './on_demand';
+import { onDemand, usePreloadSoon } from './on_demand';
 
 const Hello = ({ name }: { name: string }) => <p>{`مرحبا ${name}`}</p>;
 
@@ -33,5 +33,30 @@ describe('onDemand', () => {
     render(<Screen name="لمى" />);
     expect(screen.getByText('مرحبا لمى')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('usePreloadSoon', () => {
+  function Shell({ preload }: { preload: () => Promise<unknown> }) {
+    usePreloadSoon(preload);
+    return null;
+  }
+
+  it('fetches a moment after the screen appeared, and not once it is gone', () => {
+    vi.useFakeTimers();
+    try {
+      const stays = vi.fn(async () => undefined);
+      const leaves = vi.fn(async () => undefined);
+      render(<Shell preload={stays} />);
+      const gone = render(<Shell preload={leaves} />);
+      vi.advanceTimersByTime(1000);
+      gone.unmount();
+      expect(stays).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      expect(stays).toHaveBeenCalledTimes(1);
+      expect(leaves).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
