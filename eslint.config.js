@@ -25,6 +25,26 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // taken from @ionic/react, these would load with the first screen wherever they are used
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              importNames: [
+                ...['IonInput', 'IonTextarea', 'IonSelect', 'IonSelectOption', 'IonCheckbox', 'IonRadio'],
+                ...['IonRadioGroup', 'IonDatetime', 'IonList', 'IonItem', 'IonLabel', 'IonItemSliding'],
+                ...['IonItemOptions', 'IonItemOption', 'IonInfiniteScroll', 'IonInfiniteScrollContent'],
+                ...['IonButtons', 'IonFooter', 'IonMenu', 'IonFab', 'IonFabButton', 'IonSegment'],
+                ...['IonSegmentButton', 'IonSpinner', 'useIonAlert'],
+              ],
+              message: 'Take it from app/src/shared/ionic/, which loads it with the screens that use it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
