@@ -2,18 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { insertAccount } from '../db/accounts';
 import { insertWorkingDays, takeSession, findAppointment } from '../db/appointments';
+import type { Database } from 'better-sqlite3';
 import { appointmentJson, comingAppointmentsJson } from './appointment';
+
+const provider = (db: Database, kind: 'salon' | 'artist', phone: string) =>
+  insertAccount(db, { kind, name: 'س', phone, passwordHash: 'x', cityId: null });
 
 describe('availability of sessions', () => {
   it('a session is free only while nobody holds it and it has not begun', () => {
     const db = openDatabase(':memory:');
-    const id = insertAccount(db, {
-      kind: 'salon',
-      name: 'س',
-      phone: '966510000099',
-      passwordHash: 'x',
-      cityId: null,
-    });
+    const id = provider(db, 'salon', '966510000099');
     const [dayId] = insertWorkingDays(db, id, 1, ['2030-01-05'], '09:00', '12:00');
     takeSession(db, dayId, '10:00');
     const json = appointmentJson(db, findAppointment(db, dayId)!, '2030-01-05 09:30:00');
@@ -30,20 +28,8 @@ describe('availability of sessions', () => {
 describe('the coming working days of a provider', () => {
   it('are read with all their sessions at once, each day with its own, past days left out', () => {
     const db = openDatabase(':memory:');
-    const id = insertAccount(db, {
-      kind: 'artist',
-      name: 'ف',
-      phone: '966520000099',
-      passwordHash: 'x',
-      cityId: null,
-    });
-    const other = insertAccount(db, {
-      kind: 'artist',
-      name: 'ن',
-      phone: '966520000098',
-      passwordHash: 'x',
-      cityId: null,
-    });
+    const id = provider(db, 'artist', '966520000099');
+    const other = provider(db, 'artist', '966520000098');
     insertWorkingDays(db, id, 1, ['2020-01-04'], '09:00', '11:00');
     const [first, second] = insertWorkingDays(db, id, 1, ['2030-01-12', '2030-01-05'], '09:00', '11:00');
     insertWorkingDays(db, other, 1, ['2030-01-05'], '14:00', '16:00');
