@@ -14,6 +14,7 @@ import { loadTest } from './lib/load.mjs';
 import { renderTable } from './lib/table.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const SERVER_ROUNDS = 3;
 const only = process.env.BENCH_ONLY?.split(',');
 const wants = (stage) => !only || only.includes(stage);
 
@@ -169,14 +170,26 @@ try {
     // both get the headers the app's WebView sends with every request
     const browserHeaders = { accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' };
     const auth = { ...browserHeaders, authorization: `Bearer ${accounts.serverToken}` };
-    step('server: Fastify hello-world, 50 connections');
-    const base = await loadTest({ url: hello.url, headers: browserHeaders });
-    for (const [name, path] of [
-      ['GET /api/user/?lat=&lng=', '/api/user/?lat=24.7136&lng=46.6753'],
-      ['GET /api/user/salons?page=1', '/api/user/salons?page=1'],
-    ]) {
-      step(`server: ${name}, 50 connections`);
-      const r = await loadTest({ url: belvana.url + path, headers: auth });
+    const targets = {
+      hello: { url: hello.url, headers: browserHeaders },
+      'GET /api/user/?lat=&lng=': { url: `${belvana.url}/api/user/?lat=24.7136&lng=46.6753`, headers: auth },
+      'GET /api/user/salons?page=1': { url: `${belvana.url}/api/user/salons?page=1`, headers: auth },
+    };
+    const names = Object.keys(targets);
+    const runs = Object.fromEntries(names.map((name) => [name, []]));
+    for (let round = 0; round < SERVER_ROUNDS; round++) {
+      // interleaved, a different order each round, as the cold starts
+      for (let i = 0; i < names.length; i++) {
+        const name = names[(round + i) % names.length];
+        step(`server round ${round + 1}: ${name === 'hello' ? 'Fastify hello-world' : name}, 50 connections`);
+        runs[name].push(await loadTest(targets[name]));
+      }
+    }
+    const medianOf = (name) =>
+      Object.fromEntries(['p50', 'p99', 'rps'].map((k) => [k, median(runs[name].map((r) => r[k]))]));
+    const base = medianOf('hello');
+    for (const name of names.slice(1)) {
+      const r = medianOf(name);
       rows.push(
         { measure: `${name}: p50 latency (ms)`, value: r.p50, peer: base.p50, peerName: 'hello-world' },
         {

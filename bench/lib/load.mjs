@@ -18,7 +18,7 @@ const run = (opts) =>
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-export async function loadTest({ url, headers = {}, seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 6) }) {
+export async function loadTest({ url, headers = {}, seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 4) }) {
   if (!/^http:\/\/(localhost|127\.0\.0\.1)[:/]/.test(url))
     throw new Error(`load only on this machine: ${url}`);
   await run({ url, headers, connections: 50, duration: 1 });

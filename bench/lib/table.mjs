@@ -8,7 +8,7 @@ export function renderTable(rows, { runs, seconds }) {
     '',
     `Measured side by side in one run on this machine (${new Date().toISOString().slice(0, 16)} UTC, ${seconds.toFixed(0)} s). A ratio is BELVANA ÷ its peer.`,
     '',
-    `Cold starts: a fresh browser context each (empty cache), 412 × 915, CPU throttled 4×, median of ${runs} interleaved rounds; code: every script and style sheet fetched until the network is idle, gzip level 9. The other browser figures run unthrottled; the server figures are autocannon with 50 connections after a one-second warm-up, each request with the headers a WebView sends (Accept-Encoding gzip, deflate, br), the percentiles taken from every response time as measured (autocannon's own are whole milliseconds).`,
+    `Cold starts: a fresh browser context each (empty cache), 412 × 915, CPU throttled 4×, median of ${runs} interleaved rounds; code: every script and style sheet fetched until the network is idle, gzip level 9. The other browser figures run unthrottled; the server figures are the medians of three interleaved rounds of autocannon with 50 connections for 4 s after a one-second warm-up, each request with the headers a WebView sends (Accept-Encoding gzip, deflate, br), the percentiles taken from every response time as measured (autocannon's own are whole milliseconds).`,
     '',
     '| measure | BELVANA | peer | peer value | ratio | budget | within |',
     '|---|---:|---|---:|---:|---:|:---:|',

@@ -46,10 +46,10 @@ function sendKept(request: FastifyRequest, reply: FastifyReply, entry: Entry): B
   return entry.payload;
 }
 
-// a middle quality: nearly the smallest answer, in about the time gzip takes
+// a middle quality: within a few per cent of the smallest answer, in about a millisecond
 const brotli = (plain: Buffer) =>
   brotliCompressSync(plain, {
-    params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length },
+    params: { [constants.BROTLI_PARAM_QUALITY]: 7, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length },
   });
 
 declare module 'fastify' {
