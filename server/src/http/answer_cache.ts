@@ -68,12 +68,17 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
   const cached = new Set(routes);
   const entries = new Map<string, Entry>();
   // total_changes: rows this connection changed; data_version: moves when another connection commits
-  const versionStmt = db.prepare(
-    'SELECT total_changes() AS t, (SELECT data_version FROM pragma_data_version) AS d',
-  );
+  const totalChanges = db.prepare('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare('SELECT data_version FROM pragma_data_version').pluck();
+  // data_version reads the shared WAL index, the dearest step of a kept answer under load: the requests
+  // of one turn of the event loop arrived together and share one reading
+  let otherCommits: number | undefined;
   const version = () => {
-    const v = versionStmt.get() as { t: number; d: number };
-    return `${v.t}:${v.d}`;
+    if (otherCommits === undefined) {
+      otherCommits = dataVersion.get() as number;
+      setImmediate(() => (otherCommits = undefined));
+    }
+    return `${totalChanges.get() as number}:${otherCommits}`;
   };
   // per session token: any change of an account (a blocked one, a new plan) is a database change too
   const keyOf = (request: FastifyRequest) => {
