@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { ionComponent } from './ion_component';
 
@@ -72,6 +72,21 @@ describe('ionComponent', () => {
     expect(first.mock.calls.map(([e]) => (e as CustomEvent).detail.value)).toEqual(['a']);
     expect(second.mock.calls.map(([e]) => (e as CustomEvent).detail.value)).toEqual(['b']);
     expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws what an element event's handler sets before the next event is handled", () => {
+    function Ticked() {
+      const [value, setValue] = useState('none');
+      return (
+        <>
+          <Select onIonChange={(e) => setValue(String((e as CustomEvent).detail.value))} />
+          <output>{value}</output>
+        </>
+      );
+    }
+    const { container } = render(<Ticked />);
+    element(container).dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'outside' } }));
+    expect(container.querySelector('output')?.textContent).toBe('outside');
   });
 
   it('keeps the classes the element gave itself when className changes', () => {

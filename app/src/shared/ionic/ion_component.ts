@@ -7,6 +7,7 @@ import {
   type ForwardedRef,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /*
  * React components over Ionic's custom elements, made the way @ionic/react makes its own: attributes
@@ -41,16 +42,30 @@ function syncClasses(element: Element, next?: string, previous?: string) {
   wanted.forEach((c) => element.classList.add(c));
 }
 
+/**
+ * One listener per event name for the element's life, calling the handler of the latest render. The
+ * handler runs inside `flushSync`: what it sets is drawn before the next input is handled, as for
+ * React's own clicks and keys. Otherwise a tap on "add" right after ticking a box could submit the
+ * form as it was before the tick.
+ */
+function syncHandler(element: HTMLElement, name: string, handler: EventListener | undefined) {
+  const host = element as unknown as { __handlers?: Record<string, EventListener | undefined> };
+  if (!host.__handlers) host.__handlers = {};
+  const handlers = host.__handlers;
+  if (!(name in handlers)) {
+    element.addEventListener(name, (event) => {
+      const current = handlers[name];
+      if (current) flushSync(() => current(event));
+    });
+  }
+  handlers[name] = handler;
+}
+
 function syncProperties(element: HTMLElement, props: Props, previous: Props) {
-  const listeners = ((element as unknown as { __listeners?: Record<string, EventListener> }).__listeners ??=
-    {});
   for (const [key, value] of Object.entries(props)) {
     if (key === 'children' || key === 'style' || key === 'className') continue;
     if (isElementEvent(key, value)) {
-      const name = eventName(key);
-      if (listeners[name]) element.removeEventListener(name, listeners[name]);
-      listeners[name] = value as EventListener;
-      element.addEventListener(name, listeners[name]);
+      syncHandler(element, eventName(key), value as EventListener);
     } else if (!/^on[A-Z]/.test(key)) {
       (element as unknown as Record<string, unknown>)[key] = value;
       // texts also stay readable as attributes (placeholder, value…), as @ionic/react leaves them
@@ -59,9 +74,7 @@ function syncProperties(element: HTMLElement, props: Props, previous: Props) {
   }
   for (const key of Object.keys(previous)) {
     if (key in props || !isElementEvent(key, previous[key])) continue;
-    const name = eventName(key);
-    if (listeners[name]) element.removeEventListener(name, listeners[name]);
-    delete listeners[name];
+    syncHandler(element, eventName(key), undefined);
   }
 }
 
