@@ -13,7 +13,8 @@ import { customerHome, heapAfterSalonVisits, longListScroll } from './lib/screen
 import { loadTest } from './lib/load.mjs';
 import { renderTable } from './lib/table.mjs';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+// at least seven; more, because a shared machine moves single runs by a fifth either way
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 15));
 const SERVER_ROUNDS = 3;
 const only = process.env.BENCH_ONLY?.split(',');
 const wants = (stage) => !only || only.includes(stage);

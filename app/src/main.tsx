@@ -14,6 +14,9 @@ import { logError } from './shared/log';
 import { MyApp } from './my_app';
 
 async function main(): Promise<void> {
+  // The translation file is fetched while the steps before it run; it is read at step 7.
+  const translationFile = getTranslationFile(appLanguage);
+  translationFile.catch(() => undefined);
   // 1. Bind the UI toolkit before any platform service is used.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   // 2. Firebase (only where the push service is Firebase; a no-op otherwise).
@@ -25,7 +28,7 @@ async function main(): Promise<void> {
   // 5–7. Network, local store, translations.
   DioHelper.init();
   await CacheHelper.init();
-  const translation = await getTranslationFile(appLanguage);
+  const translation = await translationFile;
   // 8–9. The first screen, then the root.
   const start = landing();
   await firstScreenCode().catch((e) => logError('first screen code', e));

@@ -4,6 +4,7 @@ import { AppCubit, AppCubitProvider } from './shared/app_cubit/app_cubit';
 import { useCubitState } from './shared/cubit/bindings';
 import { navState } from './shared/components/nav_state';
 import { useBackButton } from './shared/back_button';
+import { whenIdle } from './shared/when_idle';
 import { SalonCubit, SalonCubitProvider } from './layout/salon/salon_cubit';
 import { MakeupArtistCubit, MakeupArtistCubitProvider } from './layout/makeupArtist/makeup_artist_cubit';
 import { CustomerCubit, CustomerCubitProvider } from './layout/customer/customer_cubit';
@@ -22,8 +23,11 @@ export function MyApp({ translation, languageCode, start }: MyAppProps) {
     const cubit = new AppCubit();
     navState.appCubit = cubit;
     cubit.setLanguage(languageCode, translation);
-    void cubit.getSettings();
-    void cubit.getAllCites();
+    // the first screen needs neither: fetched once it is drawn, their answers do not hold it back
+    whenIdle(() => {
+      void cubit.getSettings();
+      void cubit.getAllCites();
+    });
     return cubit;
   });
   const [salonCubit] = useState(() => new SalonCubit());

@@ -103,10 +103,13 @@ describe('getToken', () => {
 
 describe('init', () => {
   it('handles messages while the permission prompt is still open', async () => {
-    const push = fakePush({ requestPermission: () => new Promise<string>(() => {}) });
+    const requestPermission = vi.fn(() => new Promise<string>(() => {}));
+    const push = fakePush({ requestPermission });
     await new NotificationService().init();
     push.front({ body: 'رسالة', model_type: 'general' });
     expect(snackQueue.current?.text).toBe('رسالة');
+    // the prompt itself comes once the first screen is up
+    await vi.waitFor(() => expect(requestPermission).toHaveBeenCalledOnce());
   });
 
   it("resumes the device's earlier token instead of asking for a new one", async () => {

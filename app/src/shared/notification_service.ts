@@ -3,6 +3,7 @@ import { showBar, snackQueue } from './components/snack';
 import { UserType, userType } from './components/constants';
 import { navState, navigateTo } from './components/nav_state';
 import { debugLog, logError } from './log';
+import { whenIdle } from './when_idle';
 import { pushAdapter, type PushData } from './platform/push';
 import { NotificationModel } from '../models/common_models/notifications_model';
 
@@ -83,11 +84,15 @@ export class NotificationService {
   async init(): Promise<void> {
     try {
       const push = await pushAdapter();
-      // The answer changes nothing else, so the handlers do not wait for a prompt left open.
-      void push
-        .requestPermission()
-        .catch(() => 'denied')
-        .then((status) => debugLog(`User granted permission: ${status}`));
+      // The answer changes nothing else, so the handlers do not wait for a prompt left open; the
+      // prompt (and the browser's slow permission call) waits until the first screen is up.
+      whenIdle(
+        () =>
+          void push
+            .requestPermission()
+            .catch(() => 'denied')
+            .then((status) => debugLog(`User granted permission: ${status}`)),
+      );
       push.onNotificationTap((data) => {
         const notification = readPushData(data);
         if (notification) void this.notiNav(notification);

@@ -40,23 +40,28 @@ export class CacheHelper {
     CacheHelper.store = store;
     CacheHelper.secure = secure;
     CacheHelper.values = new Map();
-    for (const key of CACHE_KEYS) {
-      let raw: string | undefined;
-      try {
-        raw = await CacheHelper.storeFor(key).get(key);
-      } catch (error) {
-        // an unreadable entry (a broken keystore) must not stop the start: the key is taken as absent
-        logError(`CacheHelper.init ${key}`, error);
-        continue;
-      }
-      if (raw === undefined) continue;
+    // every key at once: the start waits for the slowest read, not for the sum of them
+    const raws = await Promise.all(
+      CACHE_KEYS.map((key) =>
+        CacheHelper.storeFor(key)
+          .get(key)
+          .catch((error: unknown) => {
+            // an unreadable entry (a broken keystore) must not stop the start: the key is taken as absent
+            logError(`CacheHelper.init ${key}`, error);
+            return undefined;
+          }),
+      ),
+    );
+    CACHE_KEYS.forEach((key, i) => {
+      const raw = raws[i];
+      if (raw === undefined) return;
       try {
         const value = JSON.parse(raw) as unknown;
         if (typeof value === 'string' || typeof value === 'boolean') CacheHelper.values.set(key, value);
       } catch {
         // an entry written by something else: leave it absent
       }
-    }
+    });
   }
 
   private static storeFor(key: string): KeyValueStore {
