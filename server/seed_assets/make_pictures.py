@@ -21,9 +21,10 @@ def d(colour, primitive):
 
 
 def flower(cx, cy, r, petals=SOFT, heart=S):
+    """Eight petals around a round heart, each reaching `r` from the centre."""
     out = []
-    for a in (0, 60, 120):
-        out += d(petals, f'translate {cx},{cy} rotate {a} ellipse 0,0 {r},{r // 3} 0,360')
+    for a in range(0, 360, 45):
+        out += d(petals, f'translate {cx},{cy} rotate {a} ellipse 0,{-r // 2} {r // 5},{r // 2} 0,360')
     return out + d(heart, f'circle {cx},{cy} {cx + r // 4},{cy}')
 
 
