@@ -172,7 +172,7 @@ try {
     const browserHeaders = { accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' };
     const auth = { ...browserHeaders, authorization: `Bearer ${accounts.serverToken}` };
     const targets = {
-      hello: { url: hello.url, headers: browserHeaders },
+      'Fastify hello-world': { url: hello.url, headers: browserHeaders },
       'GET /api/user/?lat=&lng=': { url: `${belvana.url}/api/user/?lat=24.7136&lng=46.6753`, headers: auth },
       'GET /api/user/salons?page=1': { url: `${belvana.url}/api/user/salons?page=1`, headers: auth },
     };
@@ -182,13 +182,13 @@ try {
       // interleaved, a different order each round, as the cold starts
       for (let i = 0; i < names.length; i++) {
         const name = names[(round + i) % names.length];
-        step(`server round ${round + 1}: ${name === 'hello' ? 'Fastify hello-world' : name}, 50 connections`);
+        step(`server round ${round + 1}: ${name}, 50 connections`);
         runs[name].push(await loadTest(targets[name]));
       }
     }
     const medianOf = (name) =>
       Object.fromEntries(['p50', 'p99', 'rps'].map((k) => [k, median(runs[name].map((r) => r[k]))]));
-    const base = medianOf('hello');
+    const base = medianOf('Fastify hello-world');
     for (const name of names.slice(1)) {
       const r = medianOf(name);
       rows.push(

@@ -16,6 +16,7 @@ import { MyApp } from './my_app';
 async function main(): Promise<void> {
   // The translation file is fetched while the steps before it run; it is read at step 7.
   const translationFile = getTranslationFile(appLanguage);
+  // a failure is met where it is awaited; until then it must not count as unhandled
   translationFile.catch(() => undefined);
   // 1. Bind the UI toolkit before any platform service is used.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });

@@ -50,8 +50,7 @@ function syncClasses(element: Element, next?: string, previous?: string) {
  */
 function syncHandler(element: HTMLElement, name: string, handler: EventListener | undefined) {
   const host = element as unknown as { __handlers?: Record<string, EventListener | undefined> };
-  if (!host.__handlers) host.__handlers = {};
-  const handlers = host.__handlers;
+  const handlers = (host.__handlers ??= {});
   if (!(name in handlers)) {
     element.addEventListener(name, (event) => {
       const current = handlers[name];
