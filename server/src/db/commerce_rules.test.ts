@@ -1,5 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { orderChange, priceOrder, reservationChange, taxRate, unitPrice, type Side } from './commerce_rules';
+import { readFileSync } from 'node:fs';
+import {
+  discountValue,
+  orderChange,
+  priceOrder,
+  reservationChange,
+  taxRate,
+  unitPrice,
+  type Side,
+} from './commerce_rules';
+
+/** Orders whose exact amounts fall on half a halala; the app's cart test reads the same table. */
+interface OrderTotalCase {
+  case: string;
+  lines: { price: number; discount: number; discount_value: number; quantity: number }[];
+  coupon: number;
+  tax: string;
+  grand_total: string;
+}
+const orderTotalCases = JSON.parse(
+  readFileSync(new URL('./order_total_cases.json', import.meta.url), 'utf8'),
+) as OrderTotalCase[];
 
 describe('status changes', () => {
   it.each<[Side, string, string, boolean]>([
@@ -81,7 +102,25 @@ describe('order pricing', () => {
     expect(p.total).toBe(254.97);
     expect(p.discount).toBe(50.99);
     expect(p.tax).toBe(38.25);
-    expect(p.grand_total).toBe(242.23);
+    // 254.97 × 0.95 = 242.2215: rounded once, not as total − discount + tax of the rounded parts
+    expect(p.grand_total).toBe(242.22);
+  });
+
+  it.each(orderTotalCases)('grand total as the cart shows it: $case', (c) => {
+    for (const line of c.lines) expect(discountValue(line.price, line.discount)).toBe(line.discount_value);
+    const p = priceOrder(c.lines, c.coupon, taxRate(c.tax));
+    expect(p.grand_total.toFixed(2)).toBe(c.grand_total);
+  });
+
+  it.each([
+    [10.5, 5, 0.53, 9.97],
+    [1.15, 50, 0.58, 0.57],
+    [99.99, 15, 15, 84.99],
+    [120, 10, 12, 108],
+    [0.01, 50, 0.01, 0],
+  ])('%d less %d %% takes off %d and costs %d a piece', (price, discount, off, unit) => {
+    expect(discountValue(price, discount)).toBe(off);
+    expect(unitPrice(price, discount)).toBe(unit);
   });
 
   it('without coupon and tax pays the total', () => {

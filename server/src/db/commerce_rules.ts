@@ -63,14 +63,30 @@ export function orderChange(side: Side, from: OrderStatus, to: unknown): ChangeV
   return verdict(ORDER_CHANGES, ORDER_STATUSES, ORDER_LABELS, 'الطلب', side, from, to);
 }
 
-/** Money is kept to two decimals. */
-export function money(x: number): number {
-  return Math.round((x + Number.EPSILON) * 100) / 100;
+// Amounts are worked out in whole halalas and percentages in ten-thousandths of a per cent, so every
+// sum is exact and a half halala is rounded once, the same way each time (up, away from zero).
+const PER_CENT = 1_000_000n;
+const halalas = (riyals: number) => BigInt(Math.round(riyals * 100));
+const perCent = (percent: number) => BigInt(Math.round(percent * 10_000));
+const riyals = (h: bigint) => Number(h) / 100;
+
+/** `numerator` / `denominator` to the nearest whole number, a half away from zero. */
+function rounded(numerator: bigint, denominator: bigint): bigint {
+  const sign = numerator < 0n ? -1n : 1n;
+  return (sign * (2n * sign * numerator + denominator)) / (2n * denominator);
 }
 
-/** A product's price less its discount percentage: what one piece costs. */
+const discountHalalas = (price: number, discountPercent: number) =>
+  rounded(halalas(price) * perCent(discountPercent), PER_CENT);
+
+/** The amount a discount percentage takes off a price (the product's "discount_value"). */
+export function discountValue(price: number, discountPercent: number): number {
+  return riyals(discountHalalas(price, discountPercent));
+}
+
+/** A product's price less its discount: what one piece costs. */
 export function unitPrice(price: number, discountPercent: number): number {
-  return money(price - (price * discountPercent) / 100);
+  return riyals(halalas(price) - discountHalalas(price, discountPercent));
 }
 
 export interface OrderLineInput {
@@ -89,8 +105,10 @@ export interface OrderPrice {
 }
 
 /**
- * Prices an order: each line at the discounted unit price times its quantity, the total of the lines,
- * the coupon's discount and the tax both taken on that total, and grand_total = total − discount + tax.
+ * Prices an order as the cart shows it: each line at the discounted unit price times its quantity,
+ * the total of the lines, the coupon's discount and the tax both taken on that total, and
+ * grand_total = total × (1 − coupon/100 + tax/100) rounded once at the end (so it may differ by a
+ * halala from the separately rounded discount and tax).
  */
 export function priceOrder(
   lines: readonly OrderLineInput[],
@@ -98,13 +116,19 @@ export function priceOrder(
   taxPercent: number,
 ): OrderPrice {
   const priced = lines.map((l) => {
-    const unit = unitPrice(l.price, l.discount);
-    return { unitPrice: unit, price: money(unit * l.quantity) };
+    const unit = halalas(l.price) - discountHalalas(l.price, l.discount);
+    return { unit, price: unit * BigInt(l.quantity) };
   });
-  const total = money(priced.reduce((sum, l) => sum + l.price, 0));
-  const discount = money((total * couponPercent) / 100);
-  const tax = money((total * taxPercent) / 100);
-  return { lines: priced, total, discount, tax, grand_total: money(total - discount + tax) };
+  const total = priced.reduce((sum, l) => sum + l.price, 0n);
+  const coupon = perCent(couponPercent);
+  const tax = perCent(taxPercent);
+  return {
+    lines: priced.map((l) => ({ unitPrice: riyals(l.unit), price: riyals(l.price) })),
+    total: riyals(total),
+    discount: riyals(rounded(total * coupon, PER_CENT)),
+    tax: riyals(rounded(total * tax, PER_CENT)),
+    grand_total: riyals(rounded(total * (PER_CENT - coupon + tax), PER_CENT)),
+  };
 }
 
 /** The tax setting is a text; anything that is not a non-negative number counts as no tax. */

@@ -5,6 +5,7 @@ import { mediaOf, type ProductRow, type ServiceRow } from '../db/catalogue';
 import { type Ctx, pic } from './context';
 import { categoryJson } from './reference';
 import { viewerMarks } from './marks';
+import { discountValue } from '../db/commerce_rules';
 
 /** The provider's kind as the server names it in "user_type" and in the "type" query of user/services. */
 export const providerType = (row: AccountRow) => (row.kind === 'salon' ? 'Salon' : 'Artist');
@@ -21,9 +22,6 @@ export function providerJson(ctx: Ctx, accountId: number) {
     phone: row.phone,
   };
 }
-
-/** The amount a discount percentage takes off the price. */
-export const discountValue = (price: number, discount: number) => Math.round(price * discount) / 100;
 
 export function serviceJson(ctx: Ctx, row: ServiceRow) {
   const marks = viewerMarks();

@@ -1,5 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { Product } from '../../../models/common_models/product_model';
+import { productJson } from '../../../layout/customer/test_backend';
 import { cartAmounts, taxRate } from './cart_amounts';
+import { CartCubit, unitPrice } from './cart_cubit';
+
+/** Orders whose exact amounts fall on half a halala; the server's pricing test reads the same table. */
+interface OrderTotalCase {
+  case: string;
+  lines: { price: number; discount: number; discount_value: number; quantity: number }[];
+  coupon: number;
+  tax: string;
+  grand_total: string;
+}
+const orderTotalCases = JSON.parse(
+  readFileSync(resolve(__dirname, '../../../../../server/src/db/order_total_cases.json'), 'utf8'),
+) as OrderTotalCase[];
 
 describe('cartAmounts', () => {
   it('takes the tax on the amount before the coupon', () => {
@@ -14,6 +31,24 @@ describe('cartAmounts', () => {
   ])('sum %s, coupon %s, tax %s', (amount, discount, rate, expected) =>
     expect(cartAmounts(amount, discount, rate)).toEqual(expected),
   );
+});
+
+describe('the total of a cart, as the server prices the order', () => {
+  it.each(orderTotalCases)('$case', (c) => {
+    const cart = new CartCubit();
+    c.lines.forEach((line, index) => {
+      const product = Product.fromJson(
+        productJson(index + 1, {
+          price: line.price,
+          discount: line.discount,
+          discount_value: line.discount_value,
+        }),
+      );
+      for (let piece = 0; piece < line.quantity; piece++)
+        cart.addItem(product.id, unitPrice(product), product, 1, undefined);
+    });
+    expect(cartAmounts(cart.totalAmount, c.coupon, taxRate(c.tax)).total).toBe(c.grand_total);
+  });
 });
 
 describe('taxRate', () => {

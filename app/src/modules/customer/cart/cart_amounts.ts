@@ -17,6 +17,18 @@ export interface CartAmounts {
   total: string;
 }
 
+// Worked out in whole halalas and ten-thousandths of a per cent, so the total is exact and a half
+// halala is rounded once, up (away from zero): the server prices the stored order the same way.
+const PER_CENT = 1_000_000n;
+const perCent = (percent: number) => BigInt(Math.round(percent * 10_000));
+
+/** A × (1 − d/100 + t/100) in halalas, to the nearest halala. */
+function totalHalalas(totalAmount: number, couponDiscount: number, rate: number): bigint {
+  const exact = BigInt(Math.round(totalAmount * 100)) * (PER_CENT - perCent(couponDiscount) + perCent(rate));
+  const sign = exact < 0n ? -1n : 1n;
+  return (sign * (2n * sign * exact + PER_CENT)) / (2n * PER_CENT);
+}
+
 /**
  * The amounts shown under the cart. The tax is taken on the amount before the coupon: with
  * A = the sum, d = the coupon's discount and t = the rate, the total is A × (1 − d/100 + t/100).
@@ -26,11 +38,10 @@ export function cartAmounts(
   couponDiscount: number | null | undefined,
   rate: number,
 ): CartAmounts {
-  const discounted = totalAmount - (totalAmount * (couponDiscount ?? 0)) / 100;
   const rounded = Math.sign(rate) * Math.round(Math.abs(rate));
   return {
     price: realText(totalAmount),
     valueAdded: String(rounded === 0 ? 0 : rounded),
-    total: (discounted + (totalAmount * rate) / 100).toFixed(2),
+    total: (Number(totalHalalas(totalAmount, couponDiscount ?? 0, rate)) / 100).toFixed(2),
   };
 }
