@@ -188,12 +188,6 @@ export function deleteCode(db: Database, accountId: number): void {
   stmt(db, 'DELETE FROM codes WHERE account_id = ?').run(accountId);
 }
 
-/** Providers customers may see: confirmed and not blocked. */
-export const visibleProviders = (db: Database, kind: 'salon' | 'artist') =>
-  stmt(db, 'SELECT * FROM accounts WHERE kind = ? AND is_active = 1 AND is_confirmed = 1 ORDER BY id').all(
-    kind,
-  ) as AccountRow[];
-
 /** A page of visible providers, filtered by a part of the name (or the salon's name) and by city. */
 export function providersPage(
   db: Database,

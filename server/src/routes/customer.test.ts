@@ -7,7 +7,7 @@ import { CustomerProductsModel } from '../../../app/src/models/customer_models/c
 import { SalonLoginModel } from '../../../app/src/models/salon_login_model';
 import { api, startTestServer, type TestServer } from '../test_support';
 import { findAccountByPhone, insertAccount, setActive } from '../db/accounts';
-import { distanceKm } from './customer';
+import { distanceKm } from '../db/nearest';
 import { demoPhone } from '../seed/core';
 
 let server: TestServer;

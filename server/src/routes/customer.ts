@@ -4,7 +4,8 @@ import { optionalAccount } from '../http/auth';
 import { readQuery } from '../http/body';
 import { Refusal } from '../http/errors';
 import * as f from '../http/fields';
-import { findAccount, providersPage, visibleProviders, type AccountRow } from '../db/accounts';
+import { findAccount, findAccountById, providersPage, type AccountRow } from '../db/accounts';
+import { nearestProviderIds } from '../db/nearest';
 import { findCity, listBanners } from '../db/reference';
 import { productsOf, servicesOf } from '../db/catalogue';
 import { ctxOf } from '../serialize/context';
@@ -20,31 +21,6 @@ export const BROWSE_MSG = {
   badType: 'نوع مقدم الخدمة غير صحيح',
 } as const;
 
-/** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
-/** The nearest first when a position is known (those without coordinates last), else in their own order. */
-export function nearestFirst(
-  rows: AccountRow[],
-  lat: number | undefined,
-  lng: number | undefined,
-  count: number,
-) {
-  if (lat === undefined || lng === undefined) return rows.slice(0, count);
-  const far = Number.POSITIVE_INFINITY;
-  return rows
-    .map((r) => ({ r, km: r.lat === null || r.lng === null ? far : distanceKm(lat, lng, r.lat, r.lng) }))
-    .sort((a, b) => a.km - b.km || a.r.id - b.r.id)
-    .slice(0, count)
-    .map((x) => x.r);
-}
-
 const visibleProvider = (row: AccountRow | undefined) =>
   row && row.is_active && row.is_confirmed ? row : undefined;
 
@@ -58,14 +34,12 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     const lat = f.num(q, 'lat');
     const lng = f.num(q, 'lng');
     const ctx = ctxOf(request);
+    const nearest = (kind: 'salon' | 'artist') =>
+      nearestProviderIds(db, kind, lat, lng, HOME_LIST_SIZE).map((id) => findAccountById(db, id)!);
     return ok({
       banners: listBanners(db).map((b) => bannerJson(ctx, b)),
-      artists: nearestFirst(visibleProviders(db, 'artist'), lat, lng, HOME_LIST_SIZE).map((r) =>
-        artistJson(ctx, r),
-      ),
-      salons: nearestFirst(visibleProviders(db, 'salon'), lat, lng, HOME_LIST_SIZE).map((r) =>
-        salonJson(ctx, r),
-      ),
+      artists: nearest('artist').map((r) => artistJson(ctx, r)),
+      salons: nearest('salon').map((r) => salonJson(ctx, r)),
     });
   });
 

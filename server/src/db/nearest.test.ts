@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Database } from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../config';
+import { openDatabase } from './database';
+import { seedIfEmpty } from '../seed/index';
+import type { AccountRow } from './accounts';
+import { distanceKm, nearestProviderIds } from './nearest';
+
+// The home's nearest providers, chosen on the place index, against the read the home made before:
+// every visible provider of the kind read whole and sorted by distance.
+
+type Kind = 'salon' | 'artist';
+
+function referenceNearest(db: Database, kind: Kind, lat: number | undefined, lng: number | undefined) {
+  const rows = db
+    .prepare('SELECT * FROM accounts WHERE kind = ? AND is_active = 1 AND is_confirmed = 1 ORDER BY id')
+    .all(kind) as AccountRow[];
+  if (lat === undefined || lng === undefined) return rows.slice(0, 10).map((r) => r.id);
+  const far = Number.POSITIVE_INFINITY;
+  return rows
+    .map((r) => ({ r, km: r.lat === null || r.lng === null ? far : distanceKm(lat, lng, r.lat, r.lng) }))
+    .sort((a, b) => a.km - b.km || a.r.id - b.r.id)
+    .slice(0, 10)
+    .map((x) => x.r.id);
+}
+
+async function seeded(): Promise<{ db: Database; dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-nearest-'));
+  const db = openDatabase(path.join(dir, 'belvana.sqlite'));
+  await seedIfEmpty(db, { ...loadConfig([], {}), dataDir: dir });
+  return { db, dir };
+}
+
+/** A repeatable stream of numbers in [0, 1). */
+function numbers(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
+}
+
+/**
+ * Copies every provider `times` times: most spread around the original, some on exactly the same
+ * spot (equal distances), some without coordinates, some blocked or unconfirmed.
+ */
+function grow(db: Database, times: number) {
+  const next = numbers(7);
+  const providers = db
+    .prepare("SELECT * FROM accounts WHERE kind IN ('salon', 'artist')")
+    .all() as AccountRow[];
+  const insert = db.prepare(
+    `INSERT INTO accounts (kind, name, phone, password_hash, city_id, lat, lng, salon_name, is_confirmed,
+       is_active, created_at)
+     VALUES (?, ?, ?, 'x', ?, ?, ?, ?, ?, ?, '2026-01-01 00:00:00')`,
+  );
+  db.transaction(() => {
+    for (let k = 1; k <= times; k++) {
+      for (const p of providers) {
+        const r = next();
+        const spot = r < 0.1 || p.lat === null || p.lng === null;
+        const lat = r > 0.95 || p.lat === null ? null : spot ? p.lat : p.lat + (next() - 0.5) * 2;
+        const lng = lat === null || p.lng === null ? null : spot ? p.lng : p.lng + (next() - 0.5) * 2;
+        const hidden = next() < 0.1;
+        insert.run(p.kind, p.name, `${p.phone}-${k}`, p.city_id, lat, lng, p.salon_name, hidden ? 0 : 1, 1);
+      }
+    }
+  })();
+}
+
+const PLACES: [string, number | undefined, number | undefined][] = [
+  ['no place', undefined, undefined],
+  ['only a latitude', 24.7, undefined],
+  ['Riyadh', 24.7136, 46.6753],
+  ['Jeddah', 21.55, 39.17],
+  ['Dammam', 26.42, 50.09],
+  ['the sea between', 22.5, 38.0],
+  ['far away, London', 51.5, -0.12],
+  ['the equator at the date line', 0, 179.99],
+  ['the other side of the date line', -10, -179.99],
+  ['near the pole', 89.9, 45],
+  ['the pole itself', 90, 0],
+  ['off the map', 123, 456],
+];
+
+const spotsOf = (db: Database): [string, number, number][] =>
+  (
+    db
+      .prepare("SELECT id, lat, lng FROM accounts WHERE kind = 'salon' AND lat IS NOT NULL LIMIT 3")
+      .all() as { id: number; lat: number; lng: number }[]
+  ).map((r) => [`exactly at salon ${r.id}`, r.lat, r.lng]);
+
+describe.each([
+  ['the demo data', 0],
+  ['a database grown 40 times', 40],
+])('nearest providers on %s', (_name, times) => {
+  let db: Database;
+  let dir: string;
+  beforeAll(async () => {
+    ({ db, dir } = await seeded());
+    grow(db, times);
+  });
+  afterAll(() => {
+    db?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(PLACES)('%s: the same providers in the same order as before', (_place, lat, lng) => {
+    for (const kind of ['salon', 'artist'] as const) {
+      const expected = referenceNearest(db, kind, lat, lng);
+      expect(expected.length).toBeGreaterThan(0);
+      expect(nearestProviderIds(db, kind, lat, lng, 10)).toEqual(expected);
+    }
+  });
+
+  it('the same on a provider exactly and at a hundred places across the region', () => {
+    const next = numbers(11);
+    const places: [string, number, number][] = spotsOf(db);
+    for (let i = 0; i < 100; i++) places.push([`place ${i}`, 16 + next() * 16, 34 + next() * 22]);
+    for (const [, lat, lng] of places) {
+      for (const kind of ['salon', 'artist'] as const) {
+        expect(nearestProviderIds(db, kind, lat, lng, 10), `${kind} at ${lat},${lng}`).toEqual(
+          referenceNearest(db, kind, lat, lng),
+        );
+      }
+    }
+  });
+});
