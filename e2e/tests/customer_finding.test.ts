@@ -68,6 +68,28 @@ test.describe('a signed-in customer', () => {
     expect(await salonCards(page).count()).toBeGreaterThan(1);
   });
 
+  test('comes back to the home tab on the banner it left, with its dot marked', async ({ page }) => {
+    await openHome(page);
+    const shownDot = () =>
+      page
+        .getByRole('region', { name: 'العروض' })
+        .locator('[aria-current="true"]')
+        .evaluate((dot) => [...dot.parentElement!.parentElement!.children].indexOf(dot.parentElement!));
+    let kept: string | undefined;
+    await expect
+      .poll(async () => (kept = await centredBanner(page)) ?? BANNERS[0], { timeout: 8_000 })
+      .not.toBe(BANNERS[0]);
+
+    await tab(page, 'سلة الشراء').click();
+    await expect(page.getByText('سلة الشراء فارغة')).toBeVisible();
+    await tab(page, lang.home).click();
+    // read at once: the carousel turns on after three seconds and would bring banner and dot together
+    await expect(page.getByRole('region', { name: 'العروض' })).toBeVisible();
+    const [again, dot] = [await centredBanner(page), await shownDot()];
+    expect(again).toBe(kept);
+    expect(BANNERS[dot]).toBe(again);
+  });
+
   test('opens a salon, a category, a service, the products tab and a product', async ({ page }) => {
     await openHome(page);
     await openSalon(page);

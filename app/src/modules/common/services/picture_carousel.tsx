@@ -8,7 +8,7 @@ import './picture_carousel.css';
 export interface PictureCarouselProps<T> {
   items: readonly T[];
   renderSlide: (item: T, index: number) => ReactNode;
-  /** The slide shown, for the dots. */
+  /** The slide shown, for the dots; the carousel also starts there, so a kept index is shown again. */
   dotIndex: number;
   /** Told the index of each slide that comes to the centre. */
   onChange: (index: number) => void;
@@ -49,6 +49,7 @@ export function PictureCarousel<T>({
         slidesPerView="auto"
         centeredSlides
         loop={items.length > 1}
+        initialSlide={dotIndex % items.length}
         speed={1000}
         autoplay={{ delay: 3000, disableOnInteraction: false }}
         onSlideChange={(swiper) => onChange(swiper.realIndex % items.length)}
