@@ -74,7 +74,9 @@ test.describe('a signed-in customer', () => {
       page
         .getByRole('region', { name: 'العروض' })
         .locator('[aria-current="true"]')
-        .evaluate((dot) => [...dot.parentElement!.parentElement!.children].indexOf(dot.parentElement!));
+        .evaluate((dot) =>
+          Array.from(dot.parentElement!.parentElement!.children).indexOf(dot.parentElement!),
+        );
     let kept: string | undefined;
     await expect
       .poll(async () => (kept = await centredBanner(page)) ?? BANNERS[0], { timeout: 8_000 })
