@@ -99,47 +99,8 @@ export function insertCart(db: Database, c: NewCart): number {
 export const findCart = (db: Database, id: number) =>
   stmt(db, 'SELECT * FROM carts WHERE id = ?').get(id) as CartRow | undefined;
 
-/** The order when the account placed it or sells it. */
-export const findCartOf = (db: Database, accountId: number, id: number) =>
-  stmt(db, 'SELECT * FROM carts WHERE id = ? AND (user_id = ? OR salon_id = ?)').get(
-    id,
-    accountId,
-    accountId,
-  ) as CartRow | undefined;
-
 export const itemsOfCart = (db: Database, cartId: number) =>
   stmt(db, 'SELECT * FROM cart_items WHERE cart_id = ? ORDER BY id').all(cartId) as CartItemRow[];
-
-export type CartSide = 'user_id' | 'salon_id';
-
-export function cartsPage(
-  db: Database,
-  side: CartSide,
-  accountId: number,
-  limit: number,
-  offset: number,
-): { rows: CartRow[]; total: number } {
-  const total = (
-    stmt(db, `SELECT COUNT(*) AS n FROM carts WHERE ${side} = ?`).get(accountId) as { n: number }
-  ).n;
-  const rows = stmt(
-    db,
-    `SELECT * FROM carts WHERE ${side} = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(accountId, limit, offset) as CartRow[];
-  return { rows, total };
-}
-
-/** Moves an order on, only when it still has the status it was read with. */
-export function changeCartStatus(db: Database, c: CartRow, to: OrderStatus): boolean {
-  return (
-    stmt(db, 'UPDATE carts SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(
-      to,
-      dateTimeText(),
-      c.id,
-      c.status,
-    ).changes === 1
-  );
-}
 
 /** A line of an order of the customer, with its order's status. */
 export const cartItemOfCustomer = (db: Database, userId: number, itemId: number) =>

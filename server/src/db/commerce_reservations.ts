@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { dateTimeText, stmt } from './statements';
 import type { ReservationStatus } from './commerce_rules';
 import { releaseSession, takeSession } from './appointments';
+import { moveStatus } from './commerce_status';
 
 export interface ReservationRow {
   id: number;
@@ -94,53 +95,13 @@ export function bookReservation(db: Database, r: NewReservation): number | null 
 export const findReservation = (db: Database, id: number) =>
   stmt(db, 'SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow | undefined;
 
-/** The reservation when the account took part in it, as customer or as provider. */
-export const findReservationOf = (db: Database, accountId: number, id: number) =>
-  stmt(db, 'SELECT * FROM reservations WHERE id = ? AND (user_id = ? OR provider_id = ?)').get(
-    id,
-    accountId,
-    accountId,
-  ) as ReservationRow | undefined;
-
-export type ReservationSide = 'user_id' | 'provider_id';
-
-/** A page of one account's reservations, newest first, optionally only of some statuses. */
-export function reservationsPage(
-  db: Database,
-  side: ReservationSide,
-  accountId: number,
-  statuses: readonly ReservationStatus[] | null,
-  limit: number,
-  offset: number,
-): { rows: ReservationRow[]; total: number } {
-  // The status list travels as one JSON text, so the statement stays the same whatever its length.
-  const filter = statuses ? JSON.stringify(statuses) : null;
-  const where = `WHERE ${side} = ? AND (? IS NULL OR status IN (SELECT value FROM json_each(?)))`;
-  const total = (
-    stmt(db, `SELECT COUNT(*) AS n FROM reservations ${where}`).get(accountId, filter, filter) as {
-      n: number;
-    }
-  ).n;
-  const rows = stmt(
-    db,
-    `SELECT * FROM reservations ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(accountId, filter, filter, limit, offset) as ReservationRow[];
-  return { rows, total };
-}
-
 /**
  * Moves a reservation on, only when it still has the status it was read with; a refused or cancelled
  * booking frees its session. Returns whether it changed.
  */
 export function changeReservationStatus(db: Database, r: ReservationRow, to: ReservationStatus): boolean {
   return db.transaction(() => {
-    const changed =
-      stmt(db, 'UPDATE reservations SET status = ?, updated_at = ? WHERE id = ? AND status = ?').run(
-        to,
-        dateTimeText(),
-        r.id,
-        r.status,
-      ).changes === 1;
+    const changed = moveStatus(db, 'reservations', r, to);
     if (changed && !LIVE.includes(to) && r.appointment_id !== null)
       releaseSession(db, r.appointment_id, r.time);
     return changed;

@@ -6,7 +6,8 @@ import * as f from '../http/fields';
 import { Refusal } from '../http/errors';
 import { findAccountById } from '../db/accounts';
 import { findProduct, type ProductRow } from '../db/catalogue';
-import { cartsPage, changeCartStatus, findCartOf, insertCart, type CartRow } from '../db/commerce_carts';
+import { insertCart, type CartRow } from '../db/commerce_carts';
+import { findRecordOf, moveStatus } from '../db/commerce_status';
 import { orderChange, priceOrder, taxRate, type OrderStatus } from '../db/commerce_rules';
 import { getSetting } from '../db/reference';
 import { notify } from '../push/notify';
@@ -14,16 +15,8 @@ import { cartJson } from '../serialize/cart';
 import { ctxOf } from '../serialize/context';
 import { savePictures } from '../storage/pictures';
 import { COUPON_MSG, validCoupon } from './coupon';
-import {
-  PER_PAGE,
-  askedStatus,
-  bankTransfer,
-  field,
-  notFound,
-  notifyOther,
-  pageOf,
-  rowsPage,
-} from './commerce_pages';
+import { bankTransfer, field } from './commerce_pages';
+import { statusRoutes } from './status_routes';
 
 export const ORDER_MSG = {
   placed: 'تم ارسال طلبك بنجاح',
@@ -129,54 +122,19 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
         model_id: id,
       },
     );
-    return ok(cartJson(ctxOf(request), findCartOf(db, me.id, id)!), ORDER_MSG.placed);
+    return ok(cartJson(ctxOf(request), findRecordOf<CartRow>(db, 'carts', me.id, id)!), ORDER_MSG.placed);
   });
 
-  for (const kind of ['user', 'salon', 'artist'] as const) {
-    const base = `/${kind}/carts`;
-    const side = kind === 'user' ? 'user_id' : 'salon_id';
-    // Artists sell no products: their order list is always empty and holds no order.
-    const own = (accountId: number, id: number | null) => {
-      if (kind === 'artist' || id === null) return undefined;
-      const row = findCartOf(db, accountId, id);
-      return row && row[side] === accountId ? row : undefined;
-    };
-
-    app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
-      const me = signedIn(request);
-      const { page, offset } = pageOf(request);
-      const { rows, total } =
-        kind === 'artist' ? { rows: [], total: 0 } : cartsPage(db, side, me.id, PER_PAGE, offset);
-      return rowsPage(request, rows, total, page, cartJson);
-    });
-
-    app.get<{ Params: { id: string } }>(
-      `${base}/:id`,
-      { preHandler: requireAccount(kind) },
-      async (request, reply) => {
-        const row = own(signedIn(request).id, f.pathId(request.params.id));
-        if (!row) return notFound(reply, ORDER_MSG.notFound);
-        return ok(cartJson(ctxOf(request), row));
-      },
-    );
-
-    app.post<{ Params: { id: string } }>(
-      `${base}/:id`,
-      { preHandler: requireAccount(kind) },
-      async (request, reply) => {
-        const me = signedIn(request);
-        const { fields, method } = await readBody(request);
-        const row = own(me.id, f.pathId(request.params.id));
-        if (!row) return notFound(reply, ORDER_MSG.notFound);
-        const to = askedStatus<OrderStatus>(method, fields, (asked) =>
-          orderChange(kind === 'user' ? 'customer' : 'provider', row.status, asked),
-        );
-        changeCartStatus(db, row, to);
-        notifyOther(db, kind === 'user' ? row.salon_id : row.user_id, statusNotice(row, to));
-        return ok(cartJson(ctxOf(request), findCartOf(db, me.id, row.id)!), ORDER_MSG.updated);
-      },
-    );
-  }
+  statusRoutes<CartRow, OrderStatus>(app, {
+    table: 'carts',
+    msg: { notFound: ORDER_MSG.notFound, updated: ORDER_MSG.updated },
+    // artists sell no products
+    holdsNone: 'artist',
+    toJson: cartJson,
+    change: orderChange,
+    move: (row, to) => moveStatus(db, 'carts', row, to),
+    notice: statusNotice,
+  });
 }
 
 function line(product: ProductRow, quantity: number, priced: { unitPrice: number; price: number }) {

@@ -1,19 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
-import { requireAccount, signedIn, type SignedIn } from '../http/auth';
-import { readBody, readQuery } from '../http/body';
+import { requireAccount, signedIn } from '../http/auth';
+import { readBody } from '../http/body';
 import * as f from '../http/fields';
 import { Refusal } from '../http/errors';
 import { findAccountById } from '../db/accounts';
 import { findAppointment, sessionsOf } from '../db/appointments';
 import { findService } from '../db/catalogue';
-import {
-  bookReservation,
-  changeReservationStatus,
-  findReservationOf,
-  reservationsPage,
-  type ReservationRow,
-} from '../db/commerce_reservations';
+import { bookReservation, changeReservationStatus, type ReservationRow } from '../db/commerce_reservations';
+import { findRecordOf } from '../db/commerce_status';
 import {
   RESERVATION_STATUSES,
   reservationChange,
@@ -25,16 +20,8 @@ import { notify } from '../push/notify';
 import { ctxOf } from '../serialize/context';
 import { reservationJson } from '../serialize/reservation';
 import { removePictures, savePictures } from '../storage/pictures';
-import {
-  PER_PAGE,
-  askedStatus,
-  bankTransfer,
-  field,
-  notFound,
-  notifyOther,
-  pageOf,
-  rowsPage,
-} from './commerce_pages';
+import { bankTransfer, field } from './commerce_pages';
+import { statusRoutes } from './status_routes';
 
 export const RESERVATION_MSG = {
   booked: 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
@@ -66,8 +53,6 @@ export function statusFilter(query: Record<string, unknown>): ReservationStatus[
   const list = (Array.isArray(raw) ? raw : [raw]).filter((s): s is string => typeof s === 'string');
   return list.filter((s): s is ReservationStatus => (RESERVATION_STATUSES as readonly string[]).includes(s));
 }
-
-const sideOf = (account: SignedIn) => (account.kind === 'user' ? 'customer' : 'provider');
 
 function statusNotice(r: ReservationRow, to: ReservationStatus, serviceName: string) {
   const n = { model_type: 'reservation', model_id: r.id };
@@ -150,66 +135,17 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
         model_id: id,
       },
     );
-    const row = findReservationOf(db, me.id, id)!;
+    const row = findRecordOf<ReservationRow>(db, 'reservations', me.id, id)!;
     return ok(reservationJson(ctxOf(request), row), RESERVATION_MSG.booked);
   });
 
-  for (const kind of ['user', 'salon', 'artist'] as const) {
-    const base = `/${kind}/reservations`;
-    const side = kind === 'user' ? 'user_id' : 'provider_id';
-    // only a reservation the account takes part in from this side
-    const own = (accountId: number, id: number | null) => {
-      const row = id === null ? undefined : findReservationOf(db, accountId, id);
-      return row && row[side] === accountId ? row : undefined;
-    };
-
-    app.get(base, { preHandler: requireAccount(kind) }, async (request) => {
-      const me = signedIn(request);
-      const { page, offset } = pageOf(request);
-      const { rows, total } = reservationsPage(
-        db,
-        side,
-        me.id,
-        statusFilter(readQuery(request)),
-        PER_PAGE,
-        offset,
-      );
-      return rowsPage(request, rows, total, page, reservationJson);
-    });
-
-    app.get<{ Params: { id: string } }>(
-      `${base}/:id`,
-      { preHandler: requireAccount(kind) },
-      async (request, reply) => {
-        const me = signedIn(request);
-        const row = own(me.id, f.pathId(request.params.id));
-        if (!row) return notFound(reply, RESERVATION_MSG.notFound);
-        return ok(reservationJson(ctxOf(request), row));
-      },
-    );
-
-    app.post<{ Params: { id: string } }>(
-      `${base}/:id`,
-      { preHandler: requireAccount(kind) },
-      async (request, reply) => {
-        const me = signedIn(request);
-        const { fields, method } = await readBody(request);
-        const row = own(me.id, f.pathId(request.params.id));
-        if (!row) return notFound(reply, RESERVATION_MSG.notFound);
-        const to = askedStatus<ReservationStatus>(method, fields, (asked) =>
-          reservationChange(sideOf(me), row.status, asked),
-        );
-        changeReservationStatus(db, row, to);
-        notifyOther(
-          db,
-          kind === 'user' ? row.provider_id : row.user_id,
-          statusNotice(row, to, row.service_name),
-        );
-        return ok(
-          reservationJson(ctxOf(request), findReservationOf(db, me.id, row.id)!),
-          RESERVATION_MSG.updated,
-        );
-      },
-    );
-  }
+  statusRoutes<ReservationRow, ReservationStatus>(app, {
+    table: 'reservations',
+    msg: { notFound: RESERVATION_MSG.notFound, updated: RESERVATION_MSG.updated },
+    statuses: statusFilter,
+    toJson: reservationJson,
+    change: reservationChange,
+    move: (row, to) => changeReservationStatus(db, row, to),
+    notice: (row, to) => statusNotice(row, to, row.service_name),
+  });
 }

@@ -6,7 +6,7 @@ import { userToken } from '../../shared/components/constants';
 import { logError } from '../../shared/log';
 import { ArtistLoginModel } from '../../models/artist_login_model';
 import type { MakeupArtistStates } from './makeup_artist_states';
-import { HOME_TAB, requestProfile } from '../salon/profile_request';
+import { HOME_TAB, requestProfile } from '../provider/profile_request';
 import { artistTabScreens } from './makeup_artist_tabs';
 
 export const ARTIST_PROFILE_PATH = 'artist/auth/profile';

@@ -1,6 +1,6 @@
 import { useCubitState } from '../../shared/cubit/bindings';
 import { useMakeupArtistCubit } from './makeup_artist_cubit';
-import { ProviderDrawer } from '../salon/provider_drawer';
+import { ProviderDrawer } from '../provider/provider_drawer';
 
 /** The makeup artist shell's drawer: six entries, no orders. */
 export function MakeupArtistDrawer({ close }: { close: () => Promise<unknown> }) {

@@ -6,9 +6,9 @@ import type { MakeupArtistStates } from './makeup_artist_states';
 import { MakeupArtistDrawer } from './makeup_artist_drawer';
 import { preloadArtistTabs } from './makeup_artist_tabs';
 import { usePreloadSoon } from '../../shared/components/on_demand';
-import { ProviderShellFrame } from '../salon/provider_shell_frame';
-import { useProviderShellStart } from '../salon/provider_shell_start';
-import { reactToProviderProfile } from '../salon/profile_outcome';
+import { ProviderShellFrame } from '../provider/provider_shell_frame';
+import { useProviderShellStart } from '../provider/provider_shell_start';
+import { reactToProviderProfile } from '../provider/profile_outcome';
 
 /** The home shell of a signed-in makeup artist (or a guest who chose the artist side). */
 export function MakeupArtistLayout() {

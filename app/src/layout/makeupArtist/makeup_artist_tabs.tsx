@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { preloadProviderTabs, providerTab, providerTabScreens } from '../salon/provider_tabs';
+import { preloadProviderTabs, providerTab, providerTabScreens } from '../provider/provider_tabs';
 
 const MakeupArtistHomeScreen = providerTab(
   async () =>

@@ -5,7 +5,7 @@ import { DioHelper } from '../../shared/network/remote/dio_helper';
 import { userToken } from '../../shared/components/constants';
 import { SalonLoginModel } from '../../models/salon_login_model';
 import type { SalonStates } from './salon_states';
-import { HOME_TAB, requestProfile } from './profile_request';
+import { HOME_TAB, requestProfile } from '../provider/profile_request';
 import { salonTabScreens } from './salon_tabs';
 
 export const SALON_PROFILE_PATH = 'salon/auth/profile';

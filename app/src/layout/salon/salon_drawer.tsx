@@ -1,6 +1,6 @@
 import { useCubitState } from '../../shared/cubit/bindings';
 import { useSalonCubit } from './salon_cubit';
-import { ProviderDrawer } from './provider_drawer';
+import { ProviderDrawer } from '../provider/provider_drawer';
 
 /** The salon shell's drawer: seven entries. */
 export function SalonDrawer({ close }: { close: () => Promise<unknown> }) {

@@ -3,10 +3,10 @@ import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
 import { useEffect } from 'react';
 import { useSalonCubit } from './salon_cubit';
 import type { SalonStates } from './salon_states';
-import { ProviderShellFrame } from './provider_shell_frame';
+import { ProviderShellFrame } from '../provider/provider_shell_frame';
 import { SalonDrawer } from './salon_drawer';
-import { useProviderShellStart } from './provider_shell_start';
-import { reactToProviderProfile } from './profile_outcome';
+import { useProviderShellStart } from '../provider/provider_shell_start';
+import { reactToProviderProfile } from '../provider/profile_outcome';
 import { preloadSalonTabs } from './salon_tabs';
 import { usePreloadSoon } from '../../shared/components/on_demand';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { preloadProviderTabs, providerTab, providerTabScreens } from './provider_tabs';
+import { preloadProviderTabs, providerTab, providerTabScreens } from '../provider/provider_tabs';
 
 const SalonHomeScreen = providerTab(
   async () => (await import('../../modules/salon/home/salon_home_screen')).SalonHomeScreen,

@@ -11,7 +11,7 @@ export function LoadFailed({ onRetry, compact = false }: { onRetry: () => void; 
   return (
     <div
       className="connection-failed"
-      role={compact ? 'status' : undefined}
+      role={compact ? 'status' : 'alert'}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -16,7 +16,7 @@ import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings'
 import { Day } from '../../../models/common_models/appointment_model';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
+import { addServiceOrSubscribe } from '../../../layout/provider/add_gate';
 import { FAINT_GREY, ListOfAppointments } from './list_of_appointments';
 import { TimePickerWidget } from './time_picker_widget';
 import { FROM_LABEL, selectedDayIds, TO_LABEL, toggleDay } from './time_text';

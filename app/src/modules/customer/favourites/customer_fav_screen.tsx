@@ -5,7 +5,7 @@ import { heartOutline } from 'ionicons/icons';
 import type { Product } from '../../../models/common_models/product_model';
 import { useCustomerCubit, type CustomerCubit } from '../../../layout/customer/customer_cubit';
 import type { CustomerStates } from '../../../layout/customer/customer_states';
-import { useIsLandscape } from '../../../layout/salon/use_landscape';
+import { useIsLandscape } from '../../../shared/components/use_landscape';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import { emptyListReplacement, LoadingSpinner } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';

@@ -5,9 +5,9 @@ import { useCubitState } from '../../../shared/cubit/bindings';
 import { emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { ProfilePending } from '../../../layout/salon/load_failed';
-import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
-import { openAddService, openServices } from '../../../layout/salon/provider_destinations';
+import { ProfilePending } from '../../../layout/provider/profile_pending';
+import { addServiceOrSubscribe } from '../../../layout/provider/add_gate';
+import { openAddService, openServices } from '../../../layout/provider/provider_destinations';
 import { ProviderHeader } from '../../salon/home/provider_header';
 import { CategoryGrid } from '../../salon/services/category_grid';
 

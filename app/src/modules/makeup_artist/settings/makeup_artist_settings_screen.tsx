@@ -6,8 +6,8 @@ import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { isTaxSwitchOn, GOLDEN_PLAN } from '../../../shared/subscription_gate';
 import { canOpen, openUrl } from '../../../shared/platform/launcher';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { ProfilePending } from '../../../layout/salon/load_failed';
-import { openBankAccounts } from '../../../layout/salon/provider_destinations';
+import { ProfilePending } from '../../../layout/provider/profile_pending';
+import { openBankAccounts } from '../../../layout/provider/provider_destinations';
 import {
   AccountRowsCard,
   BankAccountsCard,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
-import '../../../layout/salon/provider_shell.css';
+import '../../../layout/provider/provider_shell.css';
 
 /** The header's full height and the strip of it that stays at the top once the page has scrolled. */
 export const HEADER_HEIGHT = 180;

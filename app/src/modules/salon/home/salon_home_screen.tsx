@@ -3,7 +3,7 @@ import { appLang } from '../../../shared/components/constants';
 import { defaultButton, navigateTo } from '../../../shared/components/components';
 import { brandColor } from '../../../shared/components/constants';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { ProfilePending } from '../../../layout/salon/load_failed';
+import { ProfilePending } from '../../../layout/provider/profile_pending';
 import { SalonServices } from '../services/salon_services';
 import { SalonProducts } from '../products/salon_products';
 import { ProviderHeader } from './provider_header';

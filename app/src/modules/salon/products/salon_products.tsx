@@ -5,10 +5,10 @@ import { LoadingSpinner, emptyListReplacement } from '../../../shared/components
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { ProductDetailsCubit } from '../../common/products/product_details_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { useIsLandscape } from '../../../layout/salon/use_landscape';
-import { LoadFailed } from '../../../layout/salon/load_failed';
-import { addProductOrSubscribe } from '../../../layout/salon/add_gate';
-import { openAddProduct, openProductDetails } from '../../../layout/salon/provider_destinations';
+import { useIsLandscape } from '../../../shared/components/use_landscape';
+import { LoadFailed } from '../../../shared/paged_list/load_failed';
+import { addProductOrSubscribe } from '../../../layout/provider/add_gate';
+import { openAddProduct, openProductDetails } from '../../../layout/provider/provider_destinations';
 import { presentAlert } from '../../../shared/ionic/alert';
 import { ProductCell } from './product_cell';
 import { ProviderListPage } from '../services/provider_list_page';

@@ -1,7 +1,7 @@
 import type { Category } from '../../../models/common_models/category_model';
 import { buildCategoryItem } from '../../../shared/components/components';
-import { useIsLandscape } from '../../../layout/salon/use_landscape';
-import '../../../layout/salon/provider_shell.css';
+import { useIsLandscape } from '../../../shared/components/use_landscape';
+import '../../../layout/provider/provider_shell.css';
 
 /** A provider's service categories: 2 columns upright, 3 turned, each opening its services. */
 export function CategoryGrid({

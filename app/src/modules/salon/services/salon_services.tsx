@@ -3,8 +3,8 @@ import { appLang } from '../../../shared/components/constants';
 import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { addServiceOrSubscribe } from '../../../layout/salon/add_gate';
-import { openAddService, openServices } from '../../../layout/salon/provider_destinations';
+import { addServiceOrSubscribe } from '../../../layout/provider/add_gate';
+import { openAddService, openServices } from '../../../layout/provider/provider_destinations';
 import { CategoryGrid } from './category_grid';
 import { ProviderListPage } from './provider_list_page';
 

@@ -19,7 +19,7 @@ import { LocationInput } from '../../../shared/components/location_input';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { pickImage } from '../../../shared/platform/picker';
 import { logError } from '../../../shared/log';
-import { CONNECTION_ERROR } from '../../../layout/salon/profile_request';
+import { CONNECTION_ERROR } from '../../../layout/provider/profile_request';
 import './profile_editor.css';
 
 /** The message of an upload answer that says "status" false, or nothing when it was taken. */

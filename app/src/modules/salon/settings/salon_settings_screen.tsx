@@ -3,8 +3,8 @@ import { navigateTo } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { isTaxSwitchOn } from '../../../shared/subscription_gate';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { ProfilePending } from '../../../layout/salon/load_failed';
-import { openBankAccounts } from '../../../layout/salon/provider_destinations';
+import { ProfilePending } from '../../../layout/provider/profile_pending';
+import { openBankAccounts } from '../../../layout/provider/provider_destinations';
 import { AccountRowsCard, BankAccountsCard, ProfileCard } from './provider_settings_pieces';
 import { EditSalonScreen } from './edit_salon_screen';
 
