@@ -3,6 +3,7 @@ import { AppCubit } from './app_cubit/app_cubit';
 import { NotificationService } from './notification_service';
 import { navState } from './components/nav_state';
 import { signOut } from './sign_out';
+import { onNewSession } from './components/constants';
 import { RegisterOptionsScreen } from '../modules/common/register_options/register_options_screen';
 
 function memoryStore(log: string[], failTokenRemoval = false): KeyValueStore {
@@ -36,13 +37,16 @@ describe('signOut', () => {
     vi.spyOn(navState, 'navigateAndFinish').mockImplementation(
       (screen) => void log.push(`finish ${String((screen.type as { name: string }).name)}`),
     );
+    const stop = onNewSession(() => void log.push('new session'));
     await signOut(appCubit);
+    stop();
     return log;
   }
 
-  it('clears, forgets the type, leaves the topics, removes the token, then leaves only the register options', async () => {
+  it('starts a new session, clears, forgets the type, leaves the topics, removes the token, then leaves only the register options', async () => {
     const log = await run(false);
     expect(log).toEqual([
+      'new session',
       'clear',
       'remove userType',
       'unsubscribe',
@@ -55,6 +59,6 @@ describe('signOut', () => {
 
   it('stays on the current screen when the token cannot be removed', async () => {
     const log = await run(true);
-    expect(log).toEqual(['clear', 'remove userType', 'unsubscribe', 'remove token']);
+    expect(log).toEqual(['new session', 'clear', 'remove userType', 'unsubscribe', 'remove token']);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Cubit } from '../../shared/cubit/cubit';
+import { SessionCubit } from '../../shared/cubit/session_cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
 import { userToken } from '../../shared/components/constants';
 import { showSnack, ToastStates } from '../../shared/components/snack';
@@ -41,7 +41,7 @@ export function homeQuery(location: { lat: number; lng: number } | undefined) {
  * favourites, ratings, reservations and profile changes, plus the selected tab of the shell and the
  * visible banner of the home carousel. One instance lives for the whole run.
  */
-export class CustomerCubit extends Cubit<CustomerStates> {
+export class CustomerCubit extends SessionCubit<CustomerStates> {
   /** The banner shown by the home carousel. */
   dotIndex = 0;
   /** The selected tab of the customer shell, 0 to 4; 2 is home. */
@@ -67,6 +67,23 @@ export class CustomerCubit extends Cubit<CustomerStates> {
   constructor(screens: ReactElement[] = buildCustomerTabs()) {
     super('CustomerCubit', { type: 'CustomerInitialState' });
     this.screens = screens;
+  }
+
+  /** Forgets the account's data; the shell opens again on the home tab. */
+  protected reset(): void {
+    this.dotIndex = 0;
+    this.bottomIndex = 2;
+    this.customerModel = undefined;
+    this.profileFailed = false;
+    this.homeModel = undefined;
+    this.homeFailed = false;
+    this.salonsModel = undefined;
+    this.artistsModel = undefined;
+    this.services = undefined;
+    this.servicesFailed = false;
+    this.favouritesModel = undefined;
+    this.salonModel = undefined;
+    this.emit({ type: 'CustomerInitialState' });
   }
 
   /** The services of the provider whose page asked for them last; absent before the first load. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Cubit } from '../../shared/cubit/cubit';
+import { SessionCubit } from '../../shared/cubit/session_cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
 import { DioHelper, MultipartForm, type Body } from '../../shared/network/remote/dio_helper';
 import { userToken } from '../../shared/components/constants';
@@ -21,7 +21,7 @@ export interface ArtistProfileChange {
 }
 
 /** The signed-in makeup artist: profile, gallery, the selected tab of the shell and its pages. */
-export class MakeupArtistCubit extends Cubit<MakeupArtistStates> {
+export class MakeupArtistCubit extends SessionCubit<MakeupArtistStates> {
   bottomIndex = HOME_TAB;
   readonly screens: ReactElement[];
   /** Whether the last profile read failed; the tab pages then offer to read it again. */
@@ -31,6 +31,14 @@ export class MakeupArtistCubit extends Cubit<MakeupArtistStates> {
   constructor(screens: ReactElement[] = artistTabScreens()) {
     super('MakeupArtistCubit', { type: 'MakeupArtistInitialState' });
     this.screens = screens;
+  }
+
+  /** Forgets the account's profile; the shell opens again on the home tab. */
+  protected reset(): void {
+    this.bottomIndex = HOME_TAB;
+    this.profileFailed = false;
+    this.artistProfile = undefined;
+    this.emit({ type: 'MakeupArtistInitialState' });
   }
 
   /** Selects a tab of the shell; the same tab again still announces the change. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Cubit } from '../../shared/cubit/cubit';
+import { SessionCubit } from '../../shared/cubit/session_cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
 import { DioHelper } from '../../shared/network/remote/dio_helper';
 import { userToken } from '../../shared/components/constants';
@@ -20,7 +20,7 @@ export interface SalonProfileChange {
 }
 
 /** The signed-in salon: its profile, the selected tab of its shell and the tab pages. */
-export class SalonCubit extends Cubit<SalonStates> {
+export class SalonCubit extends SessionCubit<SalonStates> {
   bottomIndex = HOME_TAB;
   readonly screens: ReactElement[];
   /** Whether the last profile read failed; the tab pages then offer to read it again. */
@@ -30,6 +30,14 @@ export class SalonCubit extends Cubit<SalonStates> {
   constructor(screens: ReactElement[] = salonTabScreens()) {
     super('SalonCubit', { type: 'SalonInitialState' });
     this.screens = screens;
+  }
+
+  /** Forgets the account's profile; the shell opens again on the home tab. */
+  protected reset(): void {
+    this.bottomIndex = HOME_TAB;
+    this.profileFailed = false;
+    this.salonProfile = undefined;
+    this.emit({ type: 'SalonInitialState' });
   }
 
   /** Selects a tab of the shell; the same tab again still announces the change. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { CacheHelper } from '../network/local/cache_helper';
-import { GUEST_MARKER, setUserToken, setUserType, UserType } from '../components/constants';
+import { GUEST_MARKER, setUserToken, setUserType, startNewSession, UserType } from '../components/constants';
 import { navigateAndFinish } from '../components/nav_state';
 import { logError } from '../log';
 import { homeShellOf, preloadHomeShell } from '../../landing';
@@ -10,7 +10,7 @@ const shellCode = (type: UserType) => preloadHomeShell(type).catch((e) => logErr
 
 /**
  * The step after a successful login or registration: store "userType" and "token"; once the token is
- * stored, set the session values and make `next` (the home shell of the type unless given) the only
+ * stored, start a new session (the holders forget the previous account), set the session values and make `next` (the home shell of the type unless given) the only
  * screen. Resolves with false when the token could not be stored; nothing changes then.
  */
 export async function signIn(
@@ -26,6 +26,7 @@ export async function signIn(
     logError('signIn token', error);
   }
   if (!stored) return false;
+  startNewSession();
   setUserToken(token);
   setUserType(type);
   if (next) navigateAndFinish(await next());
@@ -38,6 +39,7 @@ export async function signIn(
 
 /** The guest entry: the home shell of the type without an account; nothing is stored. */
 export async function enterAsGuest(type: UserType): Promise<void> {
+  startNewSession();
   setUserToken(GUEST_MARKER);
   setUserType(type);
   await shellCode(type);

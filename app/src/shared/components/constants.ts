@@ -28,6 +28,25 @@ export function setAppLanguage(code: string): void {
   appLanguage = code;
 }
 
+/**
+ * Counts the sessions of this run: every sign-in, guest entry and sign-out starts a new one. An answer
+ * to a request sent in an earlier session belongs to an account that is gone, and is dropped.
+ */
+export let sessionGeneration = 0;
+const newSessionListeners = new Set<() => void>();
+
+/** Starts a new session: the holders that keep an account's data forget it. */
+export function startNewSession(): void {
+  sessionGeneration += 1;
+  for (const listener of [...newSessionListeners]) listener();
+}
+
+/** Calls `listener` at the start of every new session; returns the function that stops it. */
+export function onNewSession(listener: () => void): () => void {
+  newSessionListeners.add(listener);
+  return () => newSessionListeners.delete(listener);
+}
+
 let languageModel: AppLanguageModel = {};
 
 /** The texts of the loaded translation file; empty until `AppCubit.setLanguage` has read it. */
