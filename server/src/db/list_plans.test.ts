@@ -8,8 +8,7 @@ import { openDatabase } from './database';
 import { seedIfEmpty } from '../seed/index';
 import { providersPage } from './accounts';
 import { productsOf, servicesOf, servicesOfCategory } from './catalogue';
-import { reservationsPage } from './commerce_reservations';
-import { cartsPage } from './commerce_carts';
+import { recordsPage } from './commerce_status';
 import { notificationsPage } from './commerce_notifications';
 import { favouriteProductIds } from './commerce_favourites';
 import { comingAppointments } from './appointments';
@@ -90,13 +89,16 @@ describe('list reads follow an index', () => {
     ["a salon's services of one category", (d) => servicesOfCategory(d, salon(), 1)],
     ["a salon's products", (d) => productsOf(d, salon())],
     ["a salon's working days", (d) => comingAppointments(d, salon(), '2000-01-01')],
-    ["a customer's reservations", (d) => reservationsPage(d, 'user_id', customer(), null, 10, 10)],
+    [
+      "a customer's reservations",
+      (d) => recordsPage(d, 'reservations', 'customer', customer(), null, 10, 10),
+    ],
     [
       "a provider's reservations of two statuses",
-      (d) => reservationsPage(d, 'provider_id', salon(), ['pending', 'accepted'], 10, 0),
+      (d) => recordsPage(d, 'reservations', 'provider', salon(), ['pending', 'accepted'], 10, 0),
     ],
-    ["a customer's orders", (d) => cartsPage(d, 'user_id', customer(), 10, 10)],
-    ["a salon's orders", (d) => cartsPage(d, 'salon_id', salon(), 10, 0)],
+    ["a customer's orders", (d) => recordsPage(d, 'carts', 'customer', customer(), null, 10, 10)],
+    ["a salon's orders", (d) => recordsPage(d, 'carts', 'provider', salon(), null, 10, 0)],
     ["a customer's notifications", (d) => notificationsPage(d, customer(), 10, 20)],
     ["a customer's favourites", (d) => favouriteProductIds(d, customer(), 10, 0)],
   ];
