@@ -13,6 +13,7 @@ import { MSG, Refusal } from './http/errors';
 import { LocalSmsSender } from './sms/sms';
 import { MAX_PICTURE_BYTES, storageRoutes } from './storage/pictures';
 import { routePlugins } from './routes/index';
+import { homeAnswerKey, providerListAnswerKey } from './routes/customer';
 import { devRoutes } from './routes/dev';
 import { pushRoutes } from './push/routes';
 
@@ -92,7 +93,13 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     return reply.code(500).send(refuse(MSG.serverError));
   });
 
-  installAnswerCache(app, db, ['/api/user', '/api/user/salons', '/api/user/artists']);
+  if (config.answerCache) {
+    installAnswerCache(app, db, {
+      '/api/user': homeAnswerKey,
+      '/api/user/salons': providerListAnswerKey,
+      '/api/user/artists': providerListAnswerKey,
+    });
+  }
   for (const plugin of routePlugins) await app.register(plugin, { prefix: '/api' });
   await app.register(storageRoutes);
   await app.register(pushRoutes);

@@ -20,6 +20,8 @@ export interface ServerConfig {
   authRateLimit: { max: number; timeWindowMs: number };
   /** Whether the server writes request logs. */
   logger: boolean;
+  /** Whether the busiest lists' answers are kept for a moment (off only to measure building them). */
+  answerCache: boolean;
 }
 
 function flagValue(argv: string[], name: string): string | undefined {
@@ -70,5 +72,6 @@ export function loadConfig(
     demoPassword: env.DEMO_PASSWORD || 'belvana123',
     authRateLimit: { max: Number(env.AUTH_RATE_LIMIT ?? 20), timeWindowMs: 10 * 60 * 1000 },
     logger: env.LOG_REQUESTS === '1',
+    answerCache: env.ANSWER_CACHE !== 'off',
   };
 }

@@ -1,8 +1,16 @@
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { databaseFile } from '../app';
+import { buildServer, databaseFile } from '../app';
+import { loadConfig } from '../config';
+import { openDatabase } from '../db/database';
+import { setSetting } from '../db/reference';
+import { seedIfEmpty } from '../seed/index';
 import { api, startTestServer, type TestServer } from '../test_support';
 
 // The busiest lists are kept for a moment; a change must never be hidden behind a kept answer.
@@ -62,7 +70,7 @@ describe('kept answers of the customer lists', () => {
     expect(await listedNames()).toContain('صالون غيرته أداة الإدارة');
   });
 
-  it('are kept apart per account: a guest and a customer each get their own', async () => {
+  it('give a guest and a customer, asking in either order, the answer each got before', async () => {
     const asGuest = await api(server, 'GET', HOME);
     const asCustomer = await api(server, 'GET', HOME, { token: customer });
     expect(asGuest.status).toBe(200);
@@ -116,5 +124,123 @@ describe('compression of kept answers', () => {
       expect(reads(answer.body, encoding)).toEqual(reads(plain.body));
     }
     if (encoding) expect(kept.body.length).toBeLessThan(plain.body.length / 3);
+  });
+});
+
+describe('what a kept answer is shared by', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  let builds = 0;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-keys-'));
+    const config = { ...loadConfig([], {}), dataDir: dir, logger: false };
+    const db = openDatabase(databaseFile(config));
+    await seedIfEmpty(db, config);
+    app = await buildServer(config, db);
+    // runs after the cache's own hook, so only for answers that are built
+    app.addHook('preHandler', async () => void builds++);
+    await app.ready();
+    for (const [name, phone] of [
+      ['c1', '966500000001'],
+      ['c2', '966500000002'],
+    ]) {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/user/auth/login',
+        payload: { phone, password: config.demoPassword },
+      });
+      tokens[name] = login.json().data.token;
+    }
+  });
+  afterAll(async () => {
+    await app?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  interface Ask {
+    url: string;
+    as?: 'c1' | 'c2';
+    host?: string;
+  }
+  const ask = ({ url, as, host = 'belvana.test' }: Ask) =>
+    app.inject({
+      url,
+      headers: { host, accept: 'application/json', authorization: `Bearer ${as ? tokens[as] : 'null'}` },
+    });
+
+  const cases: [string, Ask, Ask, boolean][] = [
+    [
+      'two customers a few dozen metres apart share it',
+      { url: '/api/user?lat=24.7136&lng=46.6753', as: 'c1' },
+      { url: '/api/user?lat=24.7138&lng=46.6755', as: 'c2' },
+      true,
+    ],
+    [
+      'a guest and a customer at one place share it',
+      { url: '/api/user?lat=21.55&lng=39.17' },
+      { url: '/api/user?lat=21.55&lng=39.17', as: 'c1' },
+      true,
+    ],
+    [
+      'customers in two cities, with other nearest providers, do not',
+      { url: '/api/user?lat=24.7136&lng=46.6753', as: 'c1' },
+      { url: '/api/user?lat=21.55&lng=39.17', as: 'c1' },
+      false,
+    ],
+    [
+      'a place and no place do not',
+      { url: '/api/user?lat=21.55&lng=39.17', as: 'c1' },
+      { url: '/api/user', as: 'c1' },
+      false,
+    ],
+    [
+      'one place asked on two host names (picture addresses differ) do not',
+      { url: '/api/user?lat=21.55&lng=39.17', host: 'belvana.test' },
+      { url: '/api/user?lat=21.55&lng=39.17', host: 'other.test' },
+      false,
+    ],
+    [
+      'two customers asking one page of salons share it',
+      { url: '/api/user/salons?page=1', as: 'c1' },
+      { url: '/api/user/salons?page=1', as: 'c2' },
+      true,
+    ],
+    [
+      'two pages of salons do not',
+      { url: '/api/user/salons?page=1', as: 'c1' },
+      { url: '/api/user/salons?page=2', as: 'c1' },
+      false,
+    ],
+    [
+      'salons with and without a name searched do not',
+      { url: '/api/user/salons?page=1', as: 'c1' },
+      { url: '/api/user/salons?page=1&name=%D8%B5', as: 'c1' },
+      false,
+    ],
+    [
+      'salons and artists do not',
+      { url: '/api/user/salons?page=1', as: 'c1' },
+      { url: '/api/user/artists?page=1', as: 'c1' },
+      false,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, first, second, shared) => {
+    // a change empties the cache, so each case starts from nothing kept
+    setSetting(app.db, 'kept-answers-test', String(Math.random()));
+    const before = builds;
+    const a = await ask(first);
+    const b = await ask(second);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    expect(builds - before).toBe(shared ? 1 : 2);
+    if (shared) expect(b.body).toBe(a.body);
+    else expect(b.body).not.toBe(a.body);
+    // built or kept, the addresses in an answer are on the host it was asked on
+    expect(b.body).toContain(`://${second.host ?? 'belvana.test'}/`);
+    if (second.host) expect(b.body).not.toContain('://belvana.test/');
+    // nothing of the asking customers is in what they share
+    for (const phone of ['966500000001', '966500000002']) expect(a.body + b.body).not.toContain(phone);
   });
 });

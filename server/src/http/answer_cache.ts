@@ -1,7 +1,6 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken, sha256 } from './auth';
 
 /**
  * How long a kept answer may be given again at most. Besides the database, only the clock changes these
@@ -59,13 +58,27 @@ declare module 'fastify' {
 }
 
 /**
- * Keeps, for ten seconds at most, the answers of the busiest lists everyone reads (the customer home and
- * the provider lists), per session and address. Any change to the database, by this server or by
- * another process (the administration commands), makes every kept answer stale at once. Kept answers
- * are also kept compressed: they are the largest the app reads (every provider with its coming sessions).
+ * What a route's answer depends on besides the database and the clock, as a text: requests with the
+ * same text get the same answer. It must hold everything the answer is built from (an answer that
+ * differs by account must name the account); it may throw a refusal, which is answered as usual.
  */
-export function installAnswerCache(app: FastifyInstance, db: Database, routes: string[]): void {
-  const cached = new Set(routes);
+export type AnswerKey = (request: FastifyRequest) => string;
+
+/** The origin the answer's absolute addresses (pictures, page links) are built on. */
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+/**
+ * Keeps, for ten seconds at most, the answers of the busiest lists everyone reads (the customer home and
+ * the provider lists), under the key their route gives, so that everyone asking for the same answer
+ * shares it. Any change to the database, by this server or by another process (the administration
+ * commands), makes every kept answer stale at once. Kept answers are also kept compressed: they are the
+ * largest the app reads (every provider with its coming sessions).
+ */
+export function installAnswerCache(
+  app: FastifyInstance,
+  db: Database,
+  routes: Record<string, AnswerKey>,
+): void {
   const entries = new Map<string, Entry>();
   // total_changes: rows this connection changed; data_version: moves when another connection commits
   const totalChanges = db.prepare('SELECT total_changes()').pluck();
@@ -80,15 +93,10 @@ export function installAnswerCache(app: FastifyInstance, db: Database, routes: s
     }
     return `${totalChanges.get() as number}:${otherCommits}`;
   };
-  // per session token: any change of an account (a blocked one, a new plan) is a database change too
-  const keyOf = (request: FastifyRequest) => {
-    const token = bearerToken(request);
-    return `${token ? sha256(token) : 'none'} ${request.url}`;
-  };
-
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method !== 'GET' || !cached.has(request.routeOptions.url ?? '')) return;
-    const key = keyOf(request);
+    const route = request.routeOptions.url ?? '';
+    if (request.method !== 'GET' || !Object.hasOwn(routes, route)) return;
+    const key = `${route} ${routes[route](request)}`;
     const entry = entries.get(key);
     if (entry && entry.version === version() && Date.now() - entry.at < TTL_MS) {
       return reply.send(sendKept(request, reply, entry));

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf, type AnswerKey } from '../http/answer_cache';
 import { ok, page } from '../http/envelope';
 import { optionalAccount } from '../http/auth';
 import { readQuery } from '../http/body';
@@ -21,6 +22,42 @@ export const BROWSE_MSG = {
   badType: 'نوع مقدم الخدمة غير صحيح',
 } as const;
 
+interface HomeChoice {
+  artists: number[];
+  salons: number[];
+}
+const homeChoices = new WeakMap<FastifyRequest, HomeChoice>();
+
+/** The home's nearest artists and salons for the place asked about, chosen once per request. */
+function homeChoice(request: FastifyRequest): HomeChoice {
+  let choice = homeChoices.get(request);
+  if (!choice) {
+    const q = readQuery(request);
+    const lat = f.num(q, 'lat');
+    const lng = f.num(q, 'lng');
+    const db = request.server.db;
+    choice = {
+      artists: nearestProviderIds(db, 'artist', lat, lng, HOME_LIST_SIZE),
+      salons: nearestProviderIds(db, 'salon', lat, lng, HOME_LIST_SIZE),
+    };
+    homeChoices.set(request, choice);
+  }
+  return choice;
+}
+
+/**
+ * The home is the banners and the chosen providers, with picture addresses on the asker's origin:
+ * nothing of the asking account, and of the place only which providers are nearest, so customers
+ * around the same providers share one answer.
+ */
+export const homeAnswerKey: AnswerKey = (request) => {
+  const { artists, salons } = homeChoice(request);
+  return `${originOf(request)} artists ${artists.join(',')} salons ${salons.join(',')}`;
+};
+
+/** A page of providers is the same for every account; its page links repeat the address as asked. */
+export const providerListAnswerKey: AnswerKey = (request) => `${originOf(request)}${request.url}`;
+
 const visibleProvider = (row: AccountRow | undefined) =>
   row && row.is_active && row.is_confirmed ? row : undefined;
 
@@ -30,16 +67,13 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
   const open = { preHandler: optionalAccount };
 
   app.get('/user', open, async (request) => {
-    const q = readQuery(request);
-    const lat = f.num(q, 'lat');
-    const lng = f.num(q, 'lng');
     const ctx = ctxOf(request);
-    const nearest = (kind: 'salon' | 'artist') =>
-      nearestProviderIds(db, kind, lat, lng, HOME_LIST_SIZE).map((id) => findAccountById(db, id)!);
+    const { artists, salons } = homeChoice(request);
+    const rows = (ids: number[]) => ids.map((id) => findAccountById(db, id)!);
     return ok({
       banners: listBanners(db).map((b) => bannerJson(ctx, b)),
-      artists: nearest('artist').map((r) => artistJson(ctx, r)),
-      salons: nearest('salon').map((r) => salonJson(ctx, r)),
+      artists: rows(artists).map((r) => artistJson(ctx, r)),
+      salons: rows(salons).map((r) => salonJson(ctx, r)),
     });
   });
 
