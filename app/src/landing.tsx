@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CacheHelper } from './shared/network/local/cache_helper';
 import { setUserToken, setUserType, UserType } from './shared/components/constants';
@@ -13,15 +13,13 @@ import { preloadArtistHome } from './layout/makeupArtist/makeup_artist_tabs';
  * A first screen loaded on demand: the register options come with the start-up code, every other
  * first screen is fetched when it is chosen, so a returning device paints sooner.
  */
+const pageFrame = (content: ReactNode) => (
+  <IonPage>
+    <IonContent>{content}</IonContent>
+  </IonPage>
+);
 const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  onDemandScreen(
-    load,
-    <IonPage>
-      <IonContent>
-        <LoadingSpinner />
-      </IonContent>
-    </IonPage>,
-  );
+  onDemandScreen(load, pageFrame(<LoadingSpinner />), pageFrame);
 
 export const OnBoardingScreen = onDemand(
   async () => (await import('./modules/common/on_boarding/on_boarding_screen')).OnBoardingScreen,
