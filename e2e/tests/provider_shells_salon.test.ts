@@ -1,6 +1,8 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { lang, loginAs } from '../support/app';
+import { bookableProvider } from '../support/accounts';
+import { PNG } from './customer_buying_support';
 import {
   closeDrawer,
   drawerEntry,
@@ -10,6 +12,19 @@ import {
   tab,
   TAB_TITLES,
 } from './provider_shells_support';
+
+/** Holds a finger on the element for `ms` through Chromium's own touch input, then lifts it. */
+async function holdFinger(page: Page, target: Locator, ms: number): Promise<void> {
+  // the cell takes events once the page has slid in
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** The signed-in salon's profile as the server holds it. */
 async function salonProfile(page: Page) {
@@ -168,5 +183,36 @@ test.describe('a salon in its shell', () => {
     await question.getByRole('button', { name: 'نعم' }).click();
     await expect(perfume).toHaveCount(0);
     await expect(cells).toHaveCount(count - 1);
+  });
+
+  test('a finger held on a product asks to delete it; lifting it leaves the question open for "نعم"', async ({
+    page,
+    request,
+  }) => {
+    // a salon of its own, so no other journey changes its products meanwhile
+    const salon = await bookableProvider(request, 'salon');
+    for (const name of ['مشط اللمس', 'فرشاة اللمس']) {
+      const added = await request.post('/api/salon/products', {
+        headers: { authorization: `Bearer ${salon.token}` },
+        multipart: { name, price: '40', description: 'منتج', image: { ...PNG } },
+      });
+      expect((await added.json()).status).toBe(true);
+    }
+    await loginAs(page, 'salon', salon.phone, salon.password);
+    await page.getByRole('button', { name: lang.products, exact: true }).click();
+    const comb = page.getByRole('button', { name: 'مشط اللمس' });
+    await expect(comb).toBeVisible();
+
+    await holdFinger(page, comb, 900);
+    const question = page.locator('ion-alert', { hasText: 'هل تريد حذف المنتج ؟' });
+    const yes = question.getByRole('button', { name: 'نعم' });
+    await expect(yes).toBeVisible();
+    // the lift neither closed the question nor opened the product
+    await page.waitForTimeout(700);
+    await expect(yes).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'مشط اللمس' })).toHaveCount(0);
+    await yes.tap();
+    await expect(comb).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'فرشاة اللمس' })).toBeVisible();
   });
 });

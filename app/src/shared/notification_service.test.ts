@@ -107,7 +107,7 @@ describe('init', () => {
     const push = fakePush({ requestPermission });
     await new NotificationService().init();
     push.front({ body: 'رسالة', model_type: 'general' });
-    expect(snackQueue.current?.text).toBe('رسالة');
+    expect(snackQueue.bars.map((b) => b.text)).toEqual(['رسالة']);
     // the prompt itself comes once the first screen is up
     await vi.waitFor(() => expect(requestPermission).toHaveBeenCalledOnce());
   });
@@ -133,7 +133,9 @@ describe('a message received in front', () => {
       await new NotificationService().init();
       push.front({ title: 't', body: 'طلب  جديد  رقم 5', model_type: type, model_id: '5' });
 
-      const bar = snackQueue.current!;
+      expect(snackQueue.bars).toHaveLength(1);
+      const bar = snackQueue.bars[0];
+      expect(bar.standing).toBe(true);
       expect(bar.text).toBe('طلبجديدرقم 5');
       expect(bar.background).toBe('#000000');
       expect(bar.duration).toBe(60_000);
@@ -148,14 +150,14 @@ describe('a message received in front', () => {
     await new NotificationService().init();
     push.front({ body: 'الأولى', model_type: 'general' });
     push.front({ body: 'الثانية', model_type: 'general' });
-    expect(snackQueue.current?.text).toBe('الثانية');
+    expect(snackQueue.bars.map((b) => b.text)).toEqual(['الثانية']);
   });
 
   it('with a value of the wrong kind is dropped', async () => {
     const push = fakePush();
     await new NotificationService().init();
     push.front({ body: 12, model_type: 'cart' });
-    expect(snackQueue.current).toBeUndefined();
+    expect(snackQueue.bars).toEqual([]);
     expect(navState.appCubit!.toggleNotificationBadge).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { showBar, snackQueue } from './components/snack';
+import { showBar } from './components/snack';
 import { UserType, userType } from './components/constants';
 import { navState, navigateTo } from './components/nav_state';
 import { debugLog, logError } from './log';
@@ -41,6 +41,8 @@ export function getUserType(text: string | undefined | null): string {
 export function snackText(body: string | undefined): string {
   return (body ?? '').replaceAll('  ', '');
 }
+
+const PUSH_BAR_TAG = 'push';
 
 /** How long to wait for a push token at sign-in before going on without one. */
 export const PUSH_TOKEN_WAIT_MS = 4000;
@@ -155,12 +157,14 @@ export class NotificationService {
 
   /**
    * The bar of a message received in front: black, 60 seconds, with "فتح" for an order or reservation.
-   * A tap on the bar puts it away, so the bars of the screen need not wait out its minute.
+   * It replaces the bar of the message before and stands above the app's own bars, which it never
+   * holds up; a tap on it puts it away.
    */
   onMsgSnack(notification: NotificationModel): void {
-    if (snackQueue.current) snackQueue.dismiss();
     const opens = notification.modelType === 'cart' || notification.modelType === 'reservation';
     showBar({
+      tag: PUSH_BAR_TAG,
+      standing: true,
       text: snackText(notification.body),
       background: '#000000',
       textColor: '#ffffff',

@@ -2,6 +2,7 @@ import type { AppCubit } from './app_cubit/app_cubit';
 import { CacheHelper } from './network/local/cache_helper';
 import { NotificationService } from './notification_service';
 import { navigateAndFinish } from './components/nav_state';
+import { clearBars } from './components/snack';
 import { RegisterOptionsScreen } from '../modules/common/register_options/register_options_screen';
 import { logError } from './log';
 import { startNewSession } from './components/constants';
@@ -14,6 +15,7 @@ import { startNewSession } from './components/constants';
  */
 export async function signOut(appCubit: AppCubit): Promise<void> {
   startNewSession();
+  clearBars();
   appCubit.clear();
   void CacheHelper.removeData('userType').catch((e) => logError('signOut userType', e));
   new NotificationService().unsubscribe();

@@ -14,6 +14,8 @@ class NavState {
   appCubit: AppCubit | undefined;
   private nav: HTMLIonNavElement | null = null;
   private entries: Entry[] = [];
+  // stands for the screen at the bottom of the stack; a new one comes with every new root
+  private root: object = {};
   private historyDepth = 0;
   private ignorePops = 0;
   private listeners = new Set<() => void>();
@@ -30,6 +32,16 @@ class NavState {
   /** How many screens are pushed above the root screen. */
   get depth(): number {
     return this.entries.length;
+  }
+
+  /** The screen on top of the stack, as a token that stays the same while that screen is open. */
+  get top(): object {
+    return this.entries.at(-1) ?? this.root;
+  }
+
+  /** Whether the screen that `top` gave is still on the stack. */
+  isOpen(screen: object): boolean {
+    return screen === this.root || this.entries.includes(screen as Entry);
   }
 
   /** Tells `listener` whenever the stack changes. */
@@ -56,6 +68,7 @@ class NavState {
   navigateAndFinish(screen: ReactElement): void {
     const pending = this.entries;
     this.entries = [];
+    this.root = {};
     this.unwindHistory();
     void this.nav?.setRoot(() => screen);
     pending.forEach((e) => e.resolve(undefined));

@@ -1,17 +1,19 @@
-import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonButton } from '@ionic/react';
 import { navigateAndFinish, navState } from './nav_state';
-import { lightRose } from './constants';
+import { lightRose, sessionGeneration } from './constants';
+import { SnackQueue, ToastStates, type SnackBar } from './snack_queue';
 import '../styles/snack.css';
 
-/** The kind of a message bar. */
-export const ToastStates = {
-  SUCCESS: 'SUCCESS',
-  ERROR: 'ERROR',
-  WARNING: 'WARNING',
-} as const;
-export type ToastStates = (typeof ToastStates)[keyof typeof ToastStates];
+export { SnackQueue, ToastStates, type SnackBar } from './snack_queue';
 
 const KIND_COLORS: Record<ToastStates, string> = {
   SUCCESS: '#4CAF50',
@@ -19,87 +21,13 @@ const KIND_COLORS: Record<ToastStates, string> = {
   WARNING: '#FFC107',
 };
 
-export interface SnackBar {
-  id: number;
-  text: string;
-  background: string;
-  /** How long the bar stays, in milliseconds. */
-  duration: number;
-  action?: { label: string; onPress: () => void };
-  /** The text's colour; black by default. */
-  textColor?: string;
-  /** The action's colour; the brand colour by default. */
-  actionColor?: string;
-  /** A tap on the bar (outside its action) takes it away at once, so the bars waiting behind it follow. */
-  dismissOnTap?: boolean;
-  /** Names a kind of bar that can be taken away later with `remove` (the retry bar of the shells). */
-  tag?: string;
-}
+export const snackQueue = new SnackQueue({
+  top: () => navState.top,
+  isOpen: (s) => navState.isOpen(s),
+  session: () => sessionGeneration,
+});
 
-/**
- * The message bars of the app: one bar is shown at a time, and a bar asked for while another is
- * visible waits until that one has gone.
- */
-export class SnackQueue {
-  private waiting: SnackBar[] = [];
-  private shown: SnackBar | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private listeners = new Set<() => void>();
-  private nextId = 1;
-
-  get current(): SnackBar | undefined {
-    return this.shown;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  show(bar: Omit<SnackBar, 'id'>): void {
-    this.waiting.push({ ...bar, id: this.nextId++ });
-    if (!this.shown) this.showNext();
-  }
-
-  /** Takes the visible bar away; the next waiting one follows. */
-  dismiss(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.shown = undefined;
-    this.showNext();
-  }
-
-  /** Takes away the bars of `tag`, shown or waiting; other bars stay. */
-  remove(tag: string): void {
-    const before = this.waiting.length;
-    this.waiting = this.waiting.filter((b) => b.tag !== tag);
-    if (this.shown?.tag === tag) this.dismiss();
-    else if (this.waiting.length !== before) this.changed();
-  }
-
-  /** Drops every bar, shown and waiting. */
-  clear(): void {
-    this.waiting = [];
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.shown = undefined;
-    this.changed();
-  }
-
-  private showNext(): void {
-    this.shown = this.waiting.shift();
-    if (this.shown) this.timer = setTimeout(() => this.dismiss(), this.shown.duration);
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-export const snackQueue = new SnackQueue();
-
-/** How far up the bar must float to stay clear of a tab bar (or any footer) at the bottom of the screen. */
+/** How far up the bars must float to stay clear of a tab bar (or any footer) at the bottom of the screen. */
 function tabBarClearance(): number {
   let clearance = 0;
   for (const tabBar of document.querySelectorAll('ion-tab-bar, ion-footer')) {
@@ -110,30 +38,66 @@ function tabBarClearance(): number {
   return clearance;
 }
 
-function SnackHost() {
-  const bar = useSyncExternalStore(
-    (l) => snackQueue.subscribe(l),
-    () => snackQueue.current,
-    () => snackQueue.current,
-  );
-  if (!bar) return null;
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
+const PANELS = '.modal-wrapper, .alert-wrapper, .action-sheet-wrapper, .popover-content, .picker-wrapper';
+const OVERLAY_EVENTS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker'].flatMap((kind) => [
+  `ion${kind}DidPresent`,
+  `ion${kind}DidDismiss`,
+]);
+
+/** Where the open sheets and dialogs have their panels, with the buttons a bar must not cover. */
+function overlayPanels(): DOMRect[] {
+  const panels: DOMRect[] = [];
+  for (const overlay of document.querySelectorAll(OVERLAYS)) {
+    if (overlay.classList.contains('overlay-hidden')) continue;
+    const panel = overlay.shadowRoot?.querySelector(PANELS) ?? overlay.querySelector(PANELS);
+    const rect = (panel ?? overlay).getBoundingClientRect();
+    if (rect.height > 0) panels.push(rect);
+  }
+  return panels;
+}
+
+const GAP = 12;
+
+type Placement = { side: 'bottom'; clearance: number } | { side: 'top' };
+
+/**
+ * The bars float at the bottom, above any tab bar. When a sheet or dialog there would be covered
+ * (its buttons under the bars), they move to the top of the screen, if it is free there.
+ */
+function placeBars(height: number): Placement {
   const clearance = tabBarClearance();
+  const panels = overlayPanels();
+  const bottomTop = window.innerHeight - clearance - GAP - height;
+  const coversAtBottom = panels.some((r) => r.bottom > bottomTop);
+  if (!coversAtBottom) return { side: 'bottom', clearance };
+  const coversAtTop = panels.some((r) => r.top < GAP + height + GAP);
+  return coversAtTop ? { side: 'bottom', clearance } : { side: 'top' };
+}
+
+/** Re-renders whenever a sheet or dialog has opened or closed. */
+function useOverlayChanges(): number {
+  const [version, setVersion] = useState(0);
+  useLayoutEffect(() => {
+    const bump = () => setVersion((v) => v + 1);
+    OVERLAY_EVENTS.forEach((name) => document.addEventListener(name, bump));
+    return () => OVERLAY_EVENTS.forEach((name) => document.removeEventListener(name, bump));
+  }, []);
+  return version;
+}
+
+function Bar({ bar }: { bar: SnackBar }) {
   return (
     <div
       className="snack-bar"
       role="status"
       aria-live="polite"
-      key={bar.id}
-      style={{
-        background: bar.background,
-        ...(clearance > 0 ? { marginBottom: clearance + 12 } : {}),
-        ...(bar.dismissOnTap ? { cursor: 'pointer' } : {}),
-      }}
+      style={{ background: bar.background, ...(bar.dismissOnTap ? { cursor: 'pointer' } : {}) }}
       onClick={
         bar.dismissOnTap
           ? (e) => {
               // the action takes the bar away itself
-              if (!(e.target as HTMLElement).closest('.snack-bar-action')) snackQueue.dismiss();
+              if (!(e.target as HTMLElement).closest('.snack-bar-action')) snackQueue.dismiss(bar.id);
             }
           : undefined
       }
@@ -146,15 +110,36 @@ function SnackHost() {
           fill="clear"
           className="snack-bar-action"
           style={bar.actionColor ? ({ '--color': bar.actionColor } as CSSProperties) : undefined}
-          onClick={() => {
-            const action = bar.action!;
-            snackQueue.dismiss();
-            action.onPress();
-          }}
+          onClick={() => snackQueue.press(bar)}
         >
           {bar.action.label}
         </IonButton>
       )}
+    </div>
+  );
+}
+
+function SnackHost() {
+  const bars = useSyncExternalStore(
+    (l) => snackQueue.subscribe(l),
+    () => snackQueue.bars,
+    () => snackQueue.bars,
+  );
+  const overlays = useOverlayChanges();
+  const stack = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<Placement>({ side: 'bottom', clearance: 0 });
+  useLayoutEffect(() => {
+    if (bars.length === 0) return;
+    const next = placeBars(stack.current?.getBoundingClientRect().height ?? 0);
+    setPlacement((now) => (JSON.stringify(now) === JSON.stringify(next) ? now : next));
+  }, [bars, overlays]);
+  if (bars.length === 0) return null;
+  const style: CSSProperties = placement.side === 'bottom' ? { bottom: placement.clearance } : {};
+  return (
+    <div ref={stack} className={`snack-stack snack-stack-${placement.side}`} style={style}>
+      {bars.map((bar) => (
+        <Bar key={bar.id} bar={bar} />
+      ))}
     </div>
   );
 }
@@ -178,10 +163,15 @@ export function showSnack(kind: ToastStates, text: string): void {
   snackQueue.show({ text, background: KIND_COLORS[kind], duration: 3000 });
 }
 
-/** Shows a bar of its own look (the black bar of a push message), after any bar already showing. */
-export function showBar(bar: Omit<SnackBar, 'id'>): void {
+/** Shows a bar of its own look (the black bar of a push message). */
+export function showBar(bar: Omit<SnackBar, 'id' | 'screen' | 'session'>): void {
   ensureHost();
   snackQueue.show(bar);
+}
+
+/** Sign-out: every bar goes, shown and waiting. */
+export function clearBars(): void {
+  snackQueue.clear();
 }
 
 const INIT_ERROR_TAG = 'init-error';
@@ -199,6 +189,7 @@ export function showInitErrorBar(errorState: { error: string }, screen: ReactEle
   ensureHost();
   snackQueue.show({
     tag: INIT_ERROR_TAG,
+    standing: true,
     text: errorState.error,
     background: lightRose,
     duration: 60_000,

@@ -1,5 +1,5 @@
 import type { Product } from '../../../models/common_models/product_model';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '../../../shared/components/long_press';
 import './salon_products.css';
 
 /** The price line of a product cell: the price, a blank and "ر.س". */
