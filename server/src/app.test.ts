@@ -39,8 +39,8 @@ describe('settings from flags and environment', () => {
 
 describe('codes through the SMS sender', () => {
   it.each([
-    [true, 'code sent to 966500000001', 1],
-    [false, 'code sent to 966500000001', 0],
+    [true, 'code sent to *********001', 1],
+    [false, 'code sent to *********001', 0],
   ])('development %s logs "%s" and keeps %i message(s)', (dev, line, kept) => {
     const lines: string[] = [];
     const sms = new LocalSmsSender({ info: (m) => lines.push(m) }, dev);
@@ -95,7 +95,7 @@ describe('the built app and the development outbox', () => {
       data: { code: string }[];
     };
     expect(outbox.data).toHaveLength(1);
-    expect(outbox.data[0].code).toMatch(/^\d{4,6}$/);
+    expect(outbox.data[0].code).toMatch(/^\d{6}$/);
 
     await api(production, 'POST', 'user/auth/forget-password', { json: { phone: '966500000004' } });
     expect((await fetch(`${production.url}/dev/sms?phone=966500000004`)).status).toBe(404);

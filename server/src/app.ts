@@ -9,7 +9,8 @@ import type { ServerConfig } from './config';
 import { installAnswerCache } from './http/answer_cache';
 import { openDatabase } from './db/database';
 import { refuse } from './http/envelope';
-import { MSG, Refusal } from './http/errors';
+import { MemoryCounterStore, type CounterStore } from './http/counter_store';
+import { MSG, Refusal, TooManyAttempts } from './http/errors';
 import { LocalSmsSender } from './sms/sms';
 import { MAX_PICTURE_BYTES, storageRoutes } from './storage/pictures';
 import { routePlugins } from './routes/index';
@@ -22,6 +23,8 @@ declare module 'fastify' {
     db: Database;
     config: ServerConfig;
     sms: LocalSmsSender;
+    /** The counts behind the sign-in and code limits. */
+    counters: CounterStore;
   }
 }
 
@@ -33,11 +36,11 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     logger: config.logger
       ? {
           redact: ['req.headers.authorization'],
-          // the push stream carries its device token in the address: it never reaches the log
+          // the push stream carries its device token in the address, the outbox a phone: neither reaches the log
           serializers: {
             req: (req: { method: string; url: string; host?: string; ip?: string }) => ({
               method: req.method,
-              url: req.url.replace(/([?&](?:token|code|password)=)[^&]*/gi, '$1***'),
+              url: req.url.replace(/([?&](?:token|code|password|phone)=)[^&]*/gi, '$1***'),
               host: req.host,
               remoteAddress: req.ip,
             }),
@@ -53,6 +56,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     'sms',
     new LocalSmsSender(config.logger ? { info: (m) => app.log.info(m) } : console, config.dev),
   );
+  app.decorate('counters', new MemoryCounterStore());
   app.addHook('onClose', async () => {
     if (db.open) db.close();
   });
@@ -78,10 +82,13 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    if (error instanceof Refusal) return reply.code(200).send(refuse(error.userMessage));
+    if (error instanceof TooManyAttempts) {
+      reply.header('retry-after', Math.ceil(error.retryAfterMs / 1000));
+    }
+    if (error instanceof Refusal) return reply.code(error.httpStatus).send(refuse(error.userMessage));
     const e = error as FastifyError;
     if (e.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(refuse(MSG.tooLarge));
-    if (e.statusCode === 429) return reply.code(200).send(refuse(MSG.tooMany));
+    if (e.statusCode === 429) return reply.code(429).send(refuse(MSG.tooMany));
     if (e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT' || e.code === 'FST_FIELDS_LIMIT') {
       return reply.code(200).send(refuse(MSG.badJson));
     }

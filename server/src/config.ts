@@ -5,6 +5,33 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 /** The repository root (server/src → ../..). */
 export const repoRoot = path.resolve(here, '..', '..');
 
+/** A number of events allowed per account and per address within a window that starts with the first one. */
+export interface Allowance {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export interface AuthLimits {
+  /** Sign-in and code requests of any outcome per address and minute: a guard against floods. */
+  requestsPerMinute: number;
+  /** Wrong passwords; a successful sign-in does not count. */
+  wrongPasswords: Allowance;
+  /** Activation and reset codes sent. */
+  codesSent: Allowance;
+  /** Wrong codes, across every code of the account and every code endpoint. */
+  wrongCodes: Allowance;
+}
+
+const MINUTE = 60 * 1000;
+
+export const DEFAULT_AUTH_LIMITS: AuthLimits = {
+  requestsPerMinute: 120,
+  wrongPasswords: { perAccount: 10, perAddress: 20, windowMs: 15 * MINUTE },
+  codesSent: { perAccount: 5, perAddress: 20, windowMs: 60 * MINUTE },
+  wrongCodes: { perAccount: 10, perAddress: 30, windowMs: 24 * 60 * MINUTE },
+};
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -16,8 +43,8 @@ export interface ServerConfig {
   staticDir: string;
   /** Password given to every demo account of the seed. */
   demoPassword: string;
-  /** Attempts allowed per phone and address on the login and code endpoints, per window. */
-  authRateLimit: { max: number; timeWindowMs: number };
+  /** Limits of the sign-in and code endpoints, per account (the phone as the lookup reads it) and per address. */
+  authLimits: AuthLimits;
   /** Whether the server writes request logs. */
   logger: boolean;
   /** Whether the busiest lists' answers are kept for a moment (off only to measure building them). */
@@ -70,7 +97,10 @@ export function loadConfig(
     dev,
     staticDir,
     demoPassword: env.DEMO_PASSWORD || 'belvana123',
-    authRateLimit: { max: Number(env.AUTH_RATE_LIMIT ?? 20), timeWindowMs: 10 * 60 * 1000 },
+    authLimits: {
+      ...DEFAULT_AUTH_LIMITS,
+      requestsPerMinute: Number(env.AUTH_RATE_LIMIT || DEFAULT_AUTH_LIMITS.requestsPerMinute),
+    },
     logger: env.LOG_REQUESTS === '1',
     answerCache: env.ANSWER_CACHE !== 'off',
   };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { loadConfig, type ServerConfig } from './config';
+import { loadConfig, type AuthLimits, type ServerConfig } from './config';
 import { buildServer, databaseFile } from './app';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './seed/index';
@@ -21,6 +21,15 @@ export interface TestServer {
 /** The stored form of a phone typed in the national form. */
 export const storedPhone = (phone: string) => (phone.startsWith('0') ? '966' + phone.slice(1) : phone);
 
+const roomy = { perAccount: 1000, perAddress: 1000, windowMs: 60_000 };
+/** Limits no test reaches unless it sets its own: the tests of other things sign in and send codes freely. */
+export const TEST_AUTH_LIMITS: AuthLimits = {
+  requestsPerMinute: 10_000,
+  wrongPasswords: roomy,
+  codesSent: roomy,
+  wrongCodes: roomy,
+};
+
 /** A seeded server on a free port over a fresh temporary data folder. */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-test-'));
@@ -31,7 +40,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     port: 0,
     host: '127.0.0.1',
     staticDir: path.join(dataDir, 'no-app'),
-    authRateLimit: { max: 1000, timeWindowMs: 60_000 },
+    authLimits: TEST_AUTH_LIMITS,
     logger: false,
     ...overrides,
   };

@@ -38,6 +38,20 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, expected);
 }
 
+let madeUpHash: Promise<string> | undefined;
+
+/**
+ * Checks a sign-in password against the account's stored hash. Without an account it hashes the password
+ * all the same, against a made-up hash, so that the answer takes as long for an unknown phone as for a
+ * known one and its time tells nothing.
+ */
+export async function passwordMatches(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored !== undefined) return verifyPassword(password, stored);
+  madeUpHash ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await madeUpHash);
+  return false;
+}
+
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** Issues a new random bearer token for the account; only its hash is stored. */

@@ -1,8 +1,22 @@
 /** Thrown by handlers to answer with a refusal (HTTP 200, "status" false) carrying an Arabic message. */
 export class Refusal extends Error {
-  constructor(public readonly userMessage: string) {
+  constructor(
+    public readonly userMessage: string,
+    public readonly httpStatus = 200,
+  ) {
     super(userMessage);
     this.name = 'Refusal';
+  }
+}
+
+/** A refusal of an attempt over its limit: HTTP 429, with the time until the limit's window ends. */
+export class TooManyAttempts extends Refusal {
+  constructor(
+    userMessage: string,
+    public readonly retryAfterMs: number,
+  ) {
+    super(userMessage, 429);
+    this.name = 'TooManyAttempts';
   }
 }
 

@@ -101,9 +101,24 @@ export function pathId(value: unknown): number | null {
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
-/** Phones arrive in the international form without plus sign: "966" and nine digits. */
+/**
+ * The one spelling of a phone under which accounts are stored, looked up and limited: the international
+ * form without plus sign ("966" and nine digits), as the app sends it. Blanks and direction marks are
+ * dropped, and the other ways of writing the same number ("+966…", "00966…", "9660…", the national
+ * "05…") are read as it, so that no respelling reaches an account under another name.
+ */
+export function normalPhone(value: string): string | null {
+  let p = value.replace(/[\s\u200b-\u200f\u2066-\u2069\ufeff]+/g, '');
+  if (p.startsWith('+')) p = p.slice(1);
+  else if (p.startsWith('00')) p = p.slice(2);
+  if (/^9660\d{9}$/.test(p)) p = '966' + p.slice(4);
+  else if (/^05\d{8}$/.test(p)) p = '966' + p.slice(1);
+  return /^\d{8,15}$/.test(p) ? p : null;
+}
+
+/** A required phone field in its normal spelling (`normalPhone`); a JSON number counts as its digits. */
 export function phone(fields: Fields, key = 'phone'): string {
-  const p = text(fields, key, true).replace(/\s+/g, '');
-  if (!/^\d{8,15}$/.test(p)) throw new Refusal(invalidMsg(key));
+  const p = normalPhone(text(fields, key, true));
+  if (p === null) throw new Refusal(invalidMsg(key));
   return p;
 }

@@ -1,26 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { repoRoot } from '../config';
+import { startServerProcess, type RunningServer } from './running_server';
 
 // The server's own log, with request logging on, while people register, confirm, sign in, reset a
 // password and open the push stream: no token, password or code is ever written to it.
 
-let child: ChildProcess;
+let server: RunningServer;
 let base: string;
-let log = '';
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-log-'));
-
-const freePort = () =>
-  new Promise<number>((done) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => done(port));
-    });
-  });
 
 async function call(method: string, apiPath: string, json?: unknown, token?: string) {
   const res = await fetch(`${base}${apiPath}`, {
@@ -41,35 +26,11 @@ const lastCode = async (phone: string) => {
 };
 
 beforeAll(async () => {
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
-  child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data-dir', dataDir, '--dev'],
-    {
-      cwd: path.join(repoRoot, 'server'),
-      env: { ...process.env, LOG_REQUESTS: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  child.stdout!.on('data', (d) => (log += d));
-  child.stderr!.on('data', (d) => (log += d));
-  const end = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${base}/api/settings`)).ok) break;
-    } catch {
-      if (Date.now() > end) throw new Error(`the server did not start:\n${log}`);
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
+  server = await startServerProcess({ LOG_REQUESTS: '1' });
+  base = server.base;
 }, 70_000);
 
-afterAll(async () => {
-  child?.kill('SIGTERM');
-  await new Promise((r) => setTimeout(r, 300));
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => server?.stop());
 
 describe('the server log', () => {
   it('holds requests but no token, password or code', async () => {
@@ -122,9 +83,12 @@ describe('the server log', () => {
     stream.abort();
 
     await new Promise((r) => setTimeout(r, 500)); // the last lines reach the pipe
+    const log = server.output();
     // the log is written at all: requests and the sending of codes are there
     expect(log).toContain('/api/user/auth/login');
-    expect(log).toContain(`code sent to ${phone}`);
+    expect(log).toContain(`code sent to *********${phone.slice(-3)}`);
+    // nor the whole phone a code went to
+    secrets.push(phone);
     for (const secret of secrets) expect(log, `the log holds "${secret}"`).not.toContain(secret);
   }, 30_000);
 });

@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CustomerLoginModel } from '../../../app/src/models/customer_models/customer_login_model';
 import { SalonLoginModel } from '../../../app/src/models/salon_login_model';
 import { ArtistLoginModel } from '../../../app/src/models/artist_login_model';
-import { PNG_BYTES, api, countRows, multipart, startTestServer, type TestServer } from '../test_support';
+import {
+  PNG_BYTES,
+  TEST_AUTH_LIMITS,
+  api,
+  countRows,
+  multipart,
+  startTestServer,
+  type TestServer,
+} from '../test_support';
 import { setActive, findAccountByPhone } from '../db/accounts';
 
 let server: TestServer;
@@ -54,6 +62,23 @@ describe('login', () => {
     const { status, body } = await api(server, 'POST', 'user/auth/login', { json });
     expect(status).toBe(200);
     expect(body).toEqual({ status: false, msg, data: null });
+  });
+
+  it('an unknown phone is answered after the same password hashing as a known one', async () => {
+    const took = async (phone: string) => {
+      const start = performance.now();
+      await api(server, 'POST', 'user/auth/login', { json: { phone, password: 'not-it' } });
+      return performance.now() - start;
+    };
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      known.push(await took('966500000004'));
+      unknown.push(await took(`96659999990${i}`));
+    }
+    // compared with each other, not with a clock budget: before, an unknown phone took a twentieth
+    expect(median(unknown) / median(known)).toBeGreaterThan(0.5);
   });
 
   it('a salon phone does not sign in as a customer', async () => {
@@ -130,7 +155,7 @@ describe('registration and activation', () => {
     );
 
     const code = await lastCode(phone);
-    expect(code).toMatch(/^\d{4,6}$/);
+    expect(code).toMatch(/^\d{6}$/);
     const confirm = await api(server, 'POST', 'salon/auth/confirm', { json: { code, phone } });
     expect(confirm.body).toMatchObject({ status: true, data: true });
     const profile = await api(server, 'GET', 'salon/auth/profile', { token: salon.token });
@@ -313,7 +338,12 @@ describe('profile update', () => {
 
 describe('rate limits', () => {
   it('too many logins for one phone from one address are refused in Arabic', async () => {
-    const limited = await startTestServer({ authRateLimit: { max: 3, timeWindowMs: 60_000 } });
+    const limited = await startTestServer({
+      authLimits: {
+        ...TEST_AUTH_LIMITS,
+        wrongPasswords: { perAccount: 3, perAddress: 100, windowMs: 60_000 },
+      },
+    });
     try {
       const tries = [];
       for (let i = 0; i < 4; i++) {
@@ -324,9 +354,10 @@ describe('rate limits', () => {
       expect(tries.slice(0, 3).map((t) => t.body.msg)).toEqual(
         Array(3).fill('رقم الجوال أو كلمة المرور غير صحيحة'),
       );
+      expect(tries[3].status).toBe(429);
       expect(tries[3].body).toEqual({
         status: false,
-        msg: 'محاولات كثيرة، يرجى المحاولة بعد قليل',
+        msg: 'محاولات دخول كثيرة، يرجى المحاولة بعد دقيقة',
         data: null,
       });
       // another phone is not affected

@@ -5,13 +5,13 @@ import {
   issueToken,
   requireAccount,
   requireSignedIn,
+  passwordMatches,
   signedIn,
-  verifyPassword,
 } from '../http/auth';
 import { readBody } from '../http/body';
 import { MSG, Refusal } from '../http/errors';
 import * as f from '../http/fields';
-import { authRateLimit } from '../http/rate_limit';
+import { AttemptLimits, authFloodGuard } from '../http/rate_limit';
 import {
   ACCOUNT_KINDS,
   deleteTokensOf,
@@ -60,19 +60,42 @@ function coordinate(
 /** Login, registration, codes, password reset and the profile, for customers ("user"), salons and artists. */
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const limited = { config: authRateLimit(app.config) };
+  const limits = new AttemptLimits(app.counters, app.config.authLimits);
+  const limited = { onRequest: authFloodGuard(app) };
 
   for (const kind of ACCOUNT_KINDS) {
     const base = `/${kind}/auth`;
     const accountByPhone = (phone: string) => findAccountByPhone(db, kind, phone);
 
+    /** Sends a fresh code to the account, within the account's and the address's allowance of codes. */
+    async function sendCodeTo(request: FastifyRequest, accountId: number, phone: string): Promise<void> {
+      await limits.codeSent(request.ip, kind, phone);
+      sendCode(db, app.sms, accountId, phone);
+    }
+
+    /**
+     * Checks a code of the account; every code endpoint counts its wrong codes together, and a refusal
+     * is thrown as the answer.
+     */
+    async function checkCodeOf(request: FastifyRequest, phone: string, code: string, consume: boolean) {
+      const attempt = await limits.codeAttempt(request.ip, kind, phone);
+      const account = accountByPhone(phone);
+      if (!account) throw new Refusal(UNKNOWN_PHONE);
+      const result = checkCode(db, account.id, code, consume);
+      if (result !== 'ok') throw new Refusal(CODE_MESSAGES[result]);
+      await attempt.succeeded();
+      return account;
+    }
+
     app.post(`${base}/login`, limited, async (request) => {
       const { fields } = await readBody(request);
       const phone = f.phone(fields);
       const password = f.text(fields, 'password', true);
+      const attempt = await limits.passwordAttempt(request.ip, kind, phone);
       const account = accountByPhone(phone);
-      const valid = account ? await verifyPassword(password, account.password_hash) : false;
+      const valid = await passwordMatches(password, account?.password_hash);
       if (!account || !valid) return refuse(WRONG_LOGIN);
+      await attempt.succeeded();
       if (!account.is_active) return refuse(MSG.blocked);
       const token = issueToken(db, account.id);
       bindDevice(db, fields.fcm_token_android, { kind, id: account.id });
@@ -91,6 +114,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const salonName = kind === 'salon' ? f.text(fields, 'salon_name', true) : undefined;
       const email = f.text(fields, 'email');
       if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
+      await limits.codeSent(request.ip, kind, phone);
       const passwordHash = await hashPassword(password);
       // A second registration of the same phone may have slipped in while hashing.
       if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
@@ -118,10 +142,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const { fields } = await readBody(request);
       const phone = f.phone(fields);
       const code = f.text(fields, 'code', true);
-      const account = accountByPhone(phone);
-      if (!account) return refuse(UNKNOWN_PHONE);
-      const result = checkCode(db, account.id, code, true);
-      if (result !== 'ok') return refuse(CODE_MESSAGES[result]);
+      const account = await checkCodeOf(request, phone, code, true);
       setConfirmed(db, account.id);
       return ok(true, 'تم تفعيل الحساب بنجاح');
     });
@@ -133,7 +154,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const account = accountByPhone(phone);
       if (!account) return refuse(UNKNOWN_PHONE);
       if (!account.is_active) return refuse(MSG.blocked);
-      sendCode(db, app.sms, account.id, phone);
+      await sendCodeTo(request, account.id, phone);
       return ok('تم ارسال الكود', 'تم ارسال الكود');
     });
 
@@ -141,10 +162,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const { fields } = await readBody(request);
       const phone = f.phone(fields);
       const code = f.text(fields, 'code', true);
-      const account = accountByPhone(phone);
-      if (!account) return refuse(UNKNOWN_PHONE);
-      const result = checkCode(db, account.id, code, false);
-      if (result !== 'ok') return refuse(CODE_MESSAGES[result]);
+      await checkCodeOf(request, phone, code, false);
       return ok(true);
     });
 
@@ -153,10 +171,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const phone = f.phone(fields);
       const code = f.text(fields, 'code', true);
       const password = f.text(fields, 'password', true);
-      const account = accountByPhone(phone);
-      if (!account) return refuse(UNKNOWN_PHONE);
-      const result = checkCode(db, account.id, code, true);
-      if (result !== 'ok') return refuse(CODE_MESSAGES[result]);
+      const account = await checkCodeOf(request, phone, code, true);
       setPasswordHash(db, account.id, await hashPassword(password));
       // The code proved the phone; every earlier session ends with the old password.
       setConfirmed(db, account.id);

@@ -7,10 +7,11 @@ import type { SmsSender } from './sms';
 export const CODE_VALID_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 
-/** A random code of four to six digits (no leading zero, so it reads the same as a number). */
+export const CODE_DIGITS = 6;
+
+/** A random code of six digits (no leading zero, so it reads the same as a number). */
 export function newCode(): string {
-  const digits = randomInt(4, 7);
-  return String(randomInt(10 ** (digits - 1), 10 ** digits));
+  return String(randomInt(10 ** (CODE_DIGITS - 1), 10 ** CODE_DIGITS));
 }
 
 const hashOf = (accountId: number, code: string) => sha256(`${accountId}:${code}`);

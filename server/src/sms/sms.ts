@@ -11,10 +11,15 @@ export interface OutboxEntry {
   sent_at: string;
 }
 
+/** A phone as a log may show it: every digit but the last three hidden. */
+export function maskedPhone(phone: string): string {
+  return '*'.repeat(Math.max(0, phone.length - 3)) + phone.slice(-3);
+}
+
 /**
- * The sender of a server without an SMS gateway. It logs "code sent to <phone>", never the code itself (a log
- * is read by more people than the phone's owner); in development it keeps every message in an outbox (read at
- * GET /dev/sms).
+ * The sender of a server without an SMS gateway. It logs "code sent to " and the masked phone, never the code
+ * nor the whole phone (a log is read by more people than the phone's owner); in development it keeps every
+ * message in an outbox (read at GET /dev/sms).
  */
 export class LocalSmsSender implements SmsSender {
   private readonly outbox: OutboxEntry[] = [];
@@ -29,7 +34,7 @@ export class LocalSmsSender implements SmsSender {
       this.outbox.push({ phone, text, code, sent_at: new Date().toISOString() });
       if (this.outbox.length > 1000) this.outbox.shift();
     }
-    this.log.info(`code sent to ${phone}`);
+    this.log.info(`code sent to ${maskedPhone(phone)}`);
   }
 
   /** Messages sent to the phone (every message without one), oldest first; empty outside development. */
