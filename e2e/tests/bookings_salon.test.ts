@@ -57,21 +57,27 @@ test('the notifications list pages to its end, shows unseen rows on light blue a
     'salon/notifications',
   );
   expect(paginate.total).toBeGreaterThan(20);
+  // only the rows near the screen are drawn: the list tells how many it holds in each row's set size
+  const received = async () => Number((await rows.first().getAttribute('aria-setsize')) ?? 0);
   // pages come ten rows at a time (a first page too short to scroll brings the second at once)
-  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
-  expect((await rows.count()) % 10).toBe(0);
+  await expect.poll(received).toBeGreaterThanOrEqual(10);
+  expect((await received()) % 10).toBe(0);
   await salon.mouse.move(206, 500);
-  for (let tries = 0; (await rows.count()) < paginate.total && tries < 10; tries++) {
-    const before = await rows.count();
+  for (let tries = 0; (await received()) < paginate.total && tries < 10; tries++) {
+    const before = await received();
     await salon.mouse.wheel(0, 4000);
-    await expect.poll(() => rows.count()).toBeGreaterThan(before);
+    await expect.poll(received).toBeGreaterThan(before);
   }
   // the last page said there is no more: reaching the end again asks for nothing
   const asked = watchGets(salon, /\/api\/salon\/notifications/);
   await salon.mouse.wheel(0, 4000);
   await salon.waitForTimeout(500);
   expect(asked).toEqual([]);
-  await expect(rows).toHaveCount(paginate.total);
+  expect(await received()).toBe(paginate.total);
+  // the end of the list is on screen, and fewer rows than the list holds are in the page
+  await expect(rows.last()).toHaveAttribute('aria-posinset', String(paginate.total));
+  await expect(rows.last()).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(paginate.total);
   await salon.context().close();
 });
 

@@ -4,6 +4,7 @@ import { LoadingSpinner } from '../components/spinner';
 import { emptyListReplacement } from '../components/list_pieces';
 import { LoadFailed } from './load_failed';
 import type { PagedListHandle } from './paged_list';
+import { VirtualRows } from './virtual_rows';
 
 export interface PagedListViewProps<T> {
   list: PagedListHandle<T>;
@@ -57,13 +58,7 @@ export function PagedListView<T>({
   if (list.items.length === 0) return emptyListReplacement({ text: emptyText, icon: emptyIcon });
   return (
     <>
-      <div className="paged-list" role="list" aria-label={label}>
-        {list.items.map((item, index) => (
-          <div role="listitem" key={keyOf(item, index)}>
-            {renderItem(item, index)}
-          </div>
-        ))}
-      </div>
+      <VirtualRows items={list.items} renderItem={renderItem} keyOf={keyOf} label={label} />
       {list.failed && !list.isLoading && <LoadFailed compact onRetry={() => void list.retry()} />}
       <div ref={end} style={{ height: 50 }} />
       <IonInfiniteScroll

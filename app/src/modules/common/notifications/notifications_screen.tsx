@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
 import { notificationsOffOutline, storefrontOutline } from 'ionicons/icons';
 import type { Item } from '../../../models/common_models/notifications_model';
 import { myDivider } from '../../../shared/components/list_pieces';
@@ -10,6 +9,7 @@ import { usePagedList, type Page } from '../../../shared/paged_list/paged_list';
 import { PagedListView } from '../../../shared/paged_list/paged_list_view';
 import { notificationRow } from './notification_rules';
 import '../reservations/bookings.css';
+import { LineIcon } from '../../../shared/components/line_icon';
 
 /**
  * Asks the app-wide holder for a page of notifications. The first request of an opening refreshes
@@ -51,7 +51,7 @@ const NotificationRowView = memo(function NotificationRowView({
         onClick={() => void new NotificationService().notiNav(item.extra)}
       >
         <span className="notification-icon" aria-hidden="true">
-          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+          <LineIcon icon={storefrontOutline} />
         </span>
         <span className="notification-texts">
           <span className="notification-title" style={{ display: 'block' }}>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { basketOutline, locationOutline, personCircleOutline } from 'ionicons/icons';
 import type { Cart } from '../../../models/common_models/carts_model';
 import { userType } from '../../../shared/components/constants';
@@ -11,6 +11,7 @@ import { sideOf } from '../reservations/reservation_rules';
 import { OrderDetailsScreen } from './order_details_screen';
 import { orderPartyName, orderProductNames } from './order_rules';
 import '../reservations/bookings.css';
+import { LineIcon } from '../../../shared/components/line_icon';
 
 /**
  * Asks the app-wide holder for one page of orders and hands back the page this request stored; a
@@ -31,16 +32,16 @@ function OrderCard({ cart, onOpen }: { cart: Cart; onOpen: () => void }) {
   return (
     <button type="button" className="booking-card" onClick={onOpen}>
       <div className="booking-card-row">
-        <IonIcon icon={personCircleOutline} aria-hidden="true" />
+        <LineIcon icon={personCircleOutline} />
         <span className="booking-card-name">{orderPartyName(cart, sideOf(userType))}</span>
         <span className="booking-card-number">{cart.id ?? ''}</span>
       </div>
       <div className="booking-card-row">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <LineIcon icon={locationOutline} />
         <span className="booking-card-line">{cart.user.city.name ?? ''}</span>
       </div>
       <div className="booking-card-row">
-        <IonIcon icon={basketOutline} aria-hidden="true" />
+        <LineIcon icon={basketOutline} />
         <span className="booking-card-line">{orderProductNames(cart)}</span>
       </div>
     </button>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { cutOutline, locationOutline, personCircleOutline } from 'ionicons/icons';
 import type { Reservation } from '../../../models/common_models/reservations_model';
 import { userType } from '../../../shared/components/constants';
+import { LineIcon } from '../../../shared/components/line_icon';
 import { navigateTo } from '../../../shared/components/nav_state';
 import { usePagedList, type Page } from '../../../shared/paged_list/paged_list';
 import { PagedListView } from '../../../shared/paged_list/paged_list_view';
@@ -19,16 +19,16 @@ function ReservationCard({ reservation, onOpen }: { reservation: Reservation; on
   return (
     <button type="button" className="booking-card" onClick={onOpen}>
       <div className="booking-card-row">
-        <IonIcon icon={personCircleOutline} aria-hidden="true" />
+        <LineIcon icon={personCircleOutline} />
         <span className="booking-card-name">{otherPartyName(reservation)}</span>
         <span className="booking-card-number">{reservation.id ?? ''}</span>
       </div>
       <div className="booking-card-row">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <LineIcon icon={locationOutline} />
         <span className="booking-card-line">{reservation.user.city.name ?? ''}</span>
       </div>
       <div className="booking-card-row">
-        <IonIcon icon={cutOutline} aria-hidden="true" />
+        <LineIcon icon={cutOutline} />
         <span className="booking-card-line">{reservation.service.name ?? ''}</span>
       </div>
     </button>
