@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/test';
 import { button, field, lang, topScreen } from '../support/app';
 import { PNG, fromServer, pickPicture, shellTab, signIn } from './customer_buying_support';
@@ -100,4 +101,56 @@ test('account: the name, the city and the picture are changed', async ({ page, r
   const picture = await request.get(after.image);
   expect(Buffer.from(await picture.body()).equals(PNG.buffer)).toBe(true);
   await expect(topScreen(page).locator(`img[src="${after.image}"]`)).toBeVisible();
+});
+
+test('account: a picture picked while the first still goes up is refused, and the stored one is shown', async ({
+  page,
+  request,
+}) => {
+  // customer 04; the upload is held on its way until the second tap has been tried
+  const logo = {
+    name: 'logo.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(new URL('../../app/public/assets/images/logo.png', import.meta.url)),
+  };
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let uploads = 0;
+  await page.route('**/api/user/auth/profile', async (route) => {
+    if (route.request().headers()['content-type']?.startsWith('multipart/form-data')) {
+      uploads += 1;
+      if (uploads === 1) await held;
+    }
+    await route.continue();
+  });
+  await signIn(page, '0500000004');
+  await shellTab(page, 'حسابي').click();
+  await topScreen(page).getByRole('button', { name: lang.edit }).click();
+  const pictureBox = topScreen(page).getByRole('button', { name: 'تغيير الصورة' });
+  await pickPicture(page, pictureBox, PNG);
+  await expect(button(page, lang.confirm)).toHaveCount(0);
+
+  let choosers = 0;
+  page.on('filechooser', () => (choosers += 1));
+  await pictureBox.click();
+  await expect(page.getByText('يرجى الانتظار حتى يكتمل رفع الصورة')).toBeVisible();
+  expect(choosers).toBe(0);
+  await expect(button(page, lang.confirm)).toHaveCount(0);
+
+  release();
+  await expect(button(page, lang.confirm)).toBeVisible();
+  const storedPicture = async () => {
+    const { image } = await fromServer<{ image: string }>(page, request, 'user/auth/profile');
+    return { image, bytes: Buffer.from(await (await request.get(image)).body()) };
+  };
+  expect((await storedPicture()).bytes.equals(PNG.buffer)).toBe(true);
+
+  // once the first has gone up, the next picture may go, and it is the one kept
+  await pickPicture(page, pictureBox, logo);
+  await expect(button(page, lang.confirm)).toBeVisible();
+  const last = await storedPicture();
+  expect(last.bytes.equals(logo.buffer)).toBe(true);
+  expect(uploads).toBe(2);
+  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
+  await expect(topScreen(page).locator(`img[src="${last.image}"]`)).toBeVisible();
 });

@@ -26,6 +26,8 @@ export function EditCustomerScreen() {
       error: 'CustomerUpdateProfileErrorState',
     },
     uploadPath: CUSTOMER_PROFILE_PATH,
+    // read again so the account tab shows the stored picture, as the providers' editors do
+    onUploaded: () => void cubit.getCustomerData(),
   });
 
   const save = () => void cubit.updateCustomerProfile(cityId, name);

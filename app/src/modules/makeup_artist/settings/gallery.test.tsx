@@ -84,6 +84,28 @@ describe('Gallery', () => {
     expect(popped).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one change at a time: the check mark waits for its own request while the holder reads the profile', async () => {
+    let answer!: (reply: { statusCode: number; data: unknown }) => void;
+    const post = vi
+      .spyOn(DioHelper, 'postData')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
+    const cubit = await renderGallery();
+
+    fireEvent.click(screen.getByLabelText('حفظ'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    // a profile read of its own (the app coming back to the front) ends in another state
+    await act(() => cubit.getArtistData());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByLabelText('حفظ')).toHaveAttribute('disabled');
+    fireEvent.click(screen.getByLabelText('حفظ'));
+    expect(post).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ statusCode: 200, data: artist(stored) }));
+    expect(await screen.findByText('تم التحديث')).toBeInTheDocument();
+    expect(popped).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused change shows the grid again and stays open', async () => {
     vi.spyOn(DioHelper, 'postData').mockResolvedValue({ statusCode: 200, data: { status: false, msg: 'x' } });
     const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);

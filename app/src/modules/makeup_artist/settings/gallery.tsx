@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonButtons } from '../../../shared/ionic/bar_parts';
 import { checkmark, close, closeCircle } from 'ionicons/icons';
@@ -77,18 +77,28 @@ export function Gallery() {
     const start = viewerItems.findIndex((item) => item.slotIndex === index);
     void navigateTo(<GalleryPhotoViewWrapper items={viewerItems} initialIndex={Math.max(0, start)} />);
   };
-  const confirm = () => void cubit.updateGallery(newPictures(draft), draft.removedIds);
+  // one upload at a time: the check mark waits for its own request, whatever else the holder emits
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      await cubit.updateGallery(newPictures(draft), draft.removedIds);
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+  const uploading = saving || state.type === 'ArtistUpdateProfileLoadingState';
 
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar className="gallery-toolbar">
           <IonButtons slot="start">
-            <IonButton
-              onClick={confirm}
-              aria-label="حفظ"
-              disabled={state.type === 'ArtistUpdateProfileLoadingState'}
-            >
+            <IonButton onClick={() => void confirm()} aria-label="حفظ" disabled={uploading}>
               <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} style={{ color: 'white' }} />
             </IonButton>
           </IonButtons>
@@ -102,7 +112,7 @@ export function Gallery() {
       </IonHeader>
       <IonContent>
         <div className="gallery-card">
-          {state.type === 'ArtistUpdateProfileLoadingState' ? (
+          {uploading ? (
             <LoadingSpinner />
           ) : (
             <div className="gallery-grid" role="list">

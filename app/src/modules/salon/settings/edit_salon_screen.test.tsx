@@ -117,6 +117,42 @@ describe('EditSalonScreen', () => {
   });
 
   it.each([
+    ['a tap while the first picture goes up', false],
+    ['a picture chosen in a second chooser opened before the first was chosen', true],
+  ])('one upload at a time: %s is refused with a word', async (_label, secondChooserFirst) => {
+    const upload = deferred<DioResponse>();
+    const sent = vi.spyOn(DioHelper, 'uploadImage').mockReturnValue(upload.promise);
+    const first = new File(['1'], 'first.jpg', { type: 'image/jpeg' });
+    const second = new File(['2'], 'second.jpg', { type: 'image/jpeg' });
+    const chosen = [deferred<File | undefined>(), deferred<File | undefined>()];
+    vi.mocked(pickImage)
+      .mockReset()
+      .mockReturnValueOnce(chosen[0].promise)
+      .mockReturnValueOnce(chosen[1].promise);
+    await renderEditor();
+    const pictureBox = () => screen.getByRole('button', { name: 'تغيير الصورة' });
+
+    fireEvent.click(pictureBox());
+    if (secondChooserFirst) fireEvent.click(pictureBox());
+    await act(async () => chosen[0].resolve(first));
+    if (!secondChooserFirst) fireEvent.click(pictureBox());
+    await act(async () => chosen[1].resolve(second));
+
+    expect(await screen.findByText('يرجى الانتظار حتى يكتمل رفع الصورة')).toBeInTheDocument();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledWith(first, 'salon/auth/profile');
+    expect(pickImage).toHaveBeenCalledTimes(secondChooserFirst ? 2 : 1);
+    expect(saveButton()).toBeNull();
+
+    // the first upload ends: "تأكيد" comes back and the next picture may go
+    await act(async () => upload.resolve({ statusCode: 200, data: salon }));
+    await waitFor(() => expect(saveButton()).not.toBeNull());
+    vi.mocked(pickImage).mockResolvedValue(second);
+    fireEvent.click(pictureBox());
+    await waitFor(() => expect(sent).toHaveBeenLastCalledWith(second, 'salon/auth/profile'));
+  });
+
+  it.each([
     ['refused', { statusCode: 200, data: { status: false, msg: 'الصورة كبيرة جدا' } }, 'الصورة كبيرة جدا'],
     ['lost on the way', new DioError('offline'), 'خطأ في الاتصال'],
   ])(

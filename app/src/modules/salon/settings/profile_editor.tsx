@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import {
@@ -30,24 +30,34 @@ function refusalOf(data: unknown): string | undefined {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : CONNECTION_ERROR;
 }
 
+/** Said when a picture is picked while the one before is still on its way. */
+export const UPLOAD_RUNNING = 'يرجى الانتظار حتى يكتمل رفع الصورة';
+
 /**
- * The busy flag and the picture of a profile editor. `onUploaded` runs after a picture was taken
- * (the shell then reads the profile again, so its pages show the new picture).
+ * The picture of a profile editor: one upload at a time. `onUploaded` runs after a picture was taken
+ * (the profile is then read again, so the pages show the stored picture).
  */
 export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
   const [picked, setPicked] = useState<{ file: File; url: string } | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // read and set in the same tap, before the page has drawn the running upload
+  const running = useRef(false);
 
   /**
-   * Picks a picture and sends it at once; busy lasts until the upload has ended, however it ended.
+   * Picks a picture and sends it at once; the upload runs until it has ended, however it ended. A
+   * pick while an upload runs is refused with a word, so the picture shown is the last one sent.
    * An upload that failed or was refused says so and the box goes back to the stored picture, so it
    * never shows a picture the profile does not hold.
    */
   const pickAndUpload = async () => {
+    const refuse = () => showSnack(ToastStates.WARNING, UPLOAD_RUNNING);
+    if (running.current) return refuse();
     const file = await pickImage();
     if (!file) return;
+    if (running.current) return refuse(); // a second chooser was open while the first file went up
+    running.current = true;
     setPicked({ file, url: URL.createObjectURL(file) });
-    setBusy(true);
+    setUploading(true);
     let failure: string | undefined;
     try {
       const answer = await DioHelper.uploadImage(file, uploadPath);
@@ -56,29 +66,30 @@ export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
       logError('profile picture upload', error);
       failure = CONNECTION_ERROR;
     } finally {
-      setBusy(false);
+      running.current = false;
+      setUploading(false);
     }
     if (failure !== undefined) {
       setPicked(undefined);
       showSnack(ToastStates.ERROR, failure);
     } else onUploaded?.();
   };
-  return { picked, busy, setBusy, pickAndUpload };
+  return { picked, uploading, isUploading: () => running.current, pickAndUpload };
 }
 
-/** How an editor reacts to its holder's update states. */
+/** How an editor reacts to its holder's update states: `setSaving` follows the save. */
 export function handleUpdateState(
   state: { type: string; error?: string },
   kinds: { loading: string; success: string; error: string },
-  setBusy: (busy: boolean) => void,
+  setSaving: (saving: boolean) => void,
 ): void {
-  if (state.type === kinds.loading) setBusy(true);
+  if (state.type === kinds.loading) setSaving(true);
   else if (state.type === kinds.success) {
     showSnack(ToastStates.SUCCESS, 'تم التحديث');
     pop();
   } else if (state.type === kinds.error) {
     showSnack(ToastStates.ERROR, state.error ?? CONNECTION_ERROR);
-    setBusy(false);
+    setSaving(false);
   }
 }
 
@@ -96,7 +107,8 @@ export function useProfileEditor<S extends { type: string; error?: string }>(opt
   const { cubit, kinds, uploadPath, onUploaded } = options;
   const form = useAppForm();
   const picture = useProfilePicture(uploadPath, onUploaded);
-  useCubitListener(cubit, (state: S) => handleUpdateState(state, kinds, picture.setBusy));
+  const [saving, setSaving] = useState(false);
+  useCubitListener(cubit, (state: S) => handleUpdateState(state, kinds, setSaving));
   const pageProps = (
     storedImage: string | undefined,
     save: () => void,
@@ -104,10 +116,10 @@ export function useProfileEditor<S extends { type: string; error?: string }>(opt
     form,
     storedImage,
     pickedUrl: picture.picked?.url,
-    busy: picture.busy,
+    busy: picture.uploading || saving,
     onPickPicture: () => void picture.pickAndUpload(),
     onSave: () => {
-      if (!form.validate() || picture.busy) return;
+      if (!form.validate() || picture.isUploading() || saving) return;
       save();
     },
   });
