@@ -70,6 +70,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
+    globalSetup: ['./src/test/contract_server_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
   },
 });

@@ -10,6 +10,12 @@ import {
 } from './landing';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
 
+// the shells' first tabs: their code is fetched alongside the shell's, and is not what is tested here
+const tabPreloads = vi.hoisted(() => ({ customer: vi.fn(), salon: vi.fn(), artist: vi.fn() }));
+vi.mock('./layout/customer/customer_tabs', () => ({ preloadCustomerHome: tabPreloads.customer }));
+vi.mock('./layout/salon/salon_tabs', () => ({ preloadSalonHome: tabPreloads.salon }));
+vi.mock('./layout/makeupArtist/makeup_artist_tabs', () => ({ preloadArtistHome: tabPreloads.artist }));
+
 function storeWith(entries: Record<string, unknown>): KeyValueStore {
   const map = new Map(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
   return {
@@ -39,10 +45,19 @@ describe('landing', () => {
     // the chosen screen's code, and only its, is fetched before the first frame
     const screens = [OnBoardingScreen, CustomerLayout, SalonLayout, MakeupArtistLayout];
     const preloads = screens.map((s) => vi.spyOn(s, 'preload').mockResolvedValue(undefined));
+    Object.values(tabPreloads).forEach((p) => p.mockReset().mockResolvedValue(undefined));
     await firstScreenCode();
     expect(screens.filter((_, i) => preloads[i].mock.calls.length > 0)).toEqual(
       screen === RegisterOptionsScreen ? [] : [screen],
     );
+    // with a shell comes the code of the tab it opens on
+    const tabOf = new Map<unknown, string>([
+      [CustomerLayout, 'customer'],
+      [SalonLayout, 'salon'],
+      [MakeupArtistLayout, 'artist'],
+    ]);
+    const fetchedTabs = Object.entries(tabPreloads).filter(([, p]) => p.mock.calls.length > 0);
+    expect(fetchedTabs.map(([tab]) => tab)).toEqual(tabOf.has(screen) ? [tabOf.get(screen)] : []);
     preloads.forEach((p) => p.mockRestore());
   });
 

@@ -20,7 +20,7 @@ import {
   notificationsPath,
   providerBanksPath,
   transactionsPath,
-} from './app_paths';
+} from '../network/repositories/user_paths';
 import {
   change,
   CHOOSE_DAYS_AND_TIMES,

@@ -2,6 +2,7 @@ import { Answer } from '../../models/common_models/json_rules';
 import type { TransactionModel } from '../../models/common_models/transaction_model';
 import { showSnack, ToastStates } from '../components/snack';
 import { logError } from '../log';
+import { CONNECTION_ERROR } from '../network/api';
 import type { AppCubit } from './app_cubit';
 import type { AppStates } from './app_states';
 
@@ -10,7 +11,7 @@ import type { AppStates } from './app_states';
  * changes, so every operation emits loading, then exactly one of success or error.
  */
 
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
+export { CONNECTION_ERROR };
 export const CHOOSE_DAYS_AND_TIMES = 'اختر ايام واوقات العمل';
 export const SUBSCRIBED_MESSAGE = 'تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك';
 export const ORDER_CANCELED_MESSAGE = 'تم الغاء الطلب';

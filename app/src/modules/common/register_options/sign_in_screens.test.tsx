@@ -19,6 +19,10 @@ vi.mock('../../../shared/components/nav_state', async (original) => ({
 }));
 vi.mock('../../../layout/customer/customer_layout', () => ({ CustomerLayout: () => <p>customer home</p> }));
 vi.mock('../../../layout/salon/salon_layout', () => ({ SalonLayout: () => <p>salon home</p> }));
+// the sign-in waits for the code of the shell's first tab: a stand-in arrives at once, where the real
+// one could take longer than any wait of these tests on a loaded machine
+vi.mock('../../../layout/salon/salon_tabs', () => ({ preloadSalonHome: () => Promise.resolve() }));
+vi.mock('../../../layout/customer/customer_tabs', () => ({ preloadCustomerHome: () => Promise.resolve() }));
 
 const texts = {
   phone: 'رقم الجوال',
