@@ -120,8 +120,9 @@ export async function fromServer<T = unknown>(
 }
 
 /**
- * Waits for the WhatsApp chat the app opens in a new tab (answered locally, nothing leaves the
- * machine); the returned function gives the chat's phone and decoded text.
+ * Watches for the WhatsApp chat that follows a payment (answered locally, nothing leaves the machine).
+ * A browser opens it only from a tap, so the returned function taps "فتح واتساب" on the confirmation,
+ * as a person would, and gives the chat's phone and decoded text.
  */
 export async function watchWhatsApp(page: Page): Promise<() => Promise<{ phone: string; text: string }>> {
   await page
@@ -129,8 +130,9 @@ export async function watchWhatsApp(page: Page): Promise<() => Promise<{ phone: 
     .route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
     );
-  const popup = page.context().waitForEvent('page');
   return async () => {
+    const popup = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'فتح واتساب' }).click();
     const opened = await popup;
     await opened.waitForURL(/^https:\/\/wa\.me\//);
     const url = new URL(opened.url());

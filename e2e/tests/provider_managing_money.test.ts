@@ -110,14 +110,18 @@ test.describe('a salon without a subscription', () => {
     await context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
     );
-    const chat = context.waitForEvent('page');
     await button(page, lang.confirm).click();
 
     const answerBody = await (await paid).json();
     expect(answerBody.status).toBe(true);
-    await expect(page.getByText('تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك')).toBeVisible();
-    // the plans close, and a message with the receipt's address goes to the platform
+    const confirmation = page
+      .getByRole('status')
+      .filter({ hasText: 'تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك' });
+    await expect(confirmation).toBeVisible();
+    // the plans close, and the bar's button opens a message with the receipt's address to the platform
     await expect(page.getByRole('region', { name: 'الذهبية' })).toHaveCount(0);
+    const chat = context.waitForEvent('page');
+    await confirmation.getByRole('button', { name: 'فتح واتساب' }).click();
     const whatsapp = new URL((await chat).url());
     expect(whatsapp.host).toBe('wa.me');
     const message = whatsapp.searchParams.get('text')!;

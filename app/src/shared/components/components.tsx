@@ -7,7 +7,15 @@
  * whatever this file reaches would otherwise load with the first screen.
  */
 export { navigateTo, navigateAndFinish, pop } from './nav_state';
-export { ToastStates, showSnack, showBar, showInitErrorBar, dismissInitErrorBar, snackQueue } from './snack';
+export {
+  ToastStates,
+  showSnack,
+  showSnackWithAction,
+  showBar,
+  showInitErrorBar,
+  dismissInitErrorBar,
+  snackQueue,
+} from './snack';
 export type { SnackBar } from './snack';
 export { LoadingSpinner } from './spinner';
 export { defaultButton, defaultTextButton } from './buttons';

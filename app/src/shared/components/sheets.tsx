@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { IonSpinner } from '../ionic/bar_parts';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { checkmarkDoneOutline, chevronDown, imagesOutline, locationOutline } from 'ionicons/icons';
@@ -34,10 +34,15 @@ function openBottomSheet(
 }
 
 /**
- * The confirmation of a completed booking or order: a large double check mark above the text.
+ * The confirmation of a completed booking or order: a large double check mark above the text, and
+ * under it the button of `action` when one is given (the sheet stays open after it).
  * `afterClose` runs once the customer has closed it.
  */
-export function buildShowModalBottomSheet(text: string, afterClose?: () => void): () => void {
+export function buildShowModalBottomSheet(
+  text: string,
+  afterClose?: () => void,
+  action?: { label: string; onPress: () => void },
+): () => void {
   return openBottomSheet(
     'done-sheet',
     () => (
@@ -46,6 +51,11 @@ export function buildShowModalBottomSheet(text: string, afterClose?: () => void)
         <div className="done-sheet-text" style={{ color: lightRose }}>
           {text}
         </div>
+        {action && (
+          <IonButton className="done-sheet-action" shape="round" onClick={action.onPress}>
+            {action.label}
+          </IonButton>
+        )}
       </div>
     ),
     afterClose,

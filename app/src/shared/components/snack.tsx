@@ -163,6 +163,20 @@ export function showSnack(kind: ToastStates, text: string): void {
   snackQueue.show({ text, background: KIND_COLORS[kind], duration: 3000 });
 }
 
+/**
+ * A bar of the given kind with a button (the "فتح واتساب" after a payment), standing for `duration`
+ * beside the other bars so there is time to tap it.
+ */
+export function showSnackWithAction(
+  kind: ToastStates,
+  text: string,
+  action: { label: string; onPress: () => void },
+  duration = 30_000,
+): void {
+  ensureHost();
+  snackQueue.show({ text, background: KIND_COLORS[kind], duration, action, standing: true, tag: text });
+}
+
 /** Shows a bar of its own look (the black bar of a push message). */
 export function showBar(bar: Omit<SnackBar, 'id' | 'screen' | 'session'>): void {
   ensureHost();

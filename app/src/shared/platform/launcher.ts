@@ -15,6 +15,11 @@ export function isAllowedAddress(url: string): boolean {
 
 /** Opens outside addresses (WhatsApp chats, Instagram pages) in the app that handles them. */
 export interface Launcher {
+  /**
+   * Whether an address can be opened from code that runs after a request came back. A browser opens
+   * a new window only from a tap, so there the app must offer a button instead.
+   */
+  readonly opensWithoutTap: boolean;
   /** Whether the address is allowed and something on the device can open it. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the address; resolves false when it is not allowed or could not be opened. */
@@ -22,6 +27,8 @@ export interface Launcher {
 }
 
 export class CapacitorLauncher implements Launcher {
+  readonly opensWithoutTap = true;
+
   async canOpen(url: string): Promise<boolean> {
     if (!isAllowedAddress(url)) return false;
     try {
@@ -42,6 +49,8 @@ export class CapacitorLauncher implements Launcher {
 }
 
 export class BrowserLauncher implements Launcher {
+  readonly opensWithoutTap = false;
+
   async canOpen(url: string): Promise<boolean> {
     return isAllowedAddress(url);
   }

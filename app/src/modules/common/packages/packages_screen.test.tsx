@@ -11,7 +11,12 @@ import { fakeBackend, ok, refused, salonJson } from '../../../layout/customer/te
 import { salonDetails } from './p_detail';
 import { PackagesScreen } from './packages_screen';
 
-vi.mock('../../../shared/platform/launcher', () => ({ canOpen: vi.fn(), openUrl: vi.fn() }));
+const device = { opensWithoutTap: true };
+vi.mock('../../../shared/platform/launcher', () => ({
+  canOpen: vi.fn(),
+  openUrl: vi.fn(),
+  platformLauncher: () => device,
+}));
 
 const account = {
   id: 2,
@@ -126,6 +131,31 @@ describe('PackagesScreen', () => {
       ' دانة  -   الذهبية  http://h/storage/r.png ',
     );
     expect(snackQueue.current?.text).toBe('تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك');
+  });
+
+  it('in a browser the confirmation bar offers "فتح واتساب", which opens the same message', async () => {
+    device.opensWithoutTap = false;
+    onTestFinished(() => void (device.opensWithoutTap = true));
+    fakeBackend({ 'GET accounts': ok([account]), 'POST salon/transactions': { json: paid } });
+    vi.spyOn(navState, 'navigateTo').mockResolvedValue(transfer);
+    const popped = vi.spyOn(navState, 'pop').mockReturnValue(true);
+    vi.mocked(canOpen).mockResolvedValue(true);
+    vi.mocked(openUrl).mockResolvedValue(true);
+    renderPackages('');
+    await screen.findAllByText('5555');
+    fireEvent.click(
+      screen.getByRole('region', { name: 'الذهبية', hidden: true }).querySelector('.default-button')!,
+    );
+    await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
+    expect(openUrl).not.toHaveBeenCalled();
+    const bars = snackQueue.bars.filter((b) => b.text === 'تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك');
+    expect(bars).toHaveLength(1);
+    expect(bars[0].action?.label).toBe('فتح واتساب');
+    act(() => snackQueue.press(bars[0]));
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect(decodeURIComponent(vi.mocked(openUrl).mock.calls[0][0].split('?text=')[1])).toBe(
+      ' دانة  -   الذهبية  http://h/storage/r.png ',
+    );
   });
 
   it('without WhatsApp the screen still closes and says so', async () => {

@@ -5,23 +5,30 @@ import { IonLabel } from '../../../shared/ionic/list_parts';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { buildAppBar, pop, showSnack, ToastStates } from '../../../shared/components/components';
+import {
+  buildAppBar,
+  pop,
+  showSnack,
+  showSnackWithAction,
+  snackQueue,
+  ToastStates,
+} from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import type { AppStates } from '../../../shared/app_cubit/app_states';
 import { useCubitListener } from '../../../shared/cubit/bindings';
 import { MultipartForm } from '../../../shared/network/remote/dio_helper';
-import { canOpen, openUrl } from '../../../shared/platform/launcher';
+import { SUBSCRIBED_MESSAGE } from '../../../shared/app_cubit/app_requests';
 import type { SalonLoginModel } from '../../../models/salon_login_model';
 import type { ArtistLoginModel } from '../../../models/artist_login_model';
 import { useBankTransfer } from '../bank_transfer/use_bank_transfer';
+import { NO_WHATSAPP_MESSAGE, whatsAppStep } from '../bank_transfer/whatsapp_step';
 import type { PDetail, Plan } from './p_detail';
 import { PlanPage } from './plan_page';
 import { subscriptionMessage, transactionBody, whatsAppAddress } from './subscription_payment';
 import './packages.css';
 
 const PLANS: readonly Plan[] = ['sliver', 'golden'];
-export const NO_WHATSAPP_MESSAGE = 'There is no whatsapp installed';
 
 export interface PackagesScreenProps {
   /** The signed-in provider's record, as its holder keeps it. */
@@ -30,10 +37,19 @@ export interface PackagesScreenProps {
   details: readonly PDetail[];
 }
 
-/** Opens the chat with the platform after a payment, or says WhatsApp is missing. */
-async function tellPlatform(address: string | undefined): Promise<void> {
-  if (address && (await canOpen(address)) && (await openUrl(address))) return;
-  showSnack(ToastStates.ERROR, NO_WHATSAPP_MESSAGE);
+/**
+ * The chat with the platform after a payment: opened on a phone; in a browser the confirmation bar
+ * takes the "فتح واتساب" button. Without the platform's number, WhatsApp is said to be missing.
+ */
+function tellPlatform(address: string | undefined): void {
+  if (!address) {
+    showSnack(ToastStates.ERROR, NO_WHATSAPP_MESSAGE);
+    return;
+  }
+  const action = whatsAppStep(address);
+  if (!action) return;
+  snackQueue.removeText(SUBSCRIBED_MESSAGE);
+  showSnackWithAction(ToastStates.SUCCESS, SUBSCRIBED_MESSAGE, action);
 }
 
 /**
@@ -70,7 +86,7 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
       const message = subscriptionMessage(profile.data.name, plan, s.transactionModel.data.transactionImage);
       const address = whatsAppAddress(appCubit.settingsModel?.data.whatsapp, message);
       pop();
-      void tellPlatform(address);
+      tellPlatform(address);
     } else if (s.type === 'AddTransactionErrorState') {
       paying.current = undefined;
     }

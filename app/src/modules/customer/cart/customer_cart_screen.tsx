@@ -21,13 +21,13 @@ import { appLang, isGuest } from '../../../shared/components/constants';
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
 import { isTaxSwitchOn } from '../../../shared/subscription_gate';
 import { useBankTransfer } from '../../common/bank_transfer/use_bank_transfer';
-import { openWhatsApp } from '../request_service/open_whatsapp';
+import { whatsAppChat } from '../request_service/open_whatsapp';
 import { Payment } from '../request_service/payment';
 import { realText } from '../request_service/whatsapp_message';
 import { cartAmounts, taxRate } from './cart_amounts';
 import type { CartStates } from './cart_states';
 import { useCartCubit, type CartCubit } from './cart_cubit';
-import { buildOrderForm, orderMessage } from './order_form';
+import { buildOrderForm, orderEntries, orderMessage } from './order_form';
 import './customer_cart.css';
 
 /** One product in the cart: picture, name, unit price and the quantity with its buttons. */
@@ -105,10 +105,11 @@ export function CustomerCartScreen() {
     sending.current = false;
     // the receipt of an order that went through must not be offered for the next one
     transfer.forget();
-    if (payment === Payment.online) {
-      void openWhatsApp(next.cartModel.data.salon.phone, orderMessage(next.cartModel.data));
-    }
-    buildShowModalBottomSheet('تم ارسال طلبك بنجاح', () => cart.clear());
+    const whatsApp =
+      payment === Payment.online
+        ? whatsAppChat(next.cartModel.data.salon.phone, orderMessage(next.cartModel.data))
+        : undefined;
+    buildShowModalBottomSheet('تم ارسال طلبك بنجاح', () => cart.clear(), whatsApp);
   });
 
   if (items.size === 0) {
@@ -140,7 +141,7 @@ export function CustomerCartScreen() {
     const form = buildOrderForm({
       providerId: cart.providerId,
       payment,
-      entries: [...cart.items.values()],
+      entries: orderEntries(cart.items),
       couponCode: cart.couponModel?.data.code,
     });
     if (payment === Payment.cash) {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Payment } from '../request_service/payment';
-import { buildOrderForm, orderMessage } from './order_form';
+import { CartCubit } from './cart_cubit';
+import { buildOrderForm, orderEntries, orderMessage } from './order_form';
 
 const entries = [
-  { product: { id: 12 }, quantity: 2 },
-  { product: { id: 5 }, quantity: 1 },
+  { key: '12', quantity: 2 },
+  { key: '5', quantity: 1 },
 ];
 
 describe('buildOrderForm', () => {
@@ -17,6 +18,16 @@ describe('buildOrderForm', () => {
       'products[1][product_id]': '5',
       'products[1][quantity]': '1',
     });
+  });
+
+  it('takes the ids from the cart keys, so a product record read without an id still sends its id', () => {
+    const cart = new CartCubit();
+    cart.addItem(7, 40, { name: 'مشط' } as never, 2, undefined);
+    cart.addItem(7, 40, { name: 'مشط' } as never, 2, undefined);
+    const form = buildOrderForm({ providerId: 2, payment: Payment.cash, entries: orderEntries(cart.items) });
+    expect(form['products[0][product_id]']).toBe('7');
+    expect(form['products[0][quantity]']).toBe('2');
+    expect(Object.values(form)).not.toContain('undefined');
   });
 
   it('adds the coupon code and the bank fields of a transfer', () => {

@@ -4,7 +4,8 @@ import { numberOf, realText } from '../request_service/whatsapp_message';
 
 /** What the order form reads of a cart entry. */
 export interface OrderEntry {
-  product: { id?: unknown };
+  /** The entry's key in the cart: the id of its product, also when the product record came without one. */
+  key: string;
   quantity?: number | null;
 }
 
@@ -17,6 +18,11 @@ export interface OrderChoice {
   bankFields?: Record<string, FormValue>;
 }
 
+/** The cart's entries as the order form reads them, in the order the products were first added. */
+export function orderEntries(items: ReadonlyMap<string, { quantity?: number | null }>): OrderEntry[] {
+  return [...items].map(([key, item]) => ({ key, quantity: item.quantity }));
+}
+
 /** The multipart fields of an order; prices are not sent, the server prices the order itself. */
 export function buildOrderForm(choice: OrderChoice): Record<string, FormValue> {
   const form: Record<string, FormValue> = {
@@ -24,7 +30,7 @@ export function buildOrderForm(choice: OrderChoice): Record<string, FormValue> {
     payment: paymentField(choice.payment),
   };
   choice.entries.forEach((entry, i) => {
-    form[`products[${i}][product_id]`] = String(entry.product.id);
+    form[`products[${i}][product_id]`] = entry.key;
     form[`products[${i}][quantity]`] = String(entry.quantity ?? 1);
   });
   if (choice.couponCode) form.code = choice.couponCode;

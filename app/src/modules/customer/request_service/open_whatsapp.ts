@@ -1,20 +1,19 @@
-import { showSnack, ToastStates } from '../../../shared/components/components';
 import { debugLog } from '../../../shared/log';
-import { canOpen, openUrl } from '../../../shared/platform/launcher';
+import { whatsAppStep, type WhatsAppAction } from '../../common/bank_transfer/whatsapp_step';
 import { whatsAppAddress } from './whatsapp_message';
 
 /**
- * Opens a WhatsApp chat with `phone` holding the prepared (encoded) message. Nothing opens when the
- * message or the phone is missing; without WhatsApp the customer is told so.
+ * The WhatsApp chat with `phone` holding the prepared (encoded) message, after a payment by bank
+ * transfer: opened at once on a phone, or the button that opens it in a browser. Nothing opens when
+ * the message or the phone is missing.
  */
-export async function openWhatsApp(
+export function whatsAppChat(
   phone: string | null | undefined,
   encodedText: string | undefined,
-): Promise<void> {
-  if (encodedText === undefined) return;
+): WhatsAppAction | undefined {
+  if (encodedText === undefined) return undefined;
   const address = whatsAppAddress(phone, encodedText);
-  if (!address) return;
+  if (!address) return undefined;
   debugLog(decodeURIComponent(encodedText));
-  if ((await canOpen(address)) && (await openUrl(address))) return;
-  showSnack(ToastStates.ERROR, 'There is no whatsapp installed');
+  return whatsAppStep(address);
 }

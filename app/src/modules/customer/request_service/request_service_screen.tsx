@@ -26,7 +26,7 @@ import { appLang } from '../../../shared/components/constants';
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
 import { isTaxSwitchOn } from '../../../shared/subscription_gate';
 import { useBankTransfer } from '../../common/bank_transfer/use_bank_transfer';
-import { openWhatsApp } from './open_whatsapp';
+import { whatsAppChat } from './open_whatsapp';
 import { Payment } from './payment';
 import { buildReservationForm, initialPayment, slotIndexForDay, type Gift } from './reservation_form';
 import { reservationMessage } from './whatsapp_message';
@@ -139,11 +139,14 @@ export function RequestServiceScreen({
     if (next.type === 'AddReservationErrorState') sending.current = false;
     if (next.type !== 'AddReservationSuccessState') return;
     sending.current = false;
-    if (payment === Payment.online) {
-      void openWhatsApp(provider.phone, reservationMessage(next.reservationModel.data, gift));
-    }
-    buildShowModalBottomSheet(gift ? 'تم ارسال الهديه' : 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد', () =>
-      navigateAndFinish(<CustomerLayout />),
+    const whatsApp =
+      payment === Payment.online
+        ? whatsAppChat(provider.phone, reservationMessage(next.reservationModel.data, gift))
+        : undefined;
+    buildShowModalBottomSheet(
+      gift ? 'تم ارسال الهديه' : 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
+      () => navigateAndFinish(<CustomerLayout />),
+      whatsApp,
     );
   });
 

@@ -20,12 +20,14 @@ describe('reservationMessage', () => {
     );
   });
 
-  it('reads prices sent as text', () => {
-    const text = reservationMessage({
-      ...reply,
-      service: { name: 'صبغة', price: '99.5', discountValue: '0' },
-    });
-    expect(decodeURIComponent(text!)).toContain('99.5ريال');
+  it.each([
+    ['prices sent as text', '99.5', '0', '  -  99.5ريال  -  '],
+    ['an amount that floating point would blur', 100.1, 0.2, '  -  99.9ريال  -  '],
+    ['halalas kept to two decimals', 76.55, 0.1, '  -  76.45ريال  -  '],
+    ['a whole amount without decimals', 150, 30, '  -  120ريال  -  '],
+  ])('writes %s to the halala', (_, price, discountValue, amount) => {
+    const text = reservationMessage({ ...reply, service: { name: 'صبغة', price, discountValue } });
+    expect(decodeURIComponent(text!)).toBe(`صبغة${amount}http://localhost/storage/receipts/1.png`);
   });
 
   it.each([

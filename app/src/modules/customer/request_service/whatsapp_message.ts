@@ -17,6 +17,11 @@ export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** An amount to the halala, with at most two decimals: 100.1 − 0.2 gives "99.9", not 99.89999999999999. */
+export function amountText(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
 /** A value the server may send as a number or as a text of a number. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -43,7 +48,7 @@ export function reservationMessage(reservation: ReservationMessageSource, gift?:
   const discount = numberOf(reservation.service.discountValue);
   const receipt = reservation.transactionImage;
   if (!name || price === undefined || discount === undefined || !receipt) return undefined;
-  const pieces = [`${name}${SEPARATOR}`, `${price - discount}ريال${SEPARATOR}`];
+  const pieces = [`${name}${SEPARATOR}`, `${amountText(price - discount)}ريال${SEPARATOR}`];
   if (gift) {
     pieces.push(
       `اسم مستقبل الهديه:${gift.userName}${SEPARATOR}`,
