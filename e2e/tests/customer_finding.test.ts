@@ -198,6 +198,58 @@ test.describe('a signed-in customer', () => {
     await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.5);
   });
 
+  test('a gallery page pinches down to its least scale and up to four times its covering scale', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page
+      .getByRole('list', { name: 'اقرب خبيرات التجميل' })
+      .getByRole('button', { name: new RegExp(NEAREST_ARTIST) })
+      .click();
+    await page.getByRole('button', { name: lang.gallery }).click();
+    await page.getByRole('list', { name: lang.gallery }).getByRole('button').nth(1).click();
+    await expect(page.getByText('Image 2', { exact: true })).toBeVisible();
+
+    const picture = page.locator('.swiper-slide-active img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // fingers are taken once the page has slid into place
+    await expect.poll(async () => (await picture.boundingBox())!.y).toBe(0);
+    const fitted = (await picture.boundingBox())!;
+    // the scale that covers the screen, over the one that fits the picture inside it
+    const coverOverFit = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.parentElement!;
+      const across = box.clientWidth / img.naturalWidth;
+      const down = box.clientHeight / img.naturalHeight;
+      return Math.max(across, down) / Math.min(across, down);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const middle = { x: fitted.x + fitted.width / 2, y: fitted.y + fitted.height / 2 };
+    const fingers = (apart: number) => [
+      { x: middle.x - apart, y: middle.y, id: 1 },
+      { x: middle.x + apart, y: middle.y, id: 2 },
+    ];
+    const pinch = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+      for (let step = 1; step <= 12; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: fingers(from + ((to - from) * step) / 12),
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const scale = async () => (await picture.boundingBox())!.width / fitted.width;
+
+    // the second page shrinks to 0.5 + 1/10 of the fitting scale, however far the fingers close
+    await pinch(150, 8);
+    await expect.poll(scale).toBeCloseTo(0.6, 2);
+    // and grows to 4.1 times the covering scale, however far they open
+    await pinch(8, 180);
+    await pinch(8, 180);
+    await expect.poll(scale).toBeCloseTo(coverOverFit * 4.1, 1);
+    await cdp.detach();
+  });
+
   test('searches by name and by city and pages through the results to their end', async ({ page }) => {
     const answers = watchLists(page);
     await openHome(page);

@@ -1,12 +1,20 @@
+import { useEffect } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import { arrowBack } from 'ionicons/icons';
 import { pop } from './nav_state';
+import { COVER_ZOOM } from './gallery_zoom';
 import { openOverlay } from './overlay';
+import { hideBottomBar } from '../platform/system_bars';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import '../styles/viewers.css';
+
+/** Keeps the device's bottom bar put away while the calling viewer is open; the status bar stays. */
+export function useBottomBarHidden(): void {
+  useEffect(() => hideBottomBar(), []);
+}
 
 /** The round button that closes a picture viewer. */
 export function ViewerBackButton({ dark, onPress }: { dark: boolean; onPress: () => void }) {
@@ -25,7 +33,8 @@ export function ViewerBackButton({ dark, onPress }: { dark: boolean; onPress: ()
 
 /**
  * A picture over the whole screen on black (dark) or white, to pan and pinch-zoom (double tap zooms
- * too). `onClose` closes it; a pushed page pops itself by default.
+ * too), with the device's bottom bar put away. `onClose` closes it; a pushed page pops itself by
+ * default.
  */
 export function FullScreenPage({
   image,
@@ -36,10 +45,11 @@ export function FullScreenPage({
   dark: boolean;
   onClose?: () => void;
 }) {
+  useBottomBarHidden();
   return (
     <div className={`ion-page full-screen-page ${dark ? 'viewer-dark' : 'viewer-light'}`}>
       <div className="viewer-stage">
-        <Swiper modules={[Zoom]} zoom={{ maxRatio: 4.1, minRatio: 1 }} className="viewer-swiper">
+        <Swiper modules={[Zoom]} zoom={{ maxRatio: COVER_ZOOM, minRatio: 1 }} className="viewer-swiper">
           <SwiperSlide>
             <div className="swiper-zoom-container">
               <img src={image} alt="" />
