@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { installAnswerCache } from './http/answer_cache';
+import { installBodyReading } from './http/body';
 import { openDatabase } from './db/database';
 import { refuse } from './http/envelope';
 import { MemoryCounterStore, type CounterStore } from './http/counter_store';
@@ -61,21 +62,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     if (db.open) db.close();
   });
 
-  // JSON bodies: an empty body counts as no fields; a malformed one is refused.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const err = new Error(MSG.badJson) as FastifyError;
-      err.statusCode = 400;
-      err.code = 'BAD_JSON';
-      done(err, undefined);
-    }
-  });
-
+  installBodyReading(app);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 20, fields: 300, fieldSize: 64 * 1024, parts: 330 },
   });
@@ -87,11 +74,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     }
     if (error instanceof Refusal) return reply.code(error.httpStatus).send(refuse(error.userMessage));
     const e = error as FastifyError;
-    if (e.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(refuse(MSG.tooLarge));
     if (e.statusCode === 429) return reply.code(429).send(refuse(MSG.tooMany));
-    if (e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT' || e.code === 'FST_FIELDS_LIMIT') {
-      return reply.code(200).send(refuse(MSG.badJson));
-    }
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
       return reply.code(e.statusCode).send(refuse(MSG.badJson));
     }

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, countRows, multipart, PNG_BYTES, startTestServer, type TestServer } from '../test_support';
 import { MAX_PICTURE_BYTES, storageDir } from '../storage/pictures';
+import { startServerProcess, type RunningServer } from './running_server';
 
 // Picture uploads: only real pictures within the size limit are stored, always under a name the
 // server makes; the name a device sends is never used as a path.
@@ -84,4 +86,144 @@ describe('picture uploads', () => {
       expect((await res.arrayBuffer()).byteLength).toBeLessThan(1000);
     },
   );
+});
+
+/**
+ * Posts a multipart body holding one file part of `fileBytes`, written chunk by chunk as a slow client
+ * would, with its length declared or in chunks of unknown length; stops writing as soon as the answer comes. Gives the answer and how much of the body was sent.
+ */
+function postFile(
+  url: string,
+  field: string,
+  fileBytes: number,
+  { token, chunked = false }: { token?: string; chunked?: boolean } = {},
+) {
+  const boundary = 'belvana-upload-flood';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nسارة\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="big.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const chunk = Buffer.concat([PNG_BYTES, Buffer.alloc(1024 * 1024 - PNG_BYTES.length)]);
+  return new Promise<{ status: number; body: { status: boolean; msg: string }; sent: number }>(
+    (done, fail) => {
+      let sent = 0;
+      let answered = false;
+      const req = http.request(url, {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          ...(chunked ? {} : { 'content-length': head.length + fileBytes + tail.length }),
+          authorization: `Bearer ${token ?? 'null'}`,
+        },
+      });
+      req.on('response', (res) => {
+        answered = true;
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => {
+          req.destroy();
+          done({ status: res.statusCode!, body: JSON.parse(text), sent });
+        });
+      });
+      // the server may close the connection on a body it will not read: only a missing answer is a failure
+      req.on('error', (e) => setTimeout(() => answered || fail(e), 1000));
+      const write = async () => {
+        req.write(head);
+        while (sent < fileBytes && !answered && !req.destroyed) {
+          const part = chunk.subarray(0, Math.min(chunk.length, fileBytes - sent));
+          sent += part.length;
+          if (!req.write(part)) await new Promise((r) => req.once('drain', r).once('close', r));
+        }
+        if (!answered && !req.destroyed) req.end(tail);
+      };
+      void write();
+    },
+  );
+}
+
+describe('upload floods', () => {
+  let running: RunningServer;
+  let salonToken: string;
+  beforeAll(async () => {
+    running = await startServerProcess();
+    const login = await fetch(`${running.base}/api/salon/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '966510000004', password: 'belvana123' }),
+    });
+    salonToken = ((await login.json()) as { data: { token: string } }).data.token;
+  }, 70_000);
+  afterAll(() => running?.stop());
+
+  const MB = 1024 * 1024;
+  type Flood = [
+    what: string,
+    route: string,
+    signedIn: boolean,
+    chunked: boolean,
+    bytes: number,
+    status: number,
+    msg: string,
+  ];
+  const refusals: Flood[] = [
+    ['a contact message', '/api/contact', false, false, 50 * MB, 413, 'البيانات المرسلة غير صالحة'],
+    ['a contact message in chunks', '/api/contact', false, true, 50 * MB, 200, 'البيانات المرسلة غير صالحة'],
+    ['a sign-in in chunks', '/api/user/auth/login', false, true, 50 * MB, 200, 'البيانات المرسلة غير صالحة'],
+    [
+      'a service picture without an account',
+      '/api/salon/services',
+      false,
+      false,
+      50 * MB,
+      401,
+      'يرجى تسجيل الدخول أولا',
+    ],
+    [
+      'a service picture',
+      '/api/salon/services',
+      true,
+      true,
+      50 * MB,
+      200,
+      'حجم الصورة يجب ألا يتجاوز 10 ميجابايت',
+    ],
+    [
+      'a service form',
+      '/api/salon/services',
+      true,
+      false,
+      150 * MB,
+      200,
+      'حجم الصور المرسلة معا يجب ألا يتجاوز 100 ميجابايت',
+    ],
+  ];
+  const send = ([, route, signedIn, chunked, bytes]: Flood) =>
+    postFile(`${running.base}${route}`, 'image', bytes, {
+      token: signedIn ? salonToken : undefined,
+      chunked,
+    });
+
+  it.each(refusals)('%s with a big file part is refused before its body is read', async (...row) => {
+    const [, , , , bytes, status, msg] = row;
+    const answer = await send(row);
+    expect([answer.status, answer.body]).toEqual([status, { status: false, msg, data: null }]);
+    expect(answer.sent).toBeLessThan(bytes);
+  });
+
+  it('many of them at once leave the memory of the server within a small bound', async () => {
+    await Promise.all(refusals.map(send)); // every path of the reader warmed up
+    const before = running.residentBytes();
+    let peak = before;
+    const watch = setInterval(() => (peak = Math.max(peak, running.residentBytes())), 20);
+    try {
+      const answers = await Promise.all([...refusals, ...refusals, ...refusals].map(send));
+      expect(answers.map((a) => a.body.status)).toEqual(Array(answers.length).fill(false));
+    } finally {
+      clearInterval(watch);
+    }
+    // nearly a gigabyte of bodies went out; the server held no more than a few of their megabytes
+    expect(peak - before).toBeLessThan(48 * MB);
+  }, 60_000);
 });

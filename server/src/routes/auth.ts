@@ -190,7 +190,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       preHandler: requireAccount(kind),
       handler: async (request) => {
         const me = signedIn(request);
-        const { fields, files } = await readBody(request);
+        const { fields, files } = await readBody(request, {
+          files: kind === 'artist' ? ['image', 'images'] : ['image'],
+        });
         const change = profileChange(request, kind, fields);
         const image = files.image?.slice(0, 1);
         const gallery = kind === 'artist' ? files.images : undefined;

@@ -75,7 +75,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/user/carts', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
-    const { fields, files } = await readBody(request);
+    const { fields, files } = await readBody(request, { files: ['transaction_image'] });
     const salonId = field(() => f.id(fields, 'provider_id', true), ORDER_MSG.salonNotFound);
     const payment = field(() => f.text(fields, 'payment', true), ORDER_MSG.badPayment);
     if (payment !== 'cod' && payment !== 'bank') throw new Refusal(ORDER_MSG.badPayment);

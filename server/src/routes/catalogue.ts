@@ -99,7 +99,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
 
     app.post(`/${kind}/services`, guard, async (request) => {
       const me = signedIn(request);
-      const body = await readBody(request);
+      const body = await readBody(request, { files: ['image', 'images'] });
       const { fields } = body;
       const fieldsOk = {
         name: f.text(fields, 'name', true),
@@ -126,7 +126,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       handler: async (request, reply) => {
         const me = signedIn(request);
         const id = f.pathId(request.params.id);
-        const body = await readBody(request);
+        const body = await readBody(request, { files: ['image', 'images'] });
         const before = id ? findService(db, id) : undefined;
         if (!before || before.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.serviceNotFound);
         const { fields } = body;
@@ -178,7 +178,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/salon/products', salonOnly, async (request) => {
     const me = signedIn(request);
-    const body = await readBody(request);
+    const body = await readBody(request, { files: ['image', 'images'] });
     const { fields } = body;
     const fieldsOk = {
       name: f.text(fields, 'name', true),
@@ -203,7 +203,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     handler: async (request, reply) => {
       const me = signedIn(request);
       const id = f.pathId(request.params.id);
-      const body = await readBody(request);
+      const body = await readBody(request, { files: ['image', 'images'] });
       const before = id ? findProduct(db, id) : undefined;
       if (!before || before.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.productNotFound);
       const { fields } = body;

@@ -160,7 +160,7 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
     // A subscription paid by bank transfer; it runs once the platform approves it.
     app.post(`/${kind}/transactions`, guard, async (request) => {
       const me = signedIn(request);
-      const { fields, files } = await readBody(request);
+      const { fields, files } = await readBody(request, { files: ['transaction_image'] });
       const plan = f.text(fields, 'plan', true);
       if (!PLANS.includes(plan as Plan)) throw new Refusal(PROVIDER_MSG.badPlan);
       const ownerName = f.text(fields, 'owner_name', true);

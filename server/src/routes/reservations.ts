@@ -77,7 +77,7 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/user/reservations', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
-    const { fields, files } = await readBody(request);
+    const { fields, files } = await readBody(request, { files: ['transaction_image'] });
     const appointmentId = field(() => f.id(fields, 'appointment_id', true), RESERVATION_MSG.noDay);
     const time = sessionTime(field(() => f.text(fields, 'time', true), RESERVATION_MSG.noTime));
     const serviceId = field(() => f.id(fields, 'service_id', true), RESERVATION_MSG.serviceNotFound);

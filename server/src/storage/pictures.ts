@@ -35,8 +35,8 @@ export function pictureKind(data: Buffer): Ext | null {
 /** Refuses, before anything is stored, any upload that is not a JPEG, PNG or WebP picture of at most 10 MB. */
 export function checkPictures(files: UploadedFile[] | undefined): void {
   for (const f of files ?? []) {
-    if (f.data.length > MAX_PICTURE_BYTES) throw new Refusal(MSG.tooLarge);
-    if (!pictureKind(f.data)) throw new Refusal(MSG.notPicture);
+    if (f.size > MAX_PICTURE_BYTES) throw new Refusal(MSG.tooLarge);
+    if (!pictureKind(f.head)) throw new Refusal(MSG.notPicture);
   }
 }
 
@@ -44,21 +44,29 @@ export const storageDir = (config: ServerConfig) => path.join(config.dataDir, 's
 
 const NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
-/** Stores checked pictures under new random names and returns the names. */
+const newName = (kind: Ext) => `${randomBytes(16).toString('hex')}.${kind}`;
+
+/** Stores checked uploads under new random names (moving their temporary files) and returns the names. */
 export function savePictures(config: ServerConfig, files: UploadedFile[] | undefined): string[] {
   checkPictures(files);
   const dir = storageDir(config);
   fs.mkdirSync(dir, { recursive: true });
   return (files ?? []).map((f) => {
-    const name = `${randomBytes(16).toString('hex')}.${pictureKind(f.data)}`;
-    fs.writeFileSync(path.join(dir, name), f.data, { flag: 'wx' });
+    const name = newName(pictureKind(f.head)!);
+    fs.renameSync(f.path, path.join(dir, name));
     return name;
   });
 }
 
 /** Stores a picture given as bytes (the seed's pictures). */
 export function savePictureBytes(config: ServerConfig, data: Buffer): string {
-  return savePictures(config, [{ field: 'image', filename: '', mimetype: '', data }])[0];
+  const kind = pictureKind(data);
+  if (!kind || data.length > MAX_PICTURE_BYTES) throw new Refusal(MSG.notPicture);
+  const dir = storageDir(config);
+  fs.mkdirSync(dir, { recursive: true });
+  const name = newName(kind);
+  fs.writeFileSync(path.join(dir, name), data, { flag: 'wx' });
+  return name;
 }
 
 /** Removes stored pictures that no record uses any more; unknown names are ignored. */
