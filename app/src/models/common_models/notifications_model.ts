@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { anyValue, boolean, date, optional, reader, record, text } from './json_rules';
+import { anyValue, boolean, date, integer, optional, reader, record, text } from './json_rules';
 import { pageOf, pagedAnswer } from './paginate_model';
 
 /** The payload of a notification, in the notification list and in push messages. */
@@ -30,6 +30,7 @@ export const NotificationModel = {
 
 /** One entry of the notification list; `isSeen` is false while unread. */
 export const ItemSchema = record({
+  id: optional(integer),
   title: optional(text),
   type: optional(text),
   extra: NotificationModelSchema,

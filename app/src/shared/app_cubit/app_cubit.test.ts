@@ -1,31 +1,30 @@
-import type { MockInstance } from 'vitest';
 import { account, appointment, cart, item, pageAnswer } from '../../models/test/fixtures';
+import { Appointment } from '../../models/common_models/appointment_model';
+import { Account } from '../../models/common_models/bank_model';
+import { CartModel, CartsModel } from '../../models/common_models/carts_model';
+import { NotificationsModel } from '../../models/common_models/notifications_model';
+import { SettingsModel } from '../../models/common_models/settings_model';
+import { TransactionModel } from '../../models/common_models/transaction_model';
 import { showSnack } from '../components/snack';
-import { appLang, setUserToken, setUserType, UserType } from '../components/constants';
+import { appLang, setUserToken } from '../components/constants';
 import { cubitTest } from '../cubit/cubit_test_helper';
 import { CacheHelper } from '../network/local/cache_helper';
-import { DioError, DioHelper, MultipartForm } from '../network/remote/dio_helper';
+import { MultipartForm } from '../network/remote/dio_helper';
 import { AppCubit } from './app_cubit';
+import { failed, fakeRepositories, ok, refused, type FakeRepositories } from './app_cubit_fakes';
 
 vi.mock('../components/snack', () => ({
   showSnack: vi.fn(),
   ToastStates: { SUCCESS: 'SUCCESS', ERROR: 'ERROR', WARNING: 'WARNING' },
 }));
 
-const ok = (data: unknown) => Promise.resolve({ statusCode: 200, data });
-const failed = () => Promise.reject(new DioError('HTTP 500', 500));
-
-let getData: MockInstance<typeof DioHelper.getData>;
-let postData: MockInstance<typeof DioHelper.postData>;
-let deleteData: MockInstance<typeof DioHelper.deleteData>;
+let repos: FakeRepositories;
+const build = () => new AppCubit(repos);
 
 beforeEach(() => {
   vi.mocked(showSnack).mockReset();
-  getData = vi.spyOn(DioHelper, 'getData').mockImplementation(() => failed());
-  postData = vi.spyOn(DioHelper, 'postData').mockImplementation(() => failed());
-  deleteData = vi.spyOn(DioHelper, 'deleteData').mockImplementation(() => failed());
+  repos = fakeRepositories();
   setUserToken('tok');
-  setUserType(UserType.SALON);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -40,108 +39,35 @@ async function events(cubit: AppCubit, act: (cubit: AppCubit) => unknown): Promi
   return seen;
 }
 
-const listAnswer = (data: unknown[]) => ({ status: true, data });
-
-describe('paths by user type', () => {
-  const requests: [string, (c: AppCubit) => Promise<void>, () => string | undefined][] = [
-    ['orders', (c) => c.getOrders(1), () => getData.mock.calls[0]?.[0]],
-    ['notifications', (c) => c.getNotifications(1), () => getData.mock.calls[0]?.[0]],
-    ['working days', (c) => c.getMyAppointments(), () => getData.mock.calls[0]?.[0]],
-    ['bank accounts', (c) => c.getMyAccounts(), () => getData.mock.calls[0]?.[0]],
-    [
-      'payments',
-      (c) => c.addTransaction(new MultipartForm({ plan: 'golden' })),
-      () => postData.mock.calls[0]?.[1],
-    ],
-  ];
-  const expected: Record<string, Record<string, string>> = {
-    [UserType.CUSTOMER]: {
-      orders: 'user/carts',
-      notifications: 'user/notifications',
-      'working days': 'salon/appointments',
-      'bank accounts': 'salon/banks',
-      payments: 'artist/transactions',
-    },
-    [UserType.SALON]: {
-      orders: 'salon/carts',
-      notifications: 'salon/notifications',
-      'working days': 'salon/appointments',
-      'bank accounts': 'salon/banks',
-      payments: 'salon/transactions',
-    },
-    [UserType.ARTIST]: {
-      orders: 'artist/carts',
-      notifications: 'artist/notifications',
-      'working days': 'artist/appointments',
-      'bank accounts': 'artist/banks',
-      payments: 'artist/transactions',
-    },
-    unknown: {
-      orders: 'salon/carts',
-      notifications: 'salon/notifications',
-      'working days': 'salon/appointments',
-      'bank accounts': 'salon/banks',
-      payments: 'artist/transactions',
-    },
-  };
-  const cases = Object.entries(expected).flatMap(([type, paths]) =>
-    requests.map(([family, act, path]) => [type, family, paths[family], act, path] as const),
-  );
-
-  it.each(cases)('%s asks %s from %s', async (type, _, expectedPath, act, path) => {
-    setUserType(type === 'unknown' ? undefined : type);
-    await act(new AppCubit());
-    expect(path()).toBe(expectedPath);
-  });
-
-  it('reads the user type at the moment of each call', async () => {
-    const cubit = new AppCubit();
-    setUserType(UserType.CUSTOMER);
-    await cubit.getOrders(1);
-    setUserType(UserType.ARTIST);
-    await cubit.getOrders(1);
-    expect(getData.mock.calls.map((c) => c[0])).toEqual(['user/carts', 'artist/carts']);
-  });
-
-  it('sends the session token on private reads and none on the public lists', async () => {
-    getData.mockImplementation(() => ok(listAnswer([])));
-    const cubit = new AppCubit();
-    await cubit.getOrders(2);
-    await cubit.getAllCites();
-    await cubit.getAllBanks();
-    await cubit.getAllCategories();
-    await cubit.getSettings();
-    expect(getData.mock.calls).toEqual([
-      ['salon/carts', { page: 2 }, 'tok'],
-      ['cities'],
-      ['banks'],
-      ['categories'],
-      ['settings'],
-    ]);
-  });
-});
+const notificationsPage = (items: unknown[]) => NotificationsModel.fromJson(pageAnswer(items));
+const appointments = () => [Appointment.fromJson(appointment())];
+const accounts = () => [Account.fromJson(account())];
+const order = () => CartModel.fromJson({ status: true, data: cart() });
 
 describe('getNotifications', () => {
-  const unseen = (title: string) => item({ title, is_seen: false });
-  const seen = (title: string) => item({ title, is_seen: true });
+  const unseen = (title: string, id?: number) => item({ title, is_seen: false, id });
+  const seen = (title: string, id?: number) => item({ title, is_seen: true, id });
 
   async function loaded(...pages: unknown[][]): Promise<AppCubit> {
-    const cubit = new AppCubit();
+    const cubit = build();
     for (const [index, items] of pages.entries()) {
-      getData.mockImplementationOnce(() => ok(pageAnswer(items)));
+      repos.notifications.getNotifications.mockImplementationOnce(() => ok(notificationsPage(items)));
       await cubit.getNotifications(index + 1);
     }
     return cubit;
   }
 
   it('a first page fills the list and lights the badge when its first item is unseen', async () => {
-    const cubit = new AppCubit();
-    getData.mockImplementationOnce(() => ok(pageAnswer([unseen('a'), seen('b')])));
+    const cubit = build();
+    repos.notifications.getNotifications.mockImplementationOnce(() =>
+      ok(notificationsPage([unseen('a'), seen('b')])),
+    );
     expect(await events(cubit, (c) => c.getNotifications(1))).toEqual([
       'GetNotificationsLoadingState',
       'NotificationState',
       'GetNotificationsSuccessState',
     ]);
+    expect(repos.notifications.getNotifications).toHaveBeenCalledWith(1);
     expect(cubit.notifications.map((n) => n.title)).toEqual(['a', 'b']);
     expect(cubit.notificationBadge).toBe(true);
     expect(cubit.notificationsModel?.data.paginate.hasMore).toBe(true);
@@ -149,14 +75,28 @@ describe('getNotifications', () => {
 
   it('a refresh of page 1 inserts only the unseen items, at their positions in the page', async () => {
     const cubit = await loaded([seen('b'), seen('c')]);
-    getData.mockImplementationOnce(() => ok(pageAnswer([unseen('new1'), seen('b'), unseen('new2')])));
+    repos.notifications.getNotifications.mockImplementationOnce(() =>
+      ok(notificationsPage([unseen('new1'), seen('b'), unseen('new2')])),
+    );
     await cubit.getNotifications(1);
     expect(cubit.notifications.map((n) => n.title)).toEqual(['new1', 'b', 'new2', 'c']);
   });
 
-  it('a later page is appended whole, seen or not', async () => {
-    const cubit = await loaded([seen('a')]);
-    getData.mockImplementationOnce(() => ok(pageAnswer([unseen('b'), seen('c')])));
+  it('page 1 read again while an item is still unseen lists it once', async () => {
+    const cubit = await loaded([unseen('new', 9), seen('old', 8)]);
+    repos.notifications.getNotifications.mockImplementation(() =>
+      ok(notificationsPage([unseen('new', 9), seen('old', 8)])),
+    );
+    await cubit.getNotifications(1);
+    await cubit.getNotifications(1);
+    expect(cubit.notifications.map((n) => n.title)).toEqual(['new', 'old']);
+  });
+
+  it('a later page is appended whole, seen or not, without what is listed already', async () => {
+    const cubit = await loaded([seen('a', 1)]);
+    repos.notifications.getNotifications.mockImplementationOnce(() =>
+      ok(notificationsPage([seen('a', 1), unseen('b', 2), seen('c', 3)])),
+    );
     await cubit.getNotifications(2);
     expect(cubit.notifications.map((n) => n.title)).toEqual(['a', 'b', 'c']);
   });
@@ -165,8 +105,8 @@ describe('getNotifications', () => {
     ['an empty page', []],
     ['a page whose first item is seen', [seen('a'), unseen('b')]],
   ])('%s succeeds and leaves the badge alone', async (_, items) => {
-    const cubit = new AppCubit();
-    getData.mockImplementationOnce(() => ok(pageAnswer(items)));
+    const cubit = build();
+    repos.notifications.getNotifications.mockImplementationOnce(() => ok(notificationsPage(items)));
     expect(await events(cubit, (c) => c.getNotifications(1))).toEqual([
       'GetNotificationsLoadingState',
       'GetNotificationsSuccessState',
@@ -175,12 +115,12 @@ describe('getNotifications', () => {
   });
 
   it.each([
-    ['a refusal', () => ok({ status: false, msg: 'x' })],
-    ['a failed request', failed],
-    ['a page with a bad item', () => ok(pageAnswer([item({ created_at: undefined })]))],
+    ['a refusal', () => refused('x')],
+    ['a failed request', () => failed()],
+    ['a page with a bad item', () => failed(true)],
   ])('%s emits the error and keeps the list', async (_, answer) => {
     const cubit = await loaded([seen('a')]);
-    getData.mockImplementationOnce(answer);
+    repos.notifications.getNotifications.mockImplementationOnce(answer);
     expect(await events(cubit, (c) => c.getNotifications(1))).toEqual([
       'GetNotificationsLoadingState',
       'GetNotificationsErrorState',
@@ -190,10 +130,8 @@ describe('getNotifications', () => {
 
   it('asks nothing without a session', async () => {
     setUserToken(undefined);
-    expect(await events(new AppCubit(), (c) => c.getNotifications(1))).toEqual([
-      'GetNotificationsLoadingState',
-    ]);
-    expect(getData).not.toHaveBeenCalled();
+    expect(await events(build(), (c) => c.getNotifications(1))).toEqual(['GetNotificationsLoadingState']);
+    expect(repos.notifications.getNotifications).not.toHaveBeenCalled();
   });
 });
 
@@ -203,7 +141,7 @@ describe('toggleNotificationBadge', () => {
     [false, false],
   ])('switched to %s stores %s under "newNotification"', async (on, stored) => {
     const save = vi.spyOn(CacheHelper, 'saveData').mockResolvedValue(true);
-    const cubit = new AppCubit();
+    const cubit = build();
     expect(await events(cubit, (c) => c.toggleNotificationBadge(on))).toEqual(['NotificationState']);
     expect(cubit.notificationBadge).toBe(on);
     if (stored === undefined) expect(save).not.toHaveBeenCalled();
@@ -212,49 +150,48 @@ describe('toggleNotificationBadge', () => {
 });
 
 describe('addAppointment', () => {
-  const refuseDay = (refused: number) => (body: unknown) =>
-    ok(
-      (body as { day: number }).day === refused
-        ? { status: false, msg: 'اليوم موجود' }
-        : { status: true, data: [] },
-    );
-
   it('stops at the first refused day: earlier days stay, later days are never sent', async () => {
-    postData.mockImplementation(refuseDay(2));
-    let cubit = new AppCubit();
+    repos.workingTimes.addAppointment.mockImplementation((day) =>
+      day === 2 ? refused('اليوم موجود') : ok(undefined),
+    );
+    let cubit = build();
     const states = await cubitTest<AppCubit>({
-      build: () => (cubit = new AppCubit()),
+      build: () => (cubit = build()),
       act: (c) => c.addAppointment([1, 2, 3], '18:00', '10:00'),
     });
     expect(states).toEqual(['AddAppointmentLoadingState', 'AddAppointmentErrorState']);
-    expect(postData.mock.calls).toEqual([
-      [{ day: 1, start: '10:00', end: '18:00' }, 'salon/appointments', 'tok'],
-      [{ day: 2, start: '10:00', end: '18:00' }, 'salon/appointments', 'tok'],
+    expect(repos.workingTimes.addAppointment.mock.calls).toEqual([
+      [1, '10:00', '18:00'],
+      [2, '10:00', '18:00'],
     ]);
     expect(cubit.state).toEqual({ type: 'AddAppointmentErrorState', error: 'اليوم موجود' });
   });
 
   it('reports a request that failed as an error with the connection message, sending no further day', async () => {
-    postData.mockImplementationOnce(() => ok({ status: true })).mockImplementationOnce(failed);
-    const cubit = new AppCubit();
+    repos.workingTimes.addAppointment.mockImplementationOnce(() => ok(undefined));
+    const cubit = build();
     expect(await events(cubit, (c) => c.addAppointment([1, 2, 3], '18:00', '10:00'))).toEqual([
       'AddAppointmentLoadingState',
       'AddAppointmentErrorState',
     ]);
     expect(cubit.state).toEqual({ type: 'AddAppointmentErrorState', error: 'خطأ في الاتصال' });
-    expect(postData).toHaveBeenCalledTimes(2);
+    expect(repos.workingTimes.addAppointment).toHaveBeenCalledTimes(2);
   });
 
-  it('after every day is accepted, starts the reload before its own success', async () => {
-    postData.mockImplementation(() => ok({ status: true }));
-    getData.mockImplementation(() => ok(listAnswer([appointment()])));
-    const cubit = new AppCubit();
-    expect(await events(cubit, (c) => c.addAppointment([6, 7], '18:00', '10:00'))).toEqual([
+  it('after every day is accepted, starts the reload before its own success and answers ok', async () => {
+    repos.workingTimes.addAppointment.mockImplementation(() => ok(undefined));
+    repos.workingTimes.getMyAppointments.mockImplementation(() => ok(appointments()));
+    const cubit = build();
+    let outcome: unknown;
+    expect(
+      await events(cubit, async (c) => (outcome = await c.addAppointment([6, 7], '18:00', '10:00'))),
+    ).toEqual([
       'AddAppointmentLoadingState',
       'GetMyAppointmentsLoadingState',
       'AddAppointmentSuccessState',
       'GetMyAppointmentsSuccessState',
     ]);
+    expect(outcome).toEqual({ kind: 'ok', record: undefined });
     expect(cubit.myAppointments).toHaveLength(1);
   });
 
@@ -262,15 +199,15 @@ describe('addAppointment', () => {
     ['no day', [], '18:00'],
     ['no end time', [1], undefined],
   ])('with %s asks for days and times and sends nothing', async (_, days, end) => {
-    expect(await events(new AppCubit(), (c) => c.addAppointment(days, end, '10:00'))).toEqual([
+    expect(await events(build(), (c) => c.addAppointment(days, end, '10:00'))).toEqual([
       'ERROR: اختر ايام واوقات العمل',
     ]);
-    expect(postData).not.toHaveBeenCalled();
+    expect(repos.workingTimes.addAppointment).not.toHaveBeenCalled();
   });
 });
 
 describe('reload before success', () => {
-  const cases: [string, (c: AppCubit) => Promise<void>, string[]][] = [
+  const cases: [string, (c: AppCubit) => Promise<unknown>, string[]][] = [
     [
       'deleteAppointment',
       (c) => c.deleteAppointment(11),
@@ -315,73 +252,71 @@ describe('reload before success', () => {
   ];
 
   it.each(cases)('%s', async (_, act, expected) => {
-    postData.mockImplementation(() => ok({ status: true }));
-    deleteData.mockImplementation(() => ok({ status: true }));
-    getData.mockImplementation((path) =>
-      ok(
-        path === 'salon/carts/61'
-          ? { status: true, data: cart() }
-          : listAnswer([path.endsWith('banks') ? account() : appointment()]),
-      ),
-    );
-    expect(await events(new AppCubit(), act)).toEqual(expected);
+    repos.workingTimes.deleteAppointment.mockImplementation(() => ok(undefined));
+    repos.workingTimes.getMyAppointments.mockImplementation(() => ok(appointments()));
+    repos.bankAccounts.addBankAccount.mockImplementation(() => ok(undefined));
+    repos.bankAccounts.updateBankAccount.mockImplementation(() => ok(undefined));
+    repos.bankAccounts.deleteBankAccount.mockImplementation(() => ok(undefined));
+    repos.bankAccounts.getMyAccounts.mockImplementation(() => ok(accounts()));
+    repos.orders.updateOrder.mockImplementation(() => ok(undefined));
+    repos.orders.getOrder.mockImplementation(() => ok(order()));
+    expect(await events(build(), act)).toEqual(expected);
   });
 
-  it('sends the bank account fields, with the update marker and id on an update', async () => {
-    postData.mockImplementation(() => ok({ status: true }));
-    getData.mockImplementation(() => ok(listAnswer([])));
-    setUserType(UserType.ARTIST);
-    const cubit = new AppCubit();
+  it('sends the bank account fields, with the id on an update', async () => {
+    repos.bankAccounts.addBankAccount.mockImplementation(() => ok(undefined));
+    repos.bankAccounts.updateBankAccount.mockImplementation(() => ok(undefined));
+    repos.bankAccounts.getMyAccounts.mockImplementation(() => ok([]));
+    const cubit = build();
     await cubit.addBankAccount('123', 2, 'SA03', 'سارة');
     await cubit.updateBankAccount('456', 3, 'SA04', 7, 'هند');
-    expect(postData.mock.calls).toEqual([
-      [{ bank_id: 2, account_number: '123', owner_name: 'سارة', iban: 'SA03' }, 'artist/banks', 'tok'],
-      [
-        { _method: 'PUT', bank_id: 3, account_number: '456', owner_name: 'هند', iban: 'SA04' },
-        'artist/banks/7',
-        'tok',
-      ],
+    expect(repos.bankAccounts.addBankAccount.mock.calls).toEqual([
+      [{ bank_id: 2, account_number: '123', owner_name: 'سارة', iban: 'SA03' }],
+    ]);
+    expect(repos.bankAccounts.updateBankAccount.mock.calls).toEqual([
+      [7, { bank_id: 3, account_number: '456', owner_name: 'هند', iban: 'SA04' }],
     ]);
   });
 
   it.each([
-    ['a refusal', () => ok({ status: false, msg: 'الحساب موجود' }), 'الحساب موجود', []],
-    ['a failed request', failed, 'خطأ في الاتصال', ['ERROR: خطأ في الاتصال']],
+    ['a refusal', () => refused('الحساب موجود'), 'الحساب موجود', []],
+    ['a failed request', () => failed(), 'خطأ في الاتصال', ['ERROR: خطأ في الاتصال']],
   ])(
     'a bank account save with %s emits its message and reloads nothing',
     async (_, answer, message, snacks) => {
-      postData.mockImplementation(answer);
-      const cubit = new AppCubit();
+      repos.bankAccounts.addBankAccount.mockImplementation(answer);
+      const cubit = build();
       expect(await events(cubit, (c) => c.addBankAccount('1', 2, 'SA', 'x'))).toEqual([
         'AddBankLoadingState',
         'AddBankErrorState',
         ...snacks,
       ]);
       expect(cubit.state).toEqual({ type: 'AddBankErrorState', error: message });
-      expect(getData).not.toHaveBeenCalled();
+      expect(repos.bankAccounts.getMyAccounts).not.toHaveBeenCalled();
     },
   );
 });
 
 describe('orders', () => {
   it('a refused page keeps the orders read before and still succeeds', async () => {
-    const cubit = new AppCubit();
-    getData.mockImplementationOnce(() => ok(pageAnswer([cart()])));
+    const cubit = build();
+    repos.orders.getOrders.mockImplementationOnce(() => ok(CartsModel.fromJson(pageAnswer([cart()]))));
     await cubit.getOrders(1);
-    getData.mockImplementationOnce(() => ok({ status: false }));
+    repos.orders.getOrders.mockImplementationOnce(() => refused());
     expect(await events(cubit, (c) => c.getOrders(2))).toEqual([
       'GetOrdersLoadingState',
       'GetOrdersSuccessState',
     ]);
+    expect(repos.orders.getOrders.mock.calls).toEqual([[1], [2]]);
     expect(cubit.cartsModel?.data.items.map((c) => c.id)).toEqual([61]);
   });
 
   it.each([
-    ['a failed request', failed],
-    ['an order that does not read', () => ok(pageAnswer([cart({ total: '91' })]))],
+    ['a failed request', () => failed()],
+    ['an order that does not read', () => failed(true)],
   ])('%s is an error', async (_, answer) => {
-    getData.mockImplementationOnce(answer);
-    expect(await events(new AppCubit(), (c) => c.getOrders(1))).toEqual([
+    repos.orders.getOrders.mockImplementationOnce(answer);
+    expect(await events(build(), (c) => c.getOrders(1))).toEqual([
       'GetOrdersLoadingState',
       'GetOrdersErrorState',
     ]);
@@ -392,37 +327,40 @@ describe('orders', () => {
     ['ready', 'ready'],
     ['finished', 'finished'],
   ])('moving an order to %s sends the update and tells %s', async (status, text) => {
-    postData.mockImplementation(() => ok({ status: true }));
-    getData.mockImplementation(() => ok({ status: true, data: cart() }));
-    const cubit = new AppCubit();
+    repos.orders.updateOrder.mockImplementation(() => ok(undefined));
+    repos.orders.getOrder.mockImplementation(() => ok(order()));
+    const cubit = build();
     const seen = await events(cubit, (c) => c.updateOrder(61, status));
     expect(seen).toContain(`SUCCESS: ${text}`);
-    expect(postData).toHaveBeenCalledWith({ _method: 'PUT', status }, 'salon/carts/61', 'tok');
+    expect(repos.orders.updateOrder).toHaveBeenCalledWith(61, status);
+    expect(repos.orders.getOrder).toHaveBeenCalledWith(61);
     expect(cubit.cartModel?.data.id).toBe(61);
   });
 
   it('a refused order update shows nothing and reads nothing', async () => {
-    postData.mockImplementation(() => ok({ status: false, msg: 'x' }));
-    expect(await events(new AppCubit(), (c) => c.updateOrder(61, 'ready'))).toEqual([
+    repos.orders.updateOrder.mockImplementation(() => refused('x'));
+    expect(await events(build(), (c) => c.updateOrder(61, 'ready'))).toEqual([
       'UpdateCartLoadingState',
       'UpdateCartErrorState',
     ]);
-    expect(getData).not.toHaveBeenCalled();
+    expect(repos.orders.getOrder).not.toHaveBeenCalled();
   });
 });
 
 describe('clear', () => {
   it('drops the session data and keeps reference lists, settings and language', async () => {
-    const cubit = new AppCubit();
+    const cubit = build();
     cubit.setLanguage('ar', JSON.stringify({ salons: 'الصالونات' }));
-    getData.mockImplementation((path) => {
-      if (path === 'cities') return ok(listAnswer([{ id: 1, name: 'الرياض' }]));
-      if (path === 'settings') return ok({ status: true, data: { tax: '15' } });
-      if (path === 'salon/banks') return ok(listAnswer([account()]));
-      if (path === 'salon/appointments') return ok(listAnswer([appointment()]));
-      if (path === 'salon/carts') return ok(pageAnswer([cart()]));
-      return ok(pageAnswer([item({ is_seen: false })]));
-    });
+    repos.reference.getCities.mockImplementation(() => ok([{ id: 1, name: 'الرياض' }]));
+    repos.reference.getSettings.mockImplementation(() =>
+      ok(SettingsModel.fromJson({ status: true, data: { tax: '15' } })),
+    );
+    repos.bankAccounts.getMyAccounts.mockImplementation(() => ok(accounts()));
+    repos.workingTimes.getMyAppointments.mockImplementation(() => ok(appointments()));
+    repos.orders.getOrders.mockImplementation(() => ok(CartsModel.fromJson(pageAnswer([cart()]))));
+    repos.notifications.getNotifications.mockImplementation(() =>
+      ok(notificationsPage([item({ is_seen: false })])),
+    );
     await Promise.all([
       cubit.getAllCites(),
       cubit.getSettings(),
@@ -458,7 +396,7 @@ describe('setLanguage', () => {
     ['ar', 'rtl'],
     ['en', 'ltr'],
   ])('reads the file, makes it current and sets the direction of %s', async (code, direction) => {
-    const cubit = new AppCubit();
+    const cubit = build();
     expect(
       await events(cubit, (c) =>
         c.setLanguage(code, '{"salons": "الصالونات", "policy privacy": "الخصوصية"}'),
@@ -474,7 +412,7 @@ describe('setLanguage', () => {
     ['a text that is not JSON', '{"about": '],
     ['a list', '["about"]'],
   ])('a file with %s emits nothing and keeps the current record', async (_, text) => {
-    const cubit = new AppCubit();
+    const cubit = build();
     cubit.setLanguage('ar', '{"about": "عن"}');
     expect(await events(cubit, (c) => c.setLanguage('en', text))).toEqual([]);
     expect(cubit.languageModel).toEqual({ about: 'عن' });
@@ -484,36 +422,58 @@ describe('setLanguage', () => {
 
 describe('reference lists', () => {
   it('adds the cities of each answer to the list', async () => {
-    getData.mockImplementation(() => ok(listAnswer([{ id: 1, name: 'الرياض' }])));
-    const cubit = new AppCubit();
+    repos.reference.getCities.mockImplementation(() => ok([{ id: 1, name: 'الرياض' }]));
+    const cubit = build();
     await cubit.getAllCites();
-    getData.mockImplementation(() => ok(listAnswer([{ id: 2, name: 'جدة' }])));
+    repos.reference.getCities.mockImplementation(() => ok([{ id: 2, name: 'جدة' }]));
     await cubit.getAllCites();
     expect(cubit.cities.map((c) => c.name)).toEqual(['الرياض', 'جدة']);
   });
 
   it('asks once for cities asked for twice while the first answer is on its way', async () => {
-    getData.mockImplementation(() => ok(listAnswer([{ id: 1, name: 'الرياض' }])));
-    const cubit = new AppCubit();
+    repos.reference.getCities.mockImplementation(() => ok([{ id: 1, name: 'الرياض' }]));
+    const cubit = build();
     await Promise.all([cubit.getAllCites(), cubit.getAllCites()]);
     expect(cubit.cities.map((c) => c.name)).toEqual(['الرياض']);
-    expect(getData.mock.calls.filter(([path]) => path === 'cities')).toHaveLength(1);
+    expect(repos.reference.getCities).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['getAllCites', (c: AppCubit) => c.getAllCites(), 'CitiesSuccessState', ['ERROR: خطأ في الاتصال']],
-    ['getAllBanks', (c: AppCubit) => c.getAllBanks(), 'GetAllBanksSuccessState', ['ERROR: خطأ في الاتصال']],
-    ['getAllCategories', (c: AppCubit) => c.getAllCategories(), 'CategoriesSuccessState', []],
-  ])('%s succeeds on a refusal and on failure emits no state', async (_, act, success, onFailure) => {
-    getData.mockImplementationOnce(() => ok({ status: false }));
-    expect(await events(new AppCubit(), act)).toEqual([success]);
-    getData.mockImplementationOnce(() => ok(listAnswer([{ id: 'x' }])));
-    expect(await events(new AppCubit(), act)).toEqual(onFailure);
-  });
+    [
+      'getAllCites',
+      'getCities',
+      (c: AppCubit) => c.getAllCites(),
+      'CitiesSuccessState',
+      ['ERROR: خطأ في الاتصال'],
+    ],
+    [
+      'getAllBanks',
+      'getBanks',
+      (c: AppCubit) => c.getAllBanks(),
+      'GetAllBanksSuccessState',
+      ['ERROR: خطأ في الاتصال'],
+    ],
+    [
+      'getAllCategories',
+      'getCategories',
+      (c: AppCubit) => c.getAllCategories(),
+      'CategoriesSuccessState',
+      [],
+    ],
+  ] as const)(
+    '%s succeeds on a refusal and on failure emits no state',
+    async (_, read, act, success, onFailure) => {
+      repos.reference[read].mockImplementationOnce(() => refused());
+      expect(await events(build(), act)).toEqual([success]);
+      repos.reference[read].mockImplementationOnce(() => failed(true));
+      expect(await events(build(), act)).toEqual(onFailure);
+    },
+  );
 
   it('replaces banks and categories with each answer', async () => {
-    const cubit = new AppCubit();
-    getData.mockImplementation(() => ok(listAnswer([{ id: 1, name: 'أ' }])));
+    const cubit = build();
+    repos.reference.getBanks.mockImplementation(() => ok([{ id: 1, name: 'أ' }]));
+    repos.reference.getCategories.mockImplementation(() => ok([{ id: 1, name: 'أ' }]));
     await cubit.getAllBanks();
     await cubit.getAllBanks();
     await cubit.getAllCategories();
@@ -522,19 +482,20 @@ describe('reference lists', () => {
   });
 
   it.each([
-    ['a refusal', () => ok({ status: false })],
-    ['a failed request', failed],
-    ['settings that do not read', () => ok({ status: true, data: { tax: 14 } })],
+    ['a refusal', () => refused()],
+    ['a failed request', () => failed()],
+    ['settings that do not read', () => failed(true)],
   ])('settings with %s emit nothing and stay empty', async (_, answer) => {
-    getData.mockImplementationOnce(answer);
-    const cubit = new AppCubit();
+    repos.reference.getSettings.mockImplementationOnce(answer);
+    const cubit = build();
     expect(await events(cubit, (c) => c.getSettings())).toEqual([]);
     expect(cubit.settingsModel).toBeUndefined();
   });
 
   it('bank accounts are read afresh, never listed twice by overlapping reads', async () => {
-    getData.mockImplementation(() => ok(listAnswer([account()])));
-    const cubit = new AppCubit();
+    repos.bankAccounts.getMyAccounts.mockImplementation(() => ok(accounts()));
+    repos.bankAccounts.getOwnerAccounts.mockImplementation(() => ok(accounts()));
+    const cubit = build();
     await Promise.all([
       cubit.getMyAccounts(),
       cubit.getMyAccounts(),
@@ -542,18 +503,17 @@ describe('reference lists', () => {
       cubit.getOwnerAccounts(),
     ]);
     expect([cubit.myAccounts.length, cubit.ownerAccounts.length]).toEqual([1, 1]);
-    expect(getData).toHaveBeenCalledWith('accounts', undefined, 'tok');
   });
 });
 
 describe('addTransaction', () => {
   const form = new MultipartForm({ plan: 'golden', account_id: 7 });
-  const data = { id: 3, account: account() };
+  const paid = () => ok(TransactionModel.fromJson({ status: true, data: { id: 3, account: account() } }));
 
   it.each([
     [
       'an accepted payment',
-      () => ok({ status: true, data }),
+      paid,
       [
         'AddTransactionLoadingState',
         'SUCCESS: تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك',
@@ -562,60 +522,60 @@ describe('addTransaction', () => {
     ],
     [
       'a refusal',
-      () => ok({ status: false, msg: 'مرفوض' }),
+      () => refused('مرفوض'),
       ['AddTransactionLoadingState', 'AddTransactionErrorState', 'WARNING: مرفوض'],
     ],
-    ['a failed request', failed, ['AddTransactionLoadingState', 'AddTransactionErrorState']],
+    ['a failed request', () => failed(), ['AddTransactionLoadingState', 'AddTransactionErrorState']],
     [
       'an answer that does not read',
-      () => ok({ status: true, data: { id: 3 } }),
+      () => failed(true),
       ['AddTransactionLoadingState', 'AddTransactionErrorState'],
     ],
   ])('%s', async (_, answer, expected) => {
-    postData.mockImplementation(answer);
-    const cubit = new AppCubit();
+    repos.bankAccounts.addTransaction.mockImplementation(answer);
+    const cubit = build();
     expect(await events(cubit, (c) => c.addTransaction(form))).toEqual(expected);
-    expect(postData).toHaveBeenCalledWith(form, 'salon/transactions', 'tok');
+    expect(repos.bankAccounts.addTransaction).toHaveBeenCalledWith(form);
   });
 
-  it('carries the answer in its success', async () => {
-    postData.mockImplementation(() => ok({ status: true, data }));
-    const cubit = new AppCubit();
-    await cubit.addTransaction(form);
+  it('carries the answer in its success and answers it to the caller', async () => {
+    repos.bankAccounts.addTransaction.mockImplementation(paid);
+    const cubit = build();
+    const outcome = await cubit.addTransaction(form);
     expect(cubit.state).toMatchObject({
       type: 'AddTransactionSuccessState',
       transactionModel: { data: { id: 3 } },
     });
+    expect(outcome).toMatchObject({ kind: 'ok', record: { data: { id: 3 } } });
   });
 });
 
 describe('contact', () => {
   it('sends the phone in its international form and shows the answer text after success', async () => {
-    postData.mockImplementation(() => ok({ status: true, data: 'شكرا لتواصلك' }));
-    expect(await events(new AppCubit(), (c) => c.contact('a@b.sa', 'مرحبا', 'نورة', '0501234567'))).toEqual([
+    repos.reference.contact.mockImplementation(() => ok('شكرا لتواصلك'));
+    expect(await events(build(), (c) => c.contact('a@b.sa', 'مرحبا', 'نورة', '0501234567'))).toEqual([
       'ContactLoadingState',
       'ContactSuccessState',
       'SUCCESS: شكرا لتواصلك',
     ]);
-    expect(postData).toHaveBeenCalledWith(
-      { name: 'نورة', phone: '966501234567', email: 'a@b.sa', message: 'مرحبا' },
-      'contact',
-      'tok',
-    );
+    expect(repos.reference.contact).toHaveBeenCalledWith({
+      name: 'نورة',
+      phone: '966501234567',
+      email: 'a@b.sa',
+      message: 'مرحبا',
+    });
   });
 
   it.each([
     [
       'a refusal',
-      () => ok({ status: false, msg: 'البريد غير صحيح' }),
+      () => refused('البريد غير صحيح'),
       ['ContactLoadingState', 'ContactErrorState', 'ERROR: البريد غير صحيح'],
     ],
-    ['a failed request', failed, ['ContactLoadingState', 'ContactErrorState']],
+    ['a failed request', () => failed(), ['ContactLoadingState', 'ContactErrorState']],
   ])('%s is an error', async (_, answer, expected) => {
-    postData.mockImplementation(answer);
-    expect(await events(new AppCubit(), (c) => c.contact('a@b.sa', 'x', 'y', '0500000000'))).toEqual(
-      expected,
-    );
+    repos.reference.contact.mockImplementation(answer);
+    expect(await events(build(), (c) => c.contact('a@b.sa', 'x', 'y', '0500000000'))).toEqual(expected);
   });
 });
 
@@ -648,15 +608,22 @@ describe('failure snacks of the provider lists', () => {
     ],
     ['getOrder', (c: AppCubit) => c.getOrder(1), ['GetOrderLoadingState', 'GetOrderErrorState']],
   ])('%s on a failed request', async (_, act, expected) => {
-    expect(await events(new AppCubit(), act)).toEqual(expected);
+    expect(await events(build(), act)).toEqual(expected);
   });
 
-  it('deletes on the record path of the user type', async () => {
-    setUserType(UserType.ARTIST);
-    deleteData.mockImplementation(() => ok({ status: false }));
-    const cubit = new AppCubit();
-    await cubit.deleteAppointment(11);
-    await cubit.deleteBankAccount(7);
-    expect(deleteData.mock.calls).toEqual([['artist/appointments/11'], ['artist/banks/7']]);
+  it('a refused deletion emits its error without a bar, and deletes the record it names', async () => {
+    repos.workingTimes.deleteAppointment.mockImplementation(() => refused());
+    repos.bankAccounts.deleteBankAccount.mockImplementation(() => refused());
+    const cubit = build();
+    expect(await events(cubit, (c) => c.deleteAppointment(11))).toEqual([
+      'DeleteAppointmentLoadingState',
+      'DeleteAppointmentErrorState',
+    ]);
+    expect(await events(cubit, (c) => c.deleteBankAccount(7))).toEqual([
+      'DeleteBankLoadingState',
+      'DeleteBankErrorState',
+    ]);
+    expect(repos.workingTimes.deleteAppointment).toHaveBeenCalledWith(11);
+    expect(repos.bankAccounts.deleteBankAccount).toHaveBeenCalledWith(7);
   });
 });

@@ -1,285 +1,212 @@
-import { AppLanguageModel } from '../../models/common_models/app_language_model';
-import { Appointment } from '../../models/common_models/appointment_model';
-import { Account, Bank } from '../../models/common_models/bank_model';
-import { CartModel, CartsModel } from '../../models/common_models/carts_model';
-import { Category } from '../../models/common_models/category_model';
-import { City } from '../../models/common_models/city_model';
-import { NotificationsModel, type Item } from '../../models/common_models/notifications_model';
-import { SettingsModel } from '../../models/common_models/settings_model';
-import { TransactionModel } from '../../models/common_models/transaction_model';
+import type { MultipartForm } from '../network/remote/dio_helper';
+import { repositories, type Repositories } from '../network/repositories';
 import { createCubitContext } from '../cubit/bindings';
 import { Cubit } from '../cubit/cubit';
-import { setAppLang, userToken } from '../components/constants';
-import { showSnack, ToastStates } from '../components/snack';
-import { logError } from '../log';
-import { CacheHelper } from '../network/local/cache_helper';
-import { DioHelper, type MultipartForm } from '../network/remote/dio_helper';
-import {
-  appointmentsPath,
-  cartsPath,
-  notificationsPath,
-  providerBanksPath,
-  transactionsPath,
-} from '../network/repositories/user_paths';
-import {
-  change,
-  CHOOSE_DAYS_AND_TIMES,
-  CONNECTION_ERROR,
-  emptyPage,
-  ORDER_CANCELED_MESSAGE,
-  read,
-  request,
-  SUBSCRIBED_MESSAGE,
-  type ReadAnswer,
-  type TextDirection,
-} from './app_requests';
+import { AppSettings } from './app_settings';
 import type { AppStates } from './app_states';
-import { mergeNotifications, pageHasNewNotification } from './notifications_merge';
+import { BankAccounts } from './bank_accounts';
+import { Contact } from './contact';
+import { Notifications } from './notifications';
+import { Orders } from './orders';
+import { ReferenceData } from './reference_data';
+import { Subscriptions } from './subscriptions';
+import { WorkingTimes } from './working_times';
 
-export {
-  CHOOSE_DAYS_AND_TIMES,
-  CONNECTION_ERROR,
-  ORDER_CANCELED_MESSAGE,
-  SUBSCRIBED_MESSAGE,
-} from './app_requests';
-export type { TextDirection } from './app_requests';
+export { CONNECTION_ERROR } from '../network/api';
+export { CHOOSE_DAYS_AND_TIMES } from './working_times';
+export { ORDER_CANCELED_MESSAGE } from './orders';
+export { SUBSCRIBED_MESSAGE } from './subscriptions';
+export type { TextDirection } from './app_settings';
+
+/** The repositories the app-wide holder reads and changes its data through. */
+export type AppRepositories = Pick<
+  Repositories,
+  'reference' | 'notifications' | 'workingTimes' | 'bankAccounts' | 'orders'
+>;
 
 /**
- * The holder shared by every screen for the whole run: the translation texts and text direction,
- * the reference lists, the notifications, and the provider-side lists and actions several screens
- * share (working times, bank accounts, orders, the subscription payment, the contact form).
+ * The holder shared by every screen for the whole run. Its eight concerns live in modules of their
+ * own (settings and language, reference lists, notifications, working times, bank accounts,
+ * subscriptions, orders, contact); this class is their one face, with every field and operation
+ * screens use. Each operation returns its outcome, so a screen can await its own request.
  */
 export class AppCubit extends Cubit<AppStates> {
-  notificationBadge = false;
-  languageModel: AppLanguageModel | undefined;
-  textDirection: TextDirection = 'ltr';
-  cities: City[] = [];
-  categories: Category[] = [];
-  /** The signed-in provider's bank accounts. */
-  myAccounts: Account[] = [];
-  banks: Bank[] = [];
-  /** The signed-in provider's working days and times. */
-  myAppointments: Appointment[] = [];
-  settingsModel: SettingsModel | undefined;
-  /** The last page of orders read. */
-  cartsModel: CartsModel | undefined;
-  cartModel: CartModel | undefined;
-  /** The last page of notifications received; unset until the first page arrives. */
-  notificationsModel: NotificationsModel | undefined;
-  /** Every notification received so far, newest first. */
-  notifications: Item[] = [];
-  /** The last page of notifications asked for by scrolling. */
-  notificationsPage = 1;
-  /** The platform's accounts that subscriptions are paid to. */
-  ownerAccounts: Account[] = [];
+  private readonly settings: AppSettings;
+  private readonly reference: ReferenceData;
+  private readonly notificationList: Notifications;
+  private readonly workingTimes: WorkingTimes;
+  private readonly bankAccounts: BankAccounts;
+  private readonly subscriptions: Subscriptions;
+  private readonly orders: Orders;
+  private readonly contactForm: Contact;
 
-  constructor() {
+  constructor(repos: AppRepositories = repositories) {
     super('AppCubit', { type: 'AppInitialState' });
+    this.settings = new AppSettings(this, repos.reference);
+    this.reference = new ReferenceData(this, repos.reference);
+    this.notificationList = new Notifications(this, repos.notifications);
+    this.workingTimes = new WorkingTimes(this, repos.workingTimes);
+    this.bankAccounts = new BankAccounts(this, repos.bankAccounts);
+    this.subscriptions = new Subscriptions(this, repos.bankAccounts);
+    this.orders = new Orders(this, repos.orders);
+    this.contactForm = new Contact(this, repos.reference);
+  }
+
+  get languageModel() {
+    return this.settings.languageModel;
+  }
+  set languageModel(value) {
+    this.settings.languageModel = value;
+  }
+  get textDirection() {
+    return this.settings.textDirection;
+  }
+  set textDirection(value) {
+    this.settings.textDirection = value;
+  }
+  get settingsModel() {
+    return this.settings.settingsModel;
+  }
+  set settingsModel(value) {
+    this.settings.settingsModel = value;
+  }
+  get cities() {
+    return this.reference.cities;
+  }
+  set cities(value) {
+    this.reference.cities = value;
+  }
+  get categories() {
+    return this.reference.categories;
+  }
+  set categories(value) {
+    this.reference.categories = value;
+  }
+  get banks() {
+    return this.reference.banks;
+  }
+  set banks(value) {
+    this.reference.banks = value;
+  }
+  get notificationBadge() {
+    return this.notificationList.notificationBadge;
+  }
+  set notificationBadge(value) {
+    this.notificationList.notificationBadge = value;
+  }
+  /** The last page of notifications received; unset until the first page arrives. */
+  get notificationsModel() {
+    return this.notificationList.notificationsModel;
+  }
+  set notificationsModel(value) {
+    this.notificationList.notificationsModel = value;
+  }
+  /** Every notification received so far, newest first. */
+  get notifications() {
+    return this.notificationList.notifications;
+  }
+  set notifications(value) {
+    this.notificationList.notifications = value;
+  }
+  /** The last page of notifications asked for by scrolling (the notifications screen sets it). */
+  get notificationsPage() {
+    return this.notificationList.notificationsPage;
+  }
+  set notificationsPage(page: number) {
+    this.notificationList.notificationsPage = page;
+  }
+  /** The signed-in provider's working days and times. */
+  get myAppointments() {
+    return this.workingTimes.myAppointments;
+  }
+  set myAppointments(value) {
+    this.workingTimes.myAppointments = value;
+  }
+  /** The signed-in provider's bank accounts. */
+  get myAccounts() {
+    return this.bankAccounts.myAccounts;
+  }
+  set myAccounts(value) {
+    this.bankAccounts.myAccounts = value;
+  }
+  /** The platform's accounts that subscriptions are paid to. */
+  get ownerAccounts() {
+    return this.subscriptions.ownerAccounts;
+  }
+  set ownerAccounts(value) {
+    this.subscriptions.ownerAccounts = value;
+  }
+  /** The last page of orders read. */
+  get cartsModel() {
+    return this.orders.cartsModel;
+  }
+  set cartsModel(value) {
+    this.orders.cartsModel = value;
+  }
+  get cartModel() {
+    return this.orders.cartModel;
+  }
+  set cartModel(value) {
+    this.orders.cartModel = value;
   }
 
   /** Drops the session data on sign-out; reference lists, settings and the language stay. Emits nothing. */
   clear(): void {
-    this.notificationBadge = false;
-    this.myAccounts = [];
-    this.myAppointments = [];
-    this.cartsModel = emptyPage();
-    this.notificationsModel = emptyPage();
-    this.notifications = [];
-    this.notificationsPage = 1;
+    this.notificationList.clear();
+    this.workingTimes.clear();
+    this.bankAccounts.clear();
+    this.orders.clear();
   }
 
-  /**
-   * Reads the translation file's text and makes it the current record, with the direction of the
-   * language. A file that does not decode changes nothing and emits nothing.
-   */
+  /** Makes the translation file's text the current record, with the direction of the language. */
   setLanguage(code: string, translation: string): void {
-    let model: AppLanguageModel;
-    try {
-      model = AppLanguageModel.fromJson(JSON.parse(translation));
-    } catch (error) {
-      logError('AppCubit.setLanguage', error);
-      return;
-    }
-    this.languageModel = model;
-    setAppLang(model);
-    this.textDirection = code === 'ar' ? 'rtl' : 'ltr';
-    this.emit({ type: 'AppSetLanguageState' });
+    this.settings.setLanguage(code, translation);
   }
 
-  /** Loads the app settings; only a read answer announces itself. */
-  async getSettings(): Promise<void> {
-    try {
-      const answer = await request(DioHelper.getData('settings'));
-      if (!answer.status) return;
-      this.settingsModel = SettingsModel.fromJson(answer.json);
-      this.emit({ type: 'GetSettingsSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getSettings', error);
-    }
+  getSettings() {
+    return this.settings.getSettings();
   }
 
-  /**
-   * Adds the cities of the answer to `cities` (a public list). A call made while another is still
-   * on its way (the city picker asking again after a failed start) waits for that one instead of
-   * adding the same cities twice.
-   */
-  getAllCites(): Promise<void> {
-    this.citiesRequest ??= this.requestCities().finally(() => (this.citiesRequest = undefined));
-    return this.citiesRequest;
+  getAllCites() {
+    return this.reference.getAllCites();
   }
 
-  private citiesRequest: Promise<void> | undefined;
-
-  private async requestCities(): Promise<void> {
-    try {
-      const answer = await request(DioHelper.getData('cities'));
-      if (answer.status) this.cities = [...this.cities, ...City.listFromJson(answer.data)];
-      this.emit({ type: 'CitiesSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getAllCites', error);
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
+  getAllBanks() {
+    return this.reference.getAllBanks();
   }
 
-  /** Replaces `banks` with the banks accounts can be held at (a public list). */
-  async getAllBanks(): Promise<void> {
-    try {
-      const answer = await request(DioHelper.getData('banks'));
-      if (answer.status) this.banks = Bank.listFromJson(answer.data);
-      this.emit({ type: 'GetAllBanksSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getAllBanks', error);
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
+  getAllCategories() {
+    return this.reference.getAllCategories();
   }
 
-  /** Replaces `categories` with the service categories (a public list); failures are only logged. */
-  async getAllCategories(): Promise<void> {
-    try {
-      const answer = await request(DioHelper.getData('categories'));
-      if (answer.status) this.categories = Category.listFromJson(answer.data);
-      this.emit({ type: 'CategoriesSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getAllCategories', error);
-    }
+  /** Reads a page of notifications into `notifications`; completes after its success state. */
+  getNotifications(page: number) {
+    return this.notificationList.getNotifications(page);
   }
 
-  /**
-   * Reads a page of notifications and merges it into `notifications` (see `mergeNotifications`);
-   * an unseen first item lights the badge. Completes only after the success state, so a caller can
-   * wait for it. Without a session nothing is asked.
-   */
-  async getNotifications(page: number): Promise<void> {
-    this.emit({ type: 'GetNotificationsLoadingState' });
-    if (!userToken) return;
-    try {
-      const answer = await request(DioHelper.getData(notificationsPath(), { page }, userToken));
-      if (!answer.status) {
-        this.emit({ type: 'GetNotificationsErrorState' });
-        return;
-      }
-      const model = NotificationsModel.fromJson(answer.json);
-      this.notificationsModel = model;
-      const items = model.data.items;
-      this.notifications = mergeNotifications(this.notifications, items, page);
-      if (pageHasNewNotification(items)) this.toggleNotificationBadge(true);
-      this.emit({ type: 'GetNotificationsSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getNotifications', error);
-      this.emit({ type: 'GetNotificationsErrorState' });
-    }
-  }
-
-  /** Switches the new-notification badge; switching it off also stores "newNotification" false. */
   toggleNotificationBadge(on: boolean): void {
-    this.notificationBadge = on;
-    if (!on) {
-      CacheHelper.saveData('newNotification', false).catch((error) =>
-        logError('AppCubit.toggleNotificationBadge', error),
-      );
-    }
-    this.emit({ type: 'NotificationState' });
+    this.notificationList.toggleNotificationBadge(on);
   }
 
-  /** Reads the provider's working days and times. */
-  getMyAppointments(): Promise<void> {
-    return read(
-      this,
-      'getMyAppointments',
-      ['GetMyAppointmentsLoadingState', 'GetMyAppointmentsSuccessState', 'GetMyAppointmentsErrorState'],
-      () => DioHelper.getData(appointmentsPath(), undefined, userToken),
-      (answer) => (this.myAppointments = Appointment.listFromJson(answer.data)),
-      true,
-    );
+  getMyAppointments() {
+    return this.workingTimes.getMyAppointments();
   }
 
-  /**
-   * Adds the working time from `start` to `end` on each day (1 Saturday … 7 Friday), one request
-   * after the other. The first refusal or failed request stops it: the days before it stay created
-   * and the days after it are not sent.
-   */
-  async addAppointment(
-    days: readonly number[],
-    end: string | undefined,
-    start: string | undefined,
-  ): Promise<void> {
-    if (days.length === 0 || !end) {
-      showSnack(ToastStates.ERROR, CHOOSE_DAYS_AND_TIMES);
-      return;
-    }
-    this.emit({ type: 'AddAppointmentLoadingState' });
-    const path = appointmentsPath();
-    for (const day of days) {
-      try {
-        const answer = await request(DioHelper.postData({ day, start, end }, path, userToken));
-        if (!answer.status) {
-          this.emit({ type: 'AddAppointmentErrorState', error: answer.msg ?? CONNECTION_ERROR });
-          return;
-        }
-      } catch (error) {
-        logError('AppCubit.addAppointment', error);
-        this.emit({ type: 'AddAppointmentErrorState', error: CONNECTION_ERROR });
-        return;
-      }
-    }
-    const reload = this.getMyAppointments();
-    this.emit({ type: 'AddAppointmentSuccessState' });
-    await reload;
+  /** Adds the time from `start` to `end` on each of `days`, stopping at the first refusal. */
+  addAppointment(days: readonly number[], end: string | undefined, start: string | undefined) {
+    return this.workingTimes.addAppointment(days, end, start);
   }
 
-  /** Deletes one working day, then reads the working days again. */
-  deleteAppointment(id: number): Promise<void> {
-    return change(
-      this,
-      'deleteAppointment',
-      ['DeleteAppointmentLoadingState', 'DeleteAppointmentSuccessState', 'DeleteAppointmentErrorState'],
-      () => DioHelper.deleteData(`${appointmentsPath()}/${id}`),
-      () => this.getMyAppointments(),
-    );
+  deleteAppointment(id: number) {
+    return this.workingTimes.deleteAppointment(id);
   }
 
-  /** Reads the signed-in provider's bank accounts; the list is emptied when the read starts. */
-  getMyAccounts(): Promise<void> {
-    this.myAccounts = [];
-    return read(
-      this,
-      'getMyAccounts',
-      ['GetMyBanksLoadingState', 'GetMyBanksSuccessState', 'GetMyBanksErrorState'],
-      () => DioHelper.getData(providerBanksPath(), undefined, userToken),
-      // replaced rather than appended, so two overlapping reads cannot list an account twice
-      (answer) => (this.myAccounts = Account.listFromJson(answer.data)),
-      true,
-    );
+  getMyAccounts() {
+    return this.bankAccounts.getMyAccounts();
   }
 
-  /** Adds a bank account of the signed-in provider, then reads the accounts again. */
-  async addBankAccount(
-    accountNumber: string,
-    bankId: number,
-    iban: string,
-    ownerName: string,
-  ): Promise<void> {
-    await this.saveBankAccount(providerBanksPath(), {
+  addBankAccount(accountNumber: string, bankId: number, iban: string, ownerName: string) {
+    return this.bankAccounts.saveBankAccount({
       bank_id: bankId,
       account_number: accountNumber,
       owner_name: ownerName,
@@ -287,144 +214,41 @@ export class AppCubit extends Cubit<AppStates> {
     });
   }
 
-  /** Changes one bank account of the signed-in provider, then reads the accounts again. */
-  async updateBankAccount(
-    accountNumber: string,
-    bankId: number,
-    iban: string,
-    id: number,
-    ownerName: string,
-  ): Promise<void> {
-    await this.saveBankAccount(`${providerBanksPath()}/${id}`, {
-      _method: 'PUT',
-      bank_id: bankId,
-      account_number: accountNumber,
-      owner_name: ownerName,
-      iban,
-    });
-  }
-
-  private saveBankAccount(path: string, body: Record<string, unknown>): Promise<void> {
-    return change(
-      this,
-      'saveBankAccount',
-      ['AddBankLoadingState', 'AddBankSuccessState', 'AddBankErrorState'],
-      () => DioHelper.postData(body, path, userToken),
-      () => this.getMyAccounts(),
-      { refused: (msg) => ({ type: 'AddBankErrorState', error: msg ?? CONNECTION_ERROR }) },
+  updateBankAccount(accountNumber: string, bankId: number, iban: string, id: number, ownerName: string) {
+    return this.bankAccounts.saveBankAccount(
+      { bank_id: bankId, account_number: accountNumber, owner_name: ownerName, iban },
+      id,
     );
   }
 
-  /** Deletes one bank account of the signed-in provider, then reads the accounts again. */
-  deleteBankAccount(id: number): Promise<void> {
-    return change(
-      this,
-      'deleteBankAccount',
-      ['DeleteBankLoadingState', 'DeleteBankSuccessState', 'DeleteBankErrorState'],
-      () => DioHelper.deleteData(`${providerBanksPath()}/${id}`),
-      () => this.getMyAccounts(),
-    );
+  deleteBankAccount(id: number) {
+    return this.bankAccounts.deleteBankAccount(id);
   }
 
-  /** Reads the platform's accounts that subscriptions are paid to. */
-  getOwnerAccounts(): Promise<void> {
-    this.ownerAccounts = [];
-    return read(
-      this,
-      'getOwnerAccounts',
-      ['GetBanksLoadingState', 'GetBanksSuccessState', 'GetBanksErrorState'],
-      () => DioHelper.getData('accounts', undefined, userToken),
-      (answer) => (this.ownerAccounts = Account.listFromJson(answer.data)),
-      false,
-    );
+  getOwnerAccounts() {
+    return this.subscriptions.getOwnerAccounts();
   }
 
   /** Sends a subscription payment (the multipart form built by the packages screen). */
-  async addTransaction(form: MultipartForm): Promise<void> {
-    this.emit({ type: 'AddTransactionLoadingState' });
-    let answer: ReadAnswer;
-    let transactionModel: TransactionModel | undefined;
-    try {
-      answer = await request(DioHelper.postData(form, transactionsPath(), userToken));
-      if (answer.status) transactionModel = TransactionModel.fromJson(answer.json);
-    } catch (error) {
-      logError('AppCubit.addTransaction', error);
-      this.emit({ type: 'AddTransactionErrorState' });
-      return;
-    }
-    if (transactionModel) {
-      showSnack(ToastStates.SUCCESS, SUBSCRIBED_MESSAGE);
-      this.emit({ type: 'AddTransactionSuccessState', transactionModel });
-    } else {
-      this.emit({ type: 'AddTransactionErrorState' });
-      showSnack(ToastStates.WARNING, answer.msg ?? CONNECTION_ERROR);
-    }
+  addTransaction(form: MultipartForm) {
+    return this.subscriptions.addTransaction(form);
   }
 
-  /** Reads a page of orders; a refusal keeps the page read before and still succeeds. */
-  async getOrders(page: number): Promise<void> {
-    this.emit({ type: 'GetOrdersLoadingState' });
-    try {
-      const answer = await request(DioHelper.getData(cartsPath(), { page }, userToken));
-      if (answer.status) this.cartsModel = CartsModel.fromJson(answer.json);
-      this.emit({ type: 'GetOrdersSuccessState' });
-    } catch (error) {
-      logError('AppCubit.getOrders', error);
-      this.emit({ type: 'GetOrdersErrorState' });
-    }
+  getOrders(page: number) {
+    return this.orders.getOrders(page);
   }
 
-  /** Reads one order into `cartModel`. */
-  getOrder(id: number): Promise<void> {
-    return read(
-      this,
-      'getOrder',
-      ['GetOrderLoadingState', 'GetOrderSuccessState', 'GetOrderErrorState'],
-      () => DioHelper.getData(`${cartsPath()}/${id}`, undefined, userToken),
-      (answer) => (this.cartModel = CartModel.fromJson(answer.json)),
-      false,
-    );
+  getOrder(id: number) {
+    return this.orders.getOrder(id);
   }
 
-  /**
-   * Moves an order to `status` ("canceled", "rejected", "ready", "finished"); on success the order is
-   * read again and a bar tells what was done.
-   */
-  updateOrder(id: number, status: string): Promise<void> {
-    return change(
-      this,
-      'updateOrder',
-      ['UpdateCartLoadingState', 'UpdateCartSuccessState', 'UpdateCartErrorState'],
-      () => DioHelper.postData({ _method: 'PUT', status }, `${cartsPath()}/${id}`, userToken),
-      () => this.getOrder(id),
-      {
-        failureSnack: false,
-        beforeSuccess: () =>
-          showSnack(ToastStates.SUCCESS, status === 'rejected' ? ORDER_CANCELED_MESSAGE : status),
-      },
-    );
+  /** Moves an order to "canceled", "rejected", "ready" or "finished". */
+  updateOrder(id: number, status: string) {
+    return this.orders.updateOrder(id, status);
   }
 
-  /** Sends the contact form; the phone is typed nationally ("05…") and sent as "9665…". */
-  async contact(email: string, message: string, name: string, phone: string): Promise<void> {
-    this.emit({ type: 'ContactLoadingState' });
-    let answer: ReadAnswer;
-    try {
-      answer = await request(
-        DioHelper.postData({ name, phone: `966${phone.slice(1)}`, email, message }, 'contact', userToken),
-      );
-    } catch (error) {
-      logError('AppCubit.contact', error);
-      this.emit({ type: 'ContactErrorState' });
-      return;
-    }
-    if (answer.status) {
-      this.emit({ type: 'ContactSuccessState' });
-      if (typeof answer.data === 'string') showSnack(ToastStates.SUCCESS, answer.data);
-    } else {
-      this.emit({ type: 'ContactErrorState' });
-      showSnack(ToastStates.ERROR, answer.msg ?? CONNECTION_ERROR);
-    }
+  contact(email: string, message: string, name: string, phone: string) {
+    return this.contactForm.contact(email, message, name, phone);
   }
 }
 

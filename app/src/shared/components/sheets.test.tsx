@@ -64,7 +64,7 @@ describe('buildCityField', () => {
 
   it('shows the progress indicator before the cities arrive, and the list when opened again after', async () => {
     // an empty list may be a start-up request that failed: the picker asks for the cities again
-    const asked = vi.spyOn(cubit, 'getAllCites').mockResolvedValue();
+    const asked = vi.spyOn(cubit, 'getAllCites').mockResolvedValue({ kind: 'ok', record: [] });
     renderForm();
     fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
     expect(await screen.findByRole('progressbar', { name: 'جار تحميل المدن' })).toBeInTheDocument();
@@ -83,7 +83,7 @@ describe('buildCityField', () => {
   });
 
   it('fills a sheet opened before the cities arrived as soon as they come', async () => {
-    let arrive!: () => void;
+    let arrive!: (outcome: { kind: 'ok'; record: [] }) => void;
     vi.spyOn(cubit, 'getAllCites').mockReturnValue(new Promise((r) => (arrive = r)));
     const { onSelect } = renderForm();
     fireEvent.click(screen.getByRole('button', { name: 'المدينة' }));
@@ -91,7 +91,7 @@ describe('buildCityField', () => {
     act(() => {
       cubit.cities = [{ id: 2, name: 'جدة' }];
       cubit.emit({ type: 'CitiesSuccessState' });
-      arrive();
+      arrive({ kind: 'ok', record: [] });
     });
     fireEvent.click(await screen.findByText('جدة'));
     expect(onSelect).toHaveBeenCalledWith(2);

@@ -2,7 +2,6 @@ import { Bank } from '../../../models/common_models/bank_model';
 import { Category } from '../../../models/common_models/category_model';
 import { City } from '../../../models/common_models/city_model';
 import { SettingsModel } from '../../../models/common_models/settings_model';
-import { text } from '../../../models/common_models/json_rules';
 import { api, fromData } from '../api';
 
 /** What the platform itself offers: its settings, its reference lists and its contact form. */
@@ -21,7 +20,12 @@ export const referenceRepository = {
 
   /** Sends a message to the platform; the answer's "data" is the thanks to show. */
   contact: (body: { name: string; phone: string; email: string; message: string }) =>
-    api({ method: 'POST', path: 'contact', body, read: fromData((data) => text.parse(data)) }),
+    api({
+      method: 'POST',
+      path: 'contact',
+      body,
+      read: fromData((data) => (typeof data === 'string' ? data : undefined)),
+    }),
 };
 
 export type ReferenceRepository = typeof referenceRepository;
