@@ -100,7 +100,9 @@ describe('SalonLayout', () => {
   it('asks for the settings again on every state of the salon holder', async () => {
     setUserToken('salon-token');
     serverAnswers(async () => salon);
-    const settings = vi.spyOn(AppCubit.prototype, 'getSettings').mockResolvedValue({ kind: 'refused', msg: undefined });
+    const settings = vi
+      .spyOn(AppCubit.prototype, 'getSettings')
+      .mockResolvedValue({ kind: 'refused', msg: undefined });
     const { cubit } = renderShell();
     await screen.findByText('صالون الأناقة');
     const after = settings.mock.calls.length;

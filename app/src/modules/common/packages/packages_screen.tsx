@@ -18,7 +18,7 @@ import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import type { AppStates } from '../../../shared/app_cubit/app_states';
 import { useCubitListener } from '../../../shared/cubit/bindings';
 import { MultipartForm } from '../../../shared/network/remote/dio_helper';
-import { SUBSCRIBED_MESSAGE } from '../../../shared/app_cubit/app_requests';
+import { SUBSCRIBED_MESSAGE } from '../../../shared/app_cubit/app_cubit';
 import type { SalonLoginModel } from '../../../models/salon_login_model';
 import type { ArtistLoginModel } from '../../../models/artist_login_model';
 import { useBankTransfer } from '../bank_transfer/use_bank_transfer';
