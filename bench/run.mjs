@@ -11,6 +11,7 @@ import { coldStart } from './lib/startup.mjs';
 import { fillLongLists } from './lib/demo_data.mjs';
 import { customerHome, heapAfterSalonVisits, longListScroll } from './lib/screens.mjs';
 import { loadTest } from './lib/load.mjs';
+import { GROWTH_NOTE, growthRows, longHistoryRows } from './lib/growth.mjs';
 import { renderTable } from './lib/table.mjs';
 
 // at least seven; more, because a shared machine moves single runs by a fifth either way
@@ -163,6 +164,13 @@ try {
     });
   }
 
+  if (wants('growth')) {
+    rows.push(...(await growthRows({ workDir: join(work, 'growth'), staticDir: join(work, 'app'), step })));
+    rows.push(
+      ...(await longHistoryRows({ browser, baseUrl: belvana.url, dataDir: join(work, 'data'), lang, step })),
+    );
+  }
+
   await browser.close();
 
   if (wants('server')) {
@@ -211,7 +219,11 @@ try {
     }
   }
 
-  const table = renderTable(rows, { runs: RUNS, seconds: (Date.now() - started) / 1000 });
+  const table = renderTable(rows, {
+    runs: RUNS,
+    seconds: (Date.now() - started) / 1000,
+    notes: wants('growth') ? [GROWTH_NOTE] : [],
+  });
   console.log('\n' + table);
   writeFileSync(join(repoRoot, 'bench', 'results.md'), table);
   const failed = rows.filter((r) => r.within === false);

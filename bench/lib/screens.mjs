@@ -9,7 +9,7 @@ import { repoRoot } from './servers.mjs';
 const lang = JSON.parse(
   readFileSync(join(repoRoot, 'app', 'public', 'assets', 'translation', 'ar.json'), 'utf8'),
 );
-const topScreen = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+export const topScreen = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function homeSalonNames(baseUrl, token) {
   const answer = await fetch(`${baseUrl}/api/user/?lat=24.7136&lng=46.6753`, {
@@ -20,14 +20,17 @@ async function homeSalonNames(baseUrl, token) {
   return [...new Set(names)];
 }
 
-/** A context whose device already holds the customer's session: the app opens on the customer home. */
-async function signedInPage(browser, baseUrl, account) {
+/** A context whose device already holds the account's session: the app opens on its home. */
+export async function signedInPage(browser, baseUrl, account, userType = 'UserType.CUSTOMER') {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.onBoarding', 'true');
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-    localStorage.setItem('CapacitorStorage.userType', JSON.stringify('UserType.CUSTOMER'));
-  }, account.token);
+  await context.addInitScript(
+    ({ token, userType }) => {
+      localStorage.setItem('CapacitorStorage.onBoarding', 'true');
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+      localStorage.setItem('CapacitorStorage.userType', JSON.stringify(userType));
+    },
+    { token: account.token, userType },
+  );
   const page = await context.newPage();
   await page.goto(`${baseUrl}/`);
   return { context, page };
@@ -111,7 +114,7 @@ async function paintedByBareHtml(page, baseUrl, token, names) {
 }
 
 /** The renderer's main-thread tasks in a trace, in ms. */
-function mainThreadTasks(trace) {
+export function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString()).traceEvents;
   const main = new Set(
     events
@@ -187,7 +190,7 @@ async function waitForRows(page, list, n) {
 }
 
 /** In the page: scrolls the visible content area to its end in steps of 120 px, one per frame. */
-async function scrollVisibleListToEnd() {
+export async function scrollVisibleListToEnd() {
   const contents = [...document.querySelectorAll('ion-content')].filter(
     (c) => c.checkVisibility() && c.getBoundingClientRect().height > 0,
   );
@@ -210,7 +213,7 @@ const NOT_THE_APPS =
  * The JavaScript heap after a garbage collection, in bytes: every object the page holds (DOM
  * included), without the engine's compiled code and the browser's own records.
  */
-async function heapUsed(cdp) {
+export async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);

@@ -36,15 +36,22 @@ async function waitFor(url, child, timeoutMs = 60_000) {
 function stopper(child) {
   return () =>
     new Promise((done) => {
-      if (child.exitCode !== null) return done();
+      const ended = () => child.exitCode !== null || child.signalCode !== null;
+      if (ended()) return done();
       child.once('exit', () => done());
       process.kill(-child.pid, 'SIGTERM');
-      setTimeout(() => child.exitCode === null && process.kill(-child.pid, 'SIGKILL'), 5000).unref();
+      setTimeout(() => {
+        try {
+          if (!ended()) process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // the group ended on its own meanwhile
+        }
+      }, 5000).unref();
     });
 }
 
 /** The BELVANA server serving the built app from `staticDir`, with its own database in `dataDir`. */
-export async function startBelvana({ port, dataDir, staticDir }) {
+export async function startBelvana({ port, dataDir, staticDir, env = {} }) {
   const child = spawn(
     'npm',
     [
@@ -66,7 +73,7 @@ export async function startBelvana({ port, dataDir, staticDir }) {
       detached: true,
       stdio: ['ignore', 'ignore', 'pipe'],
       // the bench signs in many times from one address
-      env: { ...process.env, AUTH_RATE_LIMIT: '100000', LOG_REQUESTS: '' },
+      env: { ...process.env, AUTH_RATE_LIMIT: '100000', LOG_REQUESTS: '', ...env },
     },
   );
   let errors = '';

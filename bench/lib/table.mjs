@@ -2,7 +2,7 @@
 const num = (v) => (v === undefined ? '–' : v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2));
 
 /** Fills `within` on every row that has a budget and renders the rows as a Markdown table. */
-export function renderTable(rows, { runs, seconds }) {
+export function renderTable(rows, { runs, seconds, notes = [] }) {
   const lines = [
     '# BELVANA bench',
     '',
@@ -10,6 +10,7 @@ export function renderTable(rows, { runs, seconds }) {
     '',
     `Cold starts: a fresh browser context each (empty cache), 412 × 915, CPU throttled 4×, median of ${runs} interleaved rounds; code: every script and style sheet fetched until the network is idle, gzip level 9. The other browser figures run unthrottled; the server figures are the medians of three interleaved rounds of autocannon with 50 connections for 4 s after a one-second warm-up, each request with the headers a WebView sends (Accept-Encoding gzip, deflate, br), the percentiles taken from every response time as measured (autocannon's own are whole milliseconds).`,
     '',
+    ...notes.flatMap((note) => [note, '']),
     '| measure | BELVANA | peer | peer value | ratio | budget | within |',
     '|---|---:|---|---:|---:|---:|:---:|',
   ];

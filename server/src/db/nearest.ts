@@ -17,8 +17,8 @@ type Kind = 'salon' | 'artist';
 
 const VISIBLE = 'kind = ? AND is_active = 1 AND is_confirmed = 1';
 
-/** Half the side of the first box searched, in degrees (about 5 km); each next box is four times as wide. */
-const FIRST_HALF_SIDE = 0.05;
+/** Half the side of the first box searched, in degrees (about 2 km); each next box is twice as wide. */
+const FIRST_HALF_SIDE = 0.02;
 
 /** Nearest first, the same distance by id; a provider without coordinates counts as infinitely far. */
 function ranked(places: Place[], lat: number, lng: number) {
@@ -61,7 +61,7 @@ export function nearestProviderIds(
     `SELECT id, lat, lng FROM accounts WHERE ${VISIBLE} AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`,
   ).raw();
   const searchable = Math.abs(lat) < 90 && Number.isFinite(lng);
-  for (let half = FIRST_HALF_SIDE; searchable && half <= 90; half *= 4) {
+  for (let half = FIRST_HALF_SIDE; searchable && half <= 90; half *= 2) {
     if (lng - half < -180 || lng + half > 180) break;
     const places = inBox.all(kind, lat - half, lat + half, lng - half, lng + half) as Place[];
     if (places.length < count) continue;
