@@ -175,10 +175,15 @@ async function keptReads(servers, dataDirs) {
       const headers = { ...HEADERS, authorization: `Bearer ${customer.token}` };
       const writer = new Database(dbFile(dataDirs[size]));
       writers.push(writer);
-      const touch = writer.prepare("UPDATE settings SET value = value WHERE key = 'tax'");
+      // a write that changes nothing is not written at all: the value moves every time
+      const write = writer.prepare(
+        "INSERT INTO settings (key, value) VALUES ('bench_write', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      );
+      let writes = 0;
+      const touch = () => write.run(String(++writes));
       const url = () => `${server.url}/api/user/?lat=${PLACES[0][0]}&lng=${PLACES[0][1]}`;
       targets[`${size} hit`] = { url, headers };
-      targets[`${size} miss`] = { url, headers, before: () => touch.run() };
+      targets[`${size} miss`] = { url, headers, before: touch };
     }
     return await medians(targets);
   } finally {

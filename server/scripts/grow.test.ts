@@ -32,6 +32,11 @@ const COPIED = [
 const SHARED = ['cities', 'banks', 'categories', 'settings', 'banners', 'coupons'];
 const count = (d: Database, table: string) =>
   d.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+/** Rows that belong to no account. */
+const shared = (d: Database, table: string) =>
+  table === 'bank_accounts'
+    ? (d.prepare('SELECT COUNT(*) FROM bank_accounts WHERE account_id IS NULL').pluck().get() as number)
+    : 0;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-grow-'));
@@ -41,7 +46,10 @@ beforeAll(async () => {
   for (const id of seeded.prepare('SELECT id FROM accounts LIMIT 3').pluck().all() as number[]) {
     insertToken(seeded, `hash-of-a-session-of-${id}`, id);
   }
-  before = Object.fromEntries([...COPIED, ...SHARED].map((t) => [t, count(seeded, t)]));
+  before = Object.fromEntries([
+    ...[...COPIED, ...SHARED].map((t) => [t, count(seeded, t)]),
+    ...COPIED.map((t) => [`${t} shared`, shared(seeded, t)]),
+  ]);
   spans = Object.fromEntries(
     ['accounts', 'reservations', 'carts'].map((t) => [
       t,
@@ -60,7 +68,12 @@ afterAll(() => {
 describe('growing a database from its schema', () => {
   it.each(COPIED)('copies every row of %s twice', (table) => {
     expect(before[table]).toBeGreaterThan(0);
-    expect(count(db, table)).toBe(3 * before[table]);
+    expect(count(db, table) - shared(db, table)).toBe(3 * (before[table] - before[`${table} shared`]));
+  });
+
+  it("shares the platform's own bank accounts, which belong to no account", () => {
+    expect(before['bank_accounts shared']).toBeGreaterThan(0);
+    expect(shared(db, 'bank_accounts')).toBe(before['bank_accounts shared']);
   });
 
   it.each(SHARED)('shares %s instead of copying it', (table) => {

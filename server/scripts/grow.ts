@@ -156,7 +156,28 @@ const spread = (column: string, k: number) =>
  * copies before, references moved to the copies of what they refer to, in each unique set that holds no
  * moved column one text marked with the copy's number, coordinates spread.
  */
-function copyColumns(table: Table, typed: TypedReference[], k: number, spans: Map<string, number>): string[] {
+/**
+ * Which rows of a table belong to an account, directly or through a record: those with a reference to
+ * a copied table. The others (the platform's own bank accounts, with no account) are shared.
+ */
+function ownedRows(table: Table, copied: Set<string>): string {
+  if (table.name === ROOT) return '1';
+  const owners = [...table.references].filter(([, parent]) => copied.has(parent));
+  return owners.map(([column]) => `${quote(column)} IS NOT NULL`).join(' OR ') || '0';
+}
+
+interface Copying {
+  spans: Map<string, number>;
+  /** the copied tables that also hold shared rows, with the rows they own */
+  partlyOwned: Map<string, string>;
+}
+
+function copyColumns(
+  table: Table,
+  typed: TypedReference[],
+  k: number,
+  { spans, partlyOwned }: Copying,
+): string[] {
   const moved = new Set<string>();
   const exprs = table.columns.map((c) => {
     const col = quote(c.name);
@@ -171,7 +192,12 @@ function copyColumns(table: Table, typed: TypedReference[], k: number, spans: Ma
     const parent = table.references.get(c.name);
     if (parent !== undefined && spans.has(parent)) {
       moved.add(c.name);
-      return `${col} + ${k * spans.get(parent)!}`;
+      const copy = `${col} + ${k * spans.get(parent)!}`;
+      const owned = partlyOwned.get(parent);
+      // a shared row is referred to as it is
+      return owned
+        ? `CASE WHEN ${col} IN (SELECT rowid FROM ${quote(parent)} WHERE ${owned}) THEN ${copy} ELSE ${col} END`
+        : copy;
     }
     if (c.name === table.idColumn) {
       moved.add(c.name);
@@ -215,6 +241,16 @@ export function growDatabase(file: string, factor: number): Record<string, numbe
           .get() as number,
       ]),
     );
+    const partlyOwned = new Map<string, string>();
+    for (const t of tables) {
+      const owned = ownedRows(t, copied);
+      const shared = db
+        .prepare(`SELECT COUNT(*) FROM ${quote(t.name)} WHERE NOT (${owned})`)
+        .pluck()
+        .get();
+      if (shared) partlyOwned.set(t.name, owned);
+    }
+    const copying: Copying = { spans, partlyOwned };
     const added: Record<string, number> = {};
     db.transaction(() => {
       for (const t of tables) {
@@ -225,11 +261,13 @@ export function growDatabase(file: string, factor: number): Record<string, numbe
           .filter((r) => r.untold.length)
           .map((r) => ` AND ${quote(r.typeColumn)} NOT IN (${r.untold.map(literal).join(', ')})`)
           .join('');
+        const owned = ` AND (${ownedRows(t, copied)})`;
         for (let k = 1; k < factor; k++) {
           // a copy that a rule of the table still refuses (a unique pair of an untold reference) is left out
           db.prepare(
             `INSERT OR IGNORE INTO ${quote(t.name)} (${names})
-             SELECT ${copyColumns(t, refs, k, spans).join(', ')} FROM ${quote(t.name)} WHERE rowid <= ?${told}`,
+             SELECT ${copyColumns(t, refs, k, copying).join(', ')} FROM ${quote(t.name)}
+             WHERE rowid <= ?${owned}${told}`,
           ).run(spans.get(t.name));
         }
         added[t.name] = count(t) - before;
