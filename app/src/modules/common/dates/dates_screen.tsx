@@ -16,7 +16,7 @@ import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings'
 import { Day } from '../../../models/common_models/appointment_model';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
-import { addServiceOrSubscribe } from '../../../layout/provider/add_gate';
+import { addServiceOrSubscribe, gateProfileOf } from '../../../layout/provider/add_gate';
 import { FAINT_GREY, ListOfAppointments } from './list_of_appointments';
 import { TimePickerWidget } from './time_picker_widget';
 import { FROM_LABEL, selectedDayIds, TO_LABEL, toggleDay } from './time_text';
@@ -81,9 +81,8 @@ export function DatesScreen() {
   });
 
   const onAdd = () => {
-    const artist = userType === UserType.ARTIST;
-    const profile = artist ? artistCubit.artistProfile : salonCubit.salonProfile;
-    addServiceOrSubscribe(profile, artist ? 'artist' : 'salon', appCubit.settingsModel, () => {
+    const provider = gateProfileOf(userType === UserType.ARTIST ? artistCubit : salonCubit);
+    addServiceOrSubscribe(provider, appCubit.settingsModel, () => {
       void appCubit.addAppointment(selectedDayIds(days), to, from);
     });
   };

@@ -6,7 +6,7 @@ import { emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
 import { ProfilePending } from '../../../layout/provider/profile_pending';
-import { addServiceOrSubscribe } from '../../../layout/provider/add_gate';
+import { addServiceOrSubscribe, gateProfileOf } from '../../../layout/provider/add_gate';
 import { openAddService, openServices } from '../../../layout/provider/provider_destinations';
 import { ProviderHeader } from '../../salon/home/provider_header';
 import { CategoryGrid } from '../../salon/services/category_grid';
@@ -23,7 +23,7 @@ export function MakeupArtistHomeScreen() {
     return <ProfilePending failed={cubit.profileFailed} onRetry={() => void cubit.getArtistData()} />;
   const artist = profile.data;
   const onAdd = () =>
-    addServiceOrSubscribe(profile, 'artist', appCubit.settingsModel, () => {
+    addServiceOrSubscribe(gateProfileOf(cubit), appCubit.settingsModel, () => {
       void openAddService().then((added) => added && void cubit.getArtistData());
     });
 

@@ -7,7 +7,7 @@ import { ProductDetailsCubit } from '../../common/products/product_details_cubit
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { useIsLandscape } from '../../../shared/components/use_landscape';
 import { LoadFailed } from '../../../shared/paged_list/load_failed';
-import { addProductOrSubscribe } from '../../../layout/provider/add_gate';
+import { addProductOrSubscribe, gateProfileOf } from '../../../layout/provider/add_gate';
 import { openAddProduct, openProductDetails } from '../../../layout/provider/provider_destinations';
 import { presentAlert } from '../../../shared/ionic/alert';
 import { ProductCell } from './product_cell';
@@ -44,7 +44,7 @@ export function SalonProducts() {
     });
 
   const onAdd = () =>
-    addProductOrSubscribe(salonCubit.salonProfile, appCubit.settingsModel, () => openAddProduct(cubit));
+    addProductOrSubscribe(gateProfileOf(salonCubit), appCubit.settingsModel, () => openAddProduct(cubit));
 
   let body;
   if (state.type === 'GetProductsLoadingState') body = <LoadingSpinner />;

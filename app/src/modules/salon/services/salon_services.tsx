@@ -3,7 +3,7 @@ import { appLang } from '../../../shared/components/constants';
 import { LoadingSpinner, emptyListReplacement } from '../../../shared/components/components';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
-import { addServiceOrSubscribe } from '../../../layout/provider/add_gate';
+import { addServiceOrSubscribe, gateProfileOf } from '../../../layout/provider/add_gate';
 import { openAddService, openServices } from '../../../layout/provider/provider_destinations';
 import { CategoryGrid } from './category_grid';
 import { ProviderListPage } from './provider_list_page';
@@ -17,7 +17,7 @@ export function SalonServices() {
   const profile = cubit.salonProfile;
 
   const onAdd = () =>
-    addServiceOrSubscribe(profile, 'salon', appCubit.settingsModel, () => {
+    addServiceOrSubscribe(gateProfileOf(cubit), appCubit.settingsModel, () => {
       void openAddService().then((added) => added && void cubit.getSalonData());
     });
 
