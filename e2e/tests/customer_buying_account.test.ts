@@ -11,7 +11,7 @@ test('favourites: a failed first load offers a retry, a product is bought and an
   request,
 }) => {
   // customer 03's favourites; the first request does not get through
-  await page.route('**/api/user/favourites', (route) => route.abort('internetdisconnected'), { times: 1 });
+  await page.route('**/api/user/favourites?*', (route) => route.abort('internetdisconnected'), { times: 1 });
   await signIn(page, '0500000003');
   await shellTab(page, 'حسابي').waitFor();
   await topScreen(page).getByRole('tab', { name: lang.favorites, exact: true }).click();

@@ -240,27 +240,26 @@ describe('CustomerCubit', () => {
     it('a taken favourite shows the answer text and resolves true', async () => {
       const { seen } = fakeBackend({ 'POST user/favourites': ok('تمت الاضافة للمفضلة') });
       const cubit = build();
-      let taken: boolean | undefined;
+      let taken: string | undefined;
       const types = await cubitTest({
         build: () => cubit,
-        act: async (c) => (taken = await c.addFavourite(9)),
+        act: async (c) => (taken = (await c.addFavourite(9)).kind),
       });
       expect(types).toEqual(['RateLoadingState', 'RateSuccessState']);
-      expect(taken).toBe(true);
+      expect(taken).toBe('ok');
       expect(seen[0].body).toEqual({ model_id: 9 });
       expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تمت الاضافة للمفضلة');
     });
 
     it.each<[string, Reply, unknown[] | undefined]>([
       ['refused', refused('لا يمكن'), ['WARNING', 'لا يمكن']],
-      ['offline', 'offline', undefined],
-    ])('a favourite %s emits RateErrorState and resolves false', async (_, reply, snack) => {
+      ['offline', 'offline', ['ERROR', 'خطأ في الاتصال']],
+    ])('a favourite %s emits RateErrorState, says why and is not ok', async (_, reply, snack) => {
       fakeBackend({ 'POST user/favourites': reply });
       const cubit = build();
-      expect(await cubit.addFavourite(9)).toBe(false);
+      expect((await cubit.addFavourite(9)).kind).not.toBe('ok');
       expect(cubit.state.type).toBe('RateErrorState');
-      if (snack) expect(showSnack).toHaveBeenCalledWith(...snack);
-      else expect(showSnack).not.toHaveBeenCalled();
+      expect(vi.mocked(showSnack).mock.calls).toEqual([snack]);
     });
 
     it('rate sends the stars, the kind and the id, with no message when taken', async () => {
@@ -295,7 +294,7 @@ describe('CustomerCubit', () => {
       expect(seen[0].body).toEqual({ service_id: '1', payment: 'cod' });
       expect(cubit.state.type).toBe('AddReservationSuccessState');
       if (cubit.state.type === 'AddReservationSuccessState')
-        expect(cubit.state.reservationModel.data.id).toBe(4);
+        expect(cubit.state.reservationModel?.data.id).toBe(4);
     });
 
     it.each<[string, Reply, boolean]>([
@@ -309,6 +308,14 @@ describe('CustomerCubit', () => {
       expect(vi.mocked(showSnack).mock.calls).toEqual(
         refusal ? [['WARNING', 'الموعد محجوز']] : [['ERROR', 'خطأ في الاتصال']],
       );
+    });
+
+    it('a booking stored but whose answer does not read counts as sent, without its record', async () => {
+      fakeBackend({ 'POST user/reservations': ok({ id: 'not a booking' }) });
+      const cubit = build();
+      expect(await cubit.addReservation({})).toEqual({ kind: 'ok', record: undefined });
+      expect(cubit.state).toEqual({ type: 'AddReservationSuccessState', reservationModel: undefined });
+      expect(showSnack).not.toHaveBeenCalled();
     });
   });
 

@@ -1,25 +1,26 @@
 import type { ReactElement } from 'react';
 import { SessionCubit } from '../../shared/cubit/session_cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
-import { userToken } from '../../shared/components/constants';
-import { showSnack, ToastStates } from '../../shared/components/snack';
-import { DioHelper, MultipartForm, type FormValue } from '../../shared/network/remote/dio_helper';
-import { logError } from '../../shared/log';
+import { run } from '../../shared/cubit/run';
+import { ToastStates } from '../../shared/components/snack';
+import type { FormValue } from '../../shared/network/remote/dio_helper';
+import type { Outcome } from '../../shared/network/api';
+import { repositories as defaultRepositories, type Repositories } from '../../shared/network/repositories';
 import { LocationHelper } from '../../shared/location_service';
-import { Answer } from '../../models/common_models/json_rules';
-import { CustomerLoginModel } from '../../models/customer_models/customer_login_model';
-import { CustomerHomeModel } from '../../models/customer_models/customer_home_model';
-import { CustomerSalonsModel } from '../../models/customer_models/customer_salons_model';
-import { CustomerArtistsModel } from '../../models/customer_models/customer_artists_model';
-import { CustomerServicesModel } from '../../models/customer_models/customer_services_model';
-import { FavouritesModel } from '../../models/customer_models/favourites_model';
-import { SalonLoginModel } from '../../models/salon_login_model';
-import { ReservationModel } from '../../models/common_models/reservations_model';
+import type { CustomerLoginModel } from '../../models/customer_models/customer_login_model';
+import type { CustomerHomeModel } from '../../models/customer_models/customer_home_model';
+import type { CustomerSalonsModel } from '../../models/customer_models/customer_salons_model';
+import type { CustomerArtistsModel } from '../../models/customer_models/customer_artists_model';
+import type { CustomerServicesModel } from '../../models/customer_models/customer_services_model';
+import type { FavouritesModel } from '../../models/customer_models/favourites_model';
+import type { SalonLoginModel } from '../../models/salon_login_model';
+import type { ReservationModel } from '../../models/common_models/reservations_model';
 import type { CustomerStates } from './customer_states';
 import { buildCustomerTabs } from './customer_tabs';
+import { allFavourites } from './favourite_pages';
+import { storedEvenIfUnread } from './stored_even_if_unread';
 
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
-
+/** The salons list; any other list path is the makeup artists'. */
 export const SALONS_PATH = 'user/salons';
 export const ARTISTS_PATH = 'user/artists';
 
@@ -29,11 +30,6 @@ export type ProviderKind = 'Salon' | 'Artist';
 /** The query of a salons or artists page: the three keys are always there, absent values as absent. */
 export function salonsArtistsQuery(page: number, name?: string | null, cityId?: number | null) {
   return { page, name: name ?? undefined, city_id: cityId ?? undefined };
-}
-
-/** The query of the home page: the device position when one is known. */
-export function homeQuery(location: { lat: number; lng: number } | undefined) {
-  return { lat: location?.lat, lng: location?.lng };
 }
 
 /**
@@ -64,7 +60,13 @@ export class CustomerCubit extends SessionCubit<CustomerStates> {
   favouritesModel: FavouritesModel | undefined;
   salonModel: SalonLoginModel | undefined;
 
-  constructor(screens: ReactElement[] = buildCustomerTabs()) {
+  constructor(
+    screens: ReactElement[] = buildCustomerTabs(),
+    private readonly repositories: Pick<
+      Repositories,
+      'accounts' | 'catalogue' | 'reservations'
+    > = defaultRepositories,
+  ) {
     super('CustomerCubit', { type: 'CustomerInitialState' });
     this.screens = screens;
   }
@@ -92,41 +94,42 @@ export class CustomerCubit extends SessionCubit<CustomerStates> {
   }
 
   /** Loads the signed-in customer's profile. */
-  async getCustomerData(): Promise<void> {
-    try {
-      const { data } = await DioHelper.getData('user/auth/profile', undefined, userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.profileFailed = true;
-        this.emit({ type: 'CustomerProfileErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-      this.customerModel = CustomerLoginModel.fromJson(data);
-      this.profileFailed = false;
-      this.emit({ type: 'CustomerProfileSuccessState', customerModel: this.customerModel });
-    } catch (error) {
-      logError('CustomerCubit.getCustomerData', error);
-      this.profileFailed = true;
-      this.emit({ type: 'CustomerProfileErrorState', error: CONNECTION_ERROR });
-    }
+  getCustomerData(): Promise<Outcome<CustomerLoginModel>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.getCustomerData',
+        success: (customerModel) => ({ type: 'CustomerProfileSuccessState' as const, customerModel }),
+        error: (error) => this.failed('profileFailed', { type: 'CustomerProfileErrorState', error }),
+        store: (model) => {
+          this.customerModel = model;
+          this.profileFailed = false;
+        },
+      },
+      () => this.repositories.accounts.getCustomerProfile(),
+    );
   }
 
   /** Loads the home page for the device position (when one can be read): banners, nearest artists and salons. */
-  async getCustomerHome(): Promise<void> {
+  getCustomerHome(): Promise<Outcome<CustomerHomeModel>> {
     this.homeFailed = false;
-    this.emit({ type: 'CustomerHomeLoadingState' });
-    try {
-      await LocationHelper.checkAndSetLocation();
-    } catch {
-      // without a position the server still answers, with providers it chooses itself
-    }
-    await this.settle(
-      'CustomerCubit.getCustomerHome',
-      () => DioHelper.getData('user/', homeQuery(LocationHelper.myLocation), userToken),
-      (data) => (this.homeModel = CustomerHomeModel.fromJson(data)),
-      { type: 'CustomerHomeSuccessState' },
-      { type: 'CustomerHomeErrorState' },
-      () => (this.homeFailed = true),
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.getCustomerHome',
+        loading: { type: 'CustomerHomeLoadingState' },
+        success: { type: 'CustomerHomeSuccessState' },
+        error: () => this.failed('homeFailed', { type: 'CustomerHomeErrorState' }),
+        store: (model) => (this.homeModel = model),
+      },
+      async () => {
+        try {
+          await LocationHelper.checkAndSetLocation();
+        } catch {
+          // without a position the server still answers, with providers it chooses itself
+        }
+        return this.repositories.catalogue.getHome(LocationHelper.myLocation);
+      },
     );
   }
 
@@ -140,180 +143,159 @@ export class CustomerCubit extends SessionCubit<CustomerStates> {
     cityId: number | null | undefined,
     page: number,
   ): Promise<CustomerSalonsModel | CustomerArtistsModel | undefined> {
-    this.emit({ type: 'SalonsArtistsLoadingState' });
-    try {
-      const { data } = await DioHelper.getData(path, salonsArtistsQuery(page, name, cityId), userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'SalonsArtistsErrorState' });
-        return undefined;
-      }
-      let received: CustomerSalonsModel | CustomerArtistsModel;
-      if (path === SALONS_PATH) received = this.salonsModel = CustomerSalonsModel.fromJson(data);
-      else received = this.artistsModel = CustomerArtistsModel.fromJson(data);
-      this.emit({ type: 'SalonsArtistsSuccessState' });
-      return received;
-    } catch (error) {
-      logError('CustomerCubit.getSalonsArtists', error);
-      this.emit({ type: 'SalonsArtistsErrorState' });
-      return undefined;
-    }
+    const query = salonsArtistsQuery(page, name, cityId);
+    const salons = path === SALONS_PATH;
+    const outcome = await run<CustomerStates, CustomerSalonsModel | CustomerArtistsModel>(
+      this,
+      {
+        where: 'CustomerCubit.getSalonsArtists',
+        loading: { type: 'SalonsArtistsLoadingState' },
+        success: { type: 'SalonsArtistsSuccessState' },
+        error: { type: 'SalonsArtistsErrorState' },
+        store: (model) => {
+          if (salons) this.salonsModel = model as CustomerSalonsModel;
+          else this.artistsModel = model as CustomerArtistsModel;
+        },
+      },
+      () =>
+        salons ? this.repositories.catalogue.getSalons(query) : this.repositories.catalogue.getArtists(query),
+    );
+    return outcome.kind === 'ok' ? outcome.record : undefined;
   }
 
   /** Loads the services of a salon or a makeup artist. */
-  async getServices(id: number | null | undefined, type: ProviderKind): Promise<void> {
+  getServices(id: number | null | undefined, type: ProviderKind): Promise<Outcome<CustomerServicesModel>> {
     this.servicesFailed = false;
-    this.emit({ type: 'CustomerServicesLoadingState' });
-    await this.settle(
-      'CustomerCubit.getServices',
-      () => DioHelper.getData('user/services', { id, type }, userToken),
-      (data) => (this.services = CustomerServicesModel.fromJson(data)),
-      { type: 'CustomerServicesSuccessState' },
-      { type: 'CustomerServicesErrorState' },
-      () => (this.servicesFailed = true),
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.getServices',
+        loading: { type: 'CustomerServicesLoadingState' },
+        success: { type: 'CustomerServicesSuccessState' },
+        error: () => this.failed('servicesFailed', { type: 'CustomerServicesErrorState' }),
+        store: (model) => (this.services = model),
+      },
+      () => this.repositories.catalogue.getProviderServices(id ?? undefined, type),
     );
   }
 
   /** Loads one salon as customers see it. */
-  async getSalon(id: number): Promise<void> {
-    this.emit({ type: 'GetSalonLoadingState' });
-    await this.settle(
-      'CustomerCubit.getSalon',
-      () => DioHelper.getData(`user/salons/${Math.trunc(id)}`, undefined, userToken),
-      (data) => (this.salonModel = SalonLoginModel.fromJson(data)),
-      { type: 'GetSalonSuccessState' },
-      { type: 'GetSalonErrorState' },
+  getSalon(id: number): Promise<Outcome<SalonLoginModel>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.getSalon',
+        loading: { type: 'GetSalonLoadingState' },
+        success: { type: 'GetSalonSuccessState' },
+        error: { type: 'GetSalonErrorState' },
+        store: (model) => (this.salonModel = model),
+      },
+      () => this.repositories.catalogue.getSalon(id),
     );
   }
 
-  /** Loads the customer's favourite products. */
-  async getFavourites(): Promise<void> {
-    this.emit({ type: 'CustomerFavouritesLoadingState' });
-    await this.settle(
-      'CustomerCubit.getFavourites',
-      () => DioHelper.getData('user/favourites', undefined, userToken),
-      (data) => (this.favouritesModel = FavouritesModel.fromJson(data)),
-      { type: 'CustomerFavouritesSuccessState' },
-      { type: 'CustomerFavouritesErrorState' },
+  /** Loads every favourite product of the customer, page after page while the server has more. */
+  getFavourites(): Promise<Outcome<FavouritesModel>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.getFavourites',
+        loading: { type: 'CustomerFavouritesLoadingState' },
+        success: { type: 'CustomerFavouritesSuccessState' },
+        error: { type: 'CustomerFavouritesErrorState' },
+        store: (model) => (this.favouritesModel = model),
+      },
+      () => allFavourites(this.repositories.catalogue),
     );
   }
 
   /**
-   * Marks or unmarks a product as favourite (the server toggles it). Resolves true when the server
-   * took the change, so that a heart flipped ahead of the answer can go back otherwise.
+   * Marks or unmarks a product as favourite (the server toggles it). The screen that flipped a heart
+   * ahead of the answer puts it back unless the outcome is ok.
    */
-  async addFavourite(modelId: number): Promise<boolean> {
-    this.emit({ type: 'RateLoadingState' });
-    try {
-      const { data } = await DioHelper.postData({ model_id: modelId }, 'user/favourites', userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'RateErrorState' });
-        if (answer.msg) showSnack(ToastStates.WARNING, answer.msg);
-        return false;
-      }
-      this.emit({ type: 'RateSuccessState' });
-      if (typeof answer.data === 'string' && answer.data) showSnack(ToastStates.SUCCESS, answer.data);
-      return true;
-    } catch (error) {
-      logError('CustomerCubit.addFavourite', error);
-      this.emit({ type: 'RateErrorState' });
-      return false;
-    }
+  addFavourite(modelId: number): Promise<Outcome<string | undefined>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.addFavourite',
+        loading: { type: 'RateLoadingState' },
+        success: { type: 'RateSuccessState' },
+        error: { type: 'RateErrorState' },
+        successBar: (text) => text,
+        refusalBar: ToastStates.WARNING,
+        failureBar: true,
+      },
+      () => this.repositories.catalogue.toggleFavourite(modelId),
+    );
   }
 
   /** Rates an ordered product ("CartItem") or a reservation ("Reservation"). */
-  async rate(value: number, type: 'CartItem' | 'Reservation', modelId: number): Promise<void> {
-    this.emit({ type: 'RateLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(
-        { rate: value, type, model_id: modelId },
-        'user/rate',
-        userToken,
-      );
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'RateErrorState' });
-        if (answer.msg) showSnack(ToastStates.WARNING, answer.msg);
-        return;
-      }
-      this.emit({ type: 'RateSuccessState' });
-    } catch (error) {
-      logError('CustomerCubit.rate', error);
-      this.emit({ type: 'RateErrorState' });
-    }
-  }
-
-  /** Sends a booking, the multipart form built by the booking screen. */
-  async addReservation(form: Record<string, FormValue>): Promise<void> {
-    this.emit({ type: 'AddReservationLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(new MultipartForm(form), 'user/reservations', userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'AddReservationErrorState' });
-        if (answer.msg) showSnack(ToastStates.WARNING, answer.msg);
-        return;
-      }
-      this.emit({ type: 'AddReservationSuccessState', reservationModel: ReservationModel.fromJson(data) });
-    } catch (error) {
-      logError('CustomerCubit.addReservation', error);
-      this.emit({ type: 'AddReservationErrorState' });
-      // a booking that never reached the server must not look as if nothing happened
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-    }
-  }
-
-  /** Changes the customer's name and city (the picture is uploaded by the edit screen itself). */
-  async updateCustomerProfile(cityId: number | null | undefined, name: string): Promise<void> {
-    this.emit({ type: 'CustomerUpdateProfileLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(
-        { _method: 'PUT', name, city_id: cityId ?? undefined },
-        'user/auth/profile',
-        userToken,
-      );
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'CustomerUpdateProfileErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-      this.customerModel = CustomerLoginModel.fromJson(data);
-      this.emit({ type: 'CustomerUpdateProfileSuccessState', customerModel: this.customerModel });
-    } catch (error) {
-      logError('CustomerCubit.updateCustomerProfile', error);
-      this.emit({ type: 'CustomerUpdateProfileErrorState', error: CONNECTION_ERROR });
-    }
+  rate(value: number, type: 'CartItem' | 'Reservation', modelId: number): Promise<Outcome<undefined>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.rate',
+        loading: { type: 'RateLoadingState' },
+        success: { type: 'RateSuccessState' },
+        error: { type: 'RateErrorState' },
+        refusalBar: ToastStates.WARNING,
+        failureBar: true,
+      },
+      () => this.repositories.catalogue.rate(value, type, modelId),
+    );
   }
 
   /**
-   * The end of a plain read, once its loading state is out: an accepted answer is kept by `store`
-   * and succeeds; a refusal, a failed request and an answer that does not read all run `failed`,
-   * then end in `error`.
+   * Sends a booking, the multipart form built by the booking screen. A booking the server stored
+   * but whose answer could not be read counts as sent: it is there, and sending it again would book
+   * twice.
    */
-  private async settle(
-    where: string,
-    send: () => Promise<{ data: unknown }>,
-    store: (data: unknown) => void,
-    success: CustomerStates,
-    error: CustomerStates,
-    failed: () => void = () => {},
-  ): Promise<void> {
-    try {
-      const { data } = await send();
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        failed();
-        this.emit(error);
-        return;
-      }
-      store(data);
-      this.emit(success);
-    } catch (e) {
-      logError(where, e);
-      failed();
-      this.emit(error);
-    }
+  addReservation(form: Record<string, FormValue>): Promise<Outcome<ReservationModel | undefined>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.addReservation',
+        loading: { type: 'AddReservationLoadingState' },
+        success: (reservationModel) => ({ type: 'AddReservationSuccessState' as const, reservationModel }),
+        error: { type: 'AddReservationErrorState' },
+        refusalBar: ToastStates.WARNING,
+        // a booking that never reached the server must not look as if nothing happened
+        failureBar: true,
+      },
+      async () => storedEvenIfUnread(await this.repositories.reservations.addReservation(form)),
+    );
+  }
+
+  /** Changes the customer's name and city (the picture is uploaded by the edit screen itself). */
+  updateCustomerProfile(
+    cityId: number | null | undefined,
+    name: string,
+  ): Promise<Outcome<CustomerLoginModel>> {
+    return run(
+      this,
+      {
+        where: 'CustomerCubit.updateCustomerProfile',
+        loading: { type: 'CustomerUpdateProfileLoadingState' },
+        success: (customerModel) => ({ type: 'CustomerUpdateProfileSuccessState' as const, customerModel }),
+        error: (error) => ({ type: 'CustomerUpdateProfileErrorState' as const, error }),
+        store: (model) => (this.customerModel = model),
+      },
+      () =>
+        this.repositories.accounts.updateCustomerProfile({
+          _method: 'PUT',
+          name,
+          city_id: cityId ?? undefined,
+        }),
+    );
+  }
+
+  /** Notes that a first load failed (its page then offers to try again) and gives its error state. */
+  private failed(
+    flag: 'profileFailed' | 'homeFailed' | 'servicesFailed',
+    state: CustomerStates,
+  ): CustomerStates {
+    this[flag] = true;
+    return state;
   }
 
   /** Selects a tab of the shell. */

@@ -26,7 +26,8 @@ export type CustomerStates =
   | { type: 'RateSuccessState' }
   | { type: 'RateErrorState' }
   | { type: 'AddReservationLoadingState' }
-  | { type: 'AddReservationSuccessState'; reservationModel: ReservationModel }
+  /** `reservationModel` is absent when the booking was stored but its answer could not be read. */
+  | { type: 'AddReservationSuccessState'; reservationModel: ReservationModel | undefined }
   | { type: 'AddReservationErrorState' }
   | { type: 'CustomerUpdateProfileLoadingState' }
   | { type: 'CustomerUpdateProfileSuccessState'; customerModel: CustomerLoginModel }

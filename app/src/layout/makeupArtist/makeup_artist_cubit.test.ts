@@ -5,7 +5,7 @@ import {
   MultipartForm,
   type DioResponse,
 } from '../../shared/network/remote/dio_helper';
-import { setUserToken } from '../../shared/components/constants';
+import { setUserToken, setUserType, UserType } from '../../shared/components/constants';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
 import { MakeupArtistCubit } from './makeup_artist_cubit';
 
@@ -56,7 +56,10 @@ const postedForm = (post: ReturnType<typeof vi.spyOn>) => {
 };
 
 describe('MakeupArtistCubit', () => {
-  beforeEach(() => setUserToken('artist-token'));
+  beforeEach(() => {
+    setUserToken('artist-token');
+    setUserType(UserType.ARTIST);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('starts on the home tab and announces a change to the tab already selected', async () => {

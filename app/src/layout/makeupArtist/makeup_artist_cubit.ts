@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { SessionCubit } from '../../shared/cubit/session_cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
-import { DioHelper, MultipartForm, type Body } from '../../shared/network/remote/dio_helper';
-import { userToken } from '../../shared/components/constants';
-import { logError } from '../../shared/log';
-import { ArtistLoginModel } from '../../models/artist_login_model';
+import { run } from '../../shared/cubit/run';
+import type { Outcome } from '../../shared/network/api';
+import { MultipartForm } from '../../shared/network/remote/dio_helper';
+import { repositories as defaultRepositories, type Repositories } from '../../shared/network/repositories';
+import type { ArtistLoginModel } from '../../models/artist_login_model';
 import type { MakeupArtistStates } from './makeup_artist_states';
-import { HOME_TAB, requestProfile } from '../provider/profile_request';
+import { HOME_TAB, profileError } from '../provider/profile_request';
 import { artistTabScreens } from './makeup_artist_tabs';
 
 export const ARTIST_PROFILE_PATH = 'artist/auth/profile';
-export const ARTIST_MEDIA_PATH = 'artist/media';
 
 export interface ArtistProfileChange {
   cityId: number | undefined;
@@ -28,7 +28,10 @@ export class MakeupArtistCubit extends SessionCubit<MakeupArtistStates> {
   profileFailed = false;
   artistProfile: ArtistLoginModel | undefined;
 
-  constructor(screens: ReactElement[] = artistTabScreens()) {
+  constructor(
+    screens: ReactElement[] = artistTabScreens(),
+    private readonly repositories: Pick<Repositories, 'accounts' | 'catalogue'> = defaultRepositories,
+  ) {
     super('MakeupArtistCubit', { type: 'MakeupArtistInitialState' });
     this.screens = screens;
   }
@@ -48,26 +51,31 @@ export class MakeupArtistCubit extends SessionCubit<MakeupArtistStates> {
   }
 
   /** Reads the signed-in artist's profile. */
-  async getArtistData(): Promise<void> {
-    const outcome = await requestProfile(
-      'getArtistData',
-      () => DioHelper.getData(ARTIST_PROFILE_PATH, undefined, userToken),
-      (json) => ArtistLoginModel.fromJson(json),
+  async getArtistData(): Promise<Outcome<ArtistLoginModel>> {
+    const outcome = await run(
+      this,
+      {
+        where: 'MakeupArtistCubit.getArtistData',
+        success: (artistLoginModel) => ({ type: 'ArtistProfileSuccessState' as const, artistLoginModel }),
+        store: (model) => {
+          this.profileFailed = false;
+          this.artistProfile = model;
+        },
+      },
+      () => this.repositories.accounts.getArtistProfile(),
     );
-    if (outcome.ok) {
-      this.profileFailed = false;
-      this.artistProfile = outcome.model;
-      this.emit({ type: 'ArtistProfileSuccessState', artistLoginModel: outcome.model });
-    } else {
+    if (outcome.kind !== 'ok') {
       this.profileFailed = true;
-      this.emit({ type: 'ArtistProfileErrorState', error: outcome.error });
+      this.emit({ type: 'ArtistProfileErrorState', error: profileError(outcome) });
     }
+    return outcome;
   }
 
   /** Sends the name, city, place and Instagram address; the coordinates travel as numbers. */
-  async updateArtistProfile(change: ArtistProfileChange): Promise<void> {
-    this.emit({ type: 'ArtistUpdateProfileLoadingState' });
-    await this.sendUpdate('updateArtistProfile', artistProfileBody(change));
+  updateArtistProfile(change: ArtistProfileChange): Promise<Outcome<ArtistLoginModel>> {
+    return this.sendUpdate('updateArtistProfile', async () =>
+      this.repositories.accounts.updateArtistProfile(artistProfileBody(change)),
+    );
   }
 
   /**
@@ -75,34 +83,36 @@ export class MakeupArtistCubit extends SessionCubit<MakeupArtistStates> {
    * goes out only once every deletion has answered (a failed deletion is ignored), so the profile it
    * brings back never still lists a picture the artist just removed.
    */
-  async updateGallery(
+  updateGallery(
     newImages: ReadonlyArray<File | null | undefined>,
     removedImageIds: readonly number[],
-  ): Promise<void> {
-    this.emit({ type: 'ArtistUpdateProfileLoadingState' });
-    const form = galleryForm(newImages);
-    await Promise.all(
-      removedImageIds.map((id) =>
-        DioHelper.deleteData(`${ARTIST_MEDIA_PATH}/${id}`).catch((error: unknown) =>
-          logError('updateGallery delete', error),
-        ),
-      ),
-    );
-    await this.sendUpdate('updateGallery', form);
+  ): Promise<Outcome<ArtistLoginModel>> {
+    return this.sendUpdate('updateGallery', async () => {
+      await Promise.all(removedImageIds.map((id) => this.repositories.catalogue.deletePicture(id)));
+      return this.repositories.accounts.updateArtistGallery(galleryForm(newImages));
+    });
   }
 
-  private async sendUpdate(where: string, body: Body): Promise<void> {
-    const outcome = await requestProfile(
-      where,
-      () => DioHelper.postData(body, ARTIST_PROFILE_PATH, userToken),
-      (json) => ArtistLoginModel.fromJson(json),
+  private async sendUpdate(
+    where: string,
+    send: () => Promise<Outcome<ArtistLoginModel>>,
+  ): Promise<Outcome<ArtistLoginModel>> {
+    const outcome = await run(
+      this,
+      {
+        where: `MakeupArtistCubit.${where}`,
+        loading: { type: 'ArtistUpdateProfileLoadingState' },
+        success: (artistLoginModel) => ({
+          type: 'ArtistUpdateProfileSuccessState' as const,
+          artistLoginModel,
+        }),
+        store: (model) => (this.artistProfile = model),
+      },
+      send,
     );
-    if (outcome.ok) {
-      this.artistProfile = outcome.model;
-      this.emit({ type: 'ArtistUpdateProfileSuccessState', artistLoginModel: outcome.model });
-    } else {
-      this.emit({ type: 'ArtistUpdateProfileErrorState', error: outcome.error });
-    }
+    if (outcome.kind !== 'ok')
+      this.emit({ type: 'ArtistUpdateProfileErrorState', error: profileError(outcome) });
+    return outcome;
   }
 }
 

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { SessionCubit } from '../../shared/cubit/session_cubit';
 import { createCubitContext } from '../../shared/cubit/bindings';
-import { DioHelper } from '../../shared/network/remote/dio_helper';
-import { userToken } from '../../shared/components/constants';
-import { SalonLoginModel } from '../../models/salon_login_model';
+import { run } from '../../shared/cubit/run';
+import type { Outcome } from '../../shared/network/api';
+import { repositories } from '../../shared/network/repositories';
+import type { AccountsRepository } from '../../shared/network/repositories/accounts_repository';
+import type { SalonLoginModel } from '../../models/salon_login_model';
 import type { SalonStates } from './salon_states';
-import { HOME_TAB, requestProfile } from '../provider/profile_request';
+import { HOME_TAB, profileError } from '../provider/profile_request';
 import { salonTabScreens } from './salon_tabs';
 
 export const SALON_PROFILE_PATH = 'salon/auth/profile';
@@ -27,7 +29,13 @@ export class SalonCubit extends SessionCubit<SalonStates> {
   profileFailed = false;
   salonProfile: SalonLoginModel | undefined;
 
-  constructor(screens: ReactElement[] = salonTabScreens()) {
+  constructor(
+    screens: ReactElement[] = salonTabScreens(),
+    private readonly accounts: Pick<
+      AccountsRepository,
+      'getSalonProfile' | 'updateSalonProfile'
+    > = repositories.accounts,
+  ) {
     super('SalonCubit', { type: 'SalonInitialState' });
     this.screens = screens;
   }
@@ -47,37 +55,41 @@ export class SalonCubit extends SessionCubit<SalonStates> {
   }
 
   /** Reads the signed-in salon's profile. */
-  async getSalonData(): Promise<void> {
-    const outcome = await requestProfile(
-      'getSalonData',
-      () => DioHelper.getData(SALON_PROFILE_PATH, undefined, userToken),
-      (json) => SalonLoginModel.fromJson(json),
+  async getSalonData(): Promise<Outcome<SalonLoginModel>> {
+    const outcome = await run(
+      this,
+      {
+        where: 'SalonCubit.getSalonData',
+        success: (salonLoginModel) => ({ type: 'SalonProfileSuccessState' as const, salonLoginModel }),
+        store: (model) => {
+          this.profileFailed = false;
+          this.salonProfile = model;
+        },
+      },
+      () => this.accounts.getSalonProfile(),
     );
-    if (outcome.ok) {
-      this.profileFailed = false;
-      this.salonProfile = outcome.model;
-      this.emit({ type: 'SalonProfileSuccessState', salonLoginModel: outcome.model });
-    } else {
+    if (outcome.kind !== 'ok') {
       this.profileFailed = true;
-      this.emit({ type: 'SalonProfileErrorState', error: outcome.error });
+      this.emit({ type: 'SalonProfileErrorState', error: profileError(outcome) });
     }
+    return outcome;
   }
 
   /** Sends the names, city and place; the coordinates travel as their decimal text. */
-  async updateSalonProfile(change: SalonProfileChange): Promise<void> {
-    this.emit({ type: 'SalonUpdateProfileLoadingState' });
-    const body = salonProfileBody(change);
-    const outcome = await requestProfile(
-      'updateSalonProfile',
-      () => DioHelper.postData(body, SALON_PROFILE_PATH, userToken),
-      (json) => SalonLoginModel.fromJson(json),
+  async updateSalonProfile(change: SalonProfileChange): Promise<Outcome<SalonLoginModel>> {
+    const outcome = await run(
+      this,
+      {
+        where: 'SalonCubit.updateSalonProfile',
+        loading: { type: 'SalonUpdateProfileLoadingState' },
+        success: (salonLoginModel) => ({ type: 'SalonUpdateProfileSuccessState' as const, salonLoginModel }),
+        store: (model) => (this.salonProfile = model),
+      },
+      () => this.accounts.updateSalonProfile(salonProfileBody(change)),
     );
-    if (outcome.ok) {
-      this.salonProfile = outcome.model;
-      this.emit({ type: 'SalonUpdateProfileSuccessState', salonLoginModel: outcome.model });
-    } else {
-      this.emit({ type: 'SalonUpdateProfileErrorState', error: outcome.error });
-    }
+    if (outcome.kind !== 'ok')
+      this.emit({ type: 'SalonUpdateProfileErrorState', error: profileError(outcome) });
+    return outcome;
   }
 }
 

@@ -31,7 +31,7 @@ function answer(data: unknown) {
 }
 
 /** Runs `act` on a fresh holder; gives the emitted types, the last state and the holder. */
-async function run(act: (cubit: AuthCubit) => Promise<void>, push = fakePush()) {
+async function run(act: (cubit: AuthCubit) => Promise<unknown>, push = fakePush()) {
   let cubit!: AuthCubit;
   let last: AuthStates | undefined;
   const types = await cubitTest<AuthCubit>({
@@ -56,6 +56,19 @@ describe('phone conversion', () => {
 });
 
 describe('userLogin', () => {
+  it('joins no topics with an answer that comes after its screen closed', async () => {
+    let answerNow!: (value: { statusCode: number; data: unknown }) => void;
+    vi.spyOn(DioHelper, 'postData').mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+    const push = fakePush();
+    const cubit = new AuthCubit(push);
+    const login = cubit.userLogin('secret', '0500000001', 'user/auth/login');
+    await vi.waitFor(() => expect(DioHelper.postData).toHaveBeenCalled());
+    cubit.close();
+    answerNow({ statusCode: 200, data: { status: true, msg: '', data: customer } });
+    expect((await login).kind).toBe('ok');
+    expect(push.topics).toEqual([]);
+  });
+
   it.each([
     ['user/auth/login', customer, 'tok-c'],
     ['salon/auth/login', salon, 'tok-s'],
@@ -70,6 +83,7 @@ describe('userLogin', () => {
       expect(post).toHaveBeenCalledWith(
         { phone: '966500000001', password: 'secret', fcm_token_android: 'push-1' },
         path,
+        undefined, // sign-in requests belong to no session
       );
       expect(last?.type === 'LoginSuccessState' && last.loginModel.data.token).toBe(token);
       expect(cubit.loginModel?.data.token).toBe(token);
@@ -137,7 +151,11 @@ describe('userRegister', () => {
     const { types, last, push } = await run((c) => c.userRegister(body, 'salon/auth/register'));
 
     expect(types).toEqual(['RegisterLoadingState', 'RegisterSuccessState']);
-    expect(post).toHaveBeenCalledWith({ ...body, fcm_token_android: 'push-1' }, 'salon/auth/register');
+    expect(post).toHaveBeenCalledWith(
+      { ...body, fcm_token_android: 'push-1' },
+      'salon/auth/register',
+      undefined,
+    );
     expect(last?.type === 'RegisterSuccessState' && last.loginModel.data.isConfirmed).toBe(0);
     expect(push.topics).toEqual(['salon/auth/register']);
   });
@@ -176,7 +194,11 @@ describe('phoneConfirmation', () => {
     expect(types[0]).toBe('ConfirmationLoadingState');
     expect(types).toHaveLength(2);
     expect(last).toEqual(state);
-    expect(post).toHaveBeenCalledWith({ code: '1234', phone: '966500000009' }, 'user/auth/confirm');
+    expect(post).toHaveBeenCalledWith(
+      { code: '1234', phone: '966500000009' },
+      'user/auth/confirm',
+      undefined,
+    );
   });
 });
 
@@ -192,7 +214,7 @@ describe('forgetPassword', () => {
     const { types, last } = await run((c) => c.forgetPassword('966510000001', 'salon/auth/forget-password'));
     expect(types).toEqual(['ConfirmationLoadingState', state.type]);
     expect(last).toEqual(state);
-    expect(post).toHaveBeenCalledWith({ phone: '966510000001' }, 'salon/auth/forget-password');
+    expect(post).toHaveBeenCalledWith({ phone: '966510000001' }, 'salon/auth/forget-password', undefined);
   });
 
   it('reports a failed request as "خطأ في الاتصال"', async () => {
@@ -228,6 +250,7 @@ describe('passwordReset', () => {
     expect(post).toHaveBeenCalledWith(
       { code: '4321', phone: '966520000006', password: 'newpass' },
       'artist/auth/forget-password/reset',
+      undefined,
     );
   });
 });

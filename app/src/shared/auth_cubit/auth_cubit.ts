@@ -1,14 +1,11 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Cubit } from '../cubit/cubit';
 import { createCubitContext } from '../cubit/bindings';
-import { DioHelper } from '../network/remote/dio_helper';
-import { logError } from '../log';
+import { run } from '../cubit/run';
+import { CONNECTION_ERROR, type Outcome } from '../network/api';
+import { repositories } from '../network/repositories';
+import type { AccountsRepository, CodeCheck } from '../network/repositories/accounts_repository';
 import { NotificationService } from '../notification_service';
-import { Answer } from '../../models/common_models/json_rules';
-import { CustomerLoginModel } from '../../models/customer_models/customer_login_model';
-import { SalonLoginModel } from '../../models/salon_login_model';
-import { ArtistLoginModel } from '../../models/artist_login_model';
-import { CONNECTION_ERROR } from '../app_cubit/app_cubit';
 import type { AuthStates, LoginModel } from './auth_states';
 
 export { CONNECTION_ERROR };
@@ -16,13 +13,6 @@ export { CONNECTION_ERROR };
 /** The number the backend knows: "966" followed by the typed number without its first character. */
 export function convertPhone(typed: string): string {
   return `966${typed.substring(1)}`;
-}
-
-/** The login record of an answer, chosen by the path it was asked of. */
-export function readLoginModel(path: string, answer: unknown): LoginModel {
-  if (path === 'user/auth/login' || path === 'user/auth/register') return CustomerLoginModel.fromJson(answer);
-  if (path === 'salon/auth/login' || path === 'salon/auth/register') return SalonLoginModel.fromJson(answer);
-  return ArtistLoginModel.fromJson(answer);
 }
 
 /** What `AuthCubit` needs of the push service: the device token and the topics. */
@@ -39,7 +29,13 @@ export class AuthCubit extends Cubit<AuthStates> {
   suffix: string = eyeOutline;
   isPassword = true;
 
-  constructor(private readonly push: AuthPush = new NotificationService()) {
+  constructor(
+    private readonly push: AuthPush = new NotificationService(),
+    private readonly accounts: Pick<
+      AccountsRepository,
+      'signIn' | 'confirmCode' | 'sendCode' | 'resetPassword'
+    > = repositories.accounts,
+  ) {
     super('AuthCubit', { type: 'CustomerLoginInitialState' });
   }
 
@@ -51,13 +47,13 @@ export class AuthCubit extends Cubit<AuthStates> {
   }
 
   /** Logs in with the phone as typed; it is converted here. */
-  userLogin(password: string, phone: string, path: string): Promise<void> {
+  userLogin(password: string, phone: string, path: string): Promise<Outcome<LoginModel>> {
     return this.postSignIn(
       'userLogin',
       {
-        loading: { type: 'LoginLoadingState' },
-        success: (loginModel) => ({ type: 'LoginSuccessState', loginModel }),
-        error: (error) => ({ type: 'LoginErrorState', error }),
+        loading: { type: 'LoginLoadingState' as const },
+        success: (loginModel) => ({ type: 'LoginSuccessState' as const, loginModel }),
+        error: (error) => ({ type: 'LoginErrorState' as const, error }),
       },
       () => ({ phone: convertPhone(phone), password }),
       path,
@@ -65,13 +61,13 @@ export class AuthCubit extends Cubit<AuthStates> {
   }
 
   /** Registers with the body the screen built (phone already converted); the push token is added here. */
-  userRegister(body: Record<string, unknown>, path: string): Promise<void> {
+  userRegister(body: Record<string, unknown>, path: string): Promise<Outcome<LoginModel>> {
     return this.postSignIn(
       'userRegister',
       {
-        loading: { type: 'RegisterLoadingState' },
-        success: (loginModel) => ({ type: 'RegisterSuccessState', loginModel }),
-        error: (error) => ({ type: 'RegisterErrorState', error }),
+        loading: { type: 'RegisterLoadingState' as const },
+        success: (loginModel) => ({ type: 'RegisterSuccessState' as const, loginModel }),
+        error: (error) => ({ type: 'RegisterErrorState' as const, error }),
       },
       () => body,
       path,
@@ -80,9 +76,10 @@ export class AuthCubit extends Cubit<AuthStates> {
 
   /**
    * Sends a login or a registration with the device's push token; a taken one is read as the login
-   * record of its path, kept, and its topics are joined.
+   * record of its path and kept, and its topics are joined, unless its screen has closed meanwhile:
+   * nobody is signed in by that answer then.
    */
-  private async postSignIn(
+  private postSignIn(
     where: string,
     states: {
       loading: AuthStates;
@@ -91,80 +88,72 @@ export class AuthCubit extends Cubit<AuthStates> {
     },
     body: () => Record<string, unknown>,
     path: string,
-  ): Promise<void> {
-    this.emit(states.loading);
-    try {
-      const token = await this.push.getToken();
-      const response = await DioHelper.postData({ ...body(), fcm_token_android: token }, path);
-      const answer = Answer.fromJson(response.data);
-      if (!answer.status) {
-        this.emit(states.error(answer.msg ?? CONNECTION_ERROR));
-        return;
-      }
-      const loginModel = readLoginModel(path, response.data);
-      this.loginModel = loginModel;
-      this.push.subscribeToTopic(path);
-      this.emit(states.success(loginModel));
-    } catch (error) {
-      logError(where, error);
-      this.emit(states.error(CONNECTION_ERROR));
-    }
+  ): Promise<Outcome<LoginModel>> {
+    return run(
+      this,
+      {
+        where: `AuthCubit.${where}`,
+        ...states,
+        store: (loginModel) => {
+          this.loginModel = loginModel;
+          if (!this.isClosed) this.push.subscribeToTopic(path);
+        },
+      },
+      async () => {
+        let token: string | null | undefined;
+        try {
+          token = await this.push.getToken();
+        } catch (error) {
+          return { kind: 'failed', error, accepted: false };
+        }
+        return this.accounts.signIn(path, { ...body(), fcm_token_android: token });
+      },
+    );
   }
 
   /** Has the backend confirm a code; only an answer whose "data" is true confirms. */
-  async phoneConfirmation(code: string, phone: string, path: string): Promise<void> {
-    this.emit({ type: 'ConfirmationLoadingState' });
-    try {
-      const response = await DioHelper.postData({ code, phone }, path);
-      const answer = Answer.fromJson(response.data);
-      if (answer.status && typeof answer.data !== 'boolean')
-        throw new Error('confirmation answer without a boolean');
-      if (answer.status && answer.data === true) {
-        this.emit({ type: 'ConfirmationSuccessState' });
-        return;
-      }
-      this.emit({ type: 'ConfirmationErrorState', error: answer.msg ?? CONNECTION_ERROR });
-    } catch (error) {
-      logError('phoneConfirmation', error);
-      this.emit({ type: 'ConfirmationErrorState', error: CONNECTION_ERROR });
-    }
+  phoneConfirmation(code: string, phone: string, path: string): Promise<Outcome<CodeCheck>> {
+    return run(
+      this,
+      {
+        where: 'AuthCubit.phoneConfirmation',
+        loading: { type: 'ConfirmationLoadingState' as const },
+        success: (check) =>
+          check.confirmed
+            ? { type: 'ConfirmationSuccessState' as const }
+            : { type: 'ConfirmationErrorState' as const, error: check.msg ?? CONNECTION_ERROR },
+        error: (error) => ({ type: 'ConfirmationErrorState' as const, error }),
+      },
+      () => this.accounts.confirmCode(path, code, phone),
+    );
   }
 
   /** Asks the backend to send a code to the phone (first sending and every resending). */
-  async forgetPassword(phone: string, path: string): Promise<void> {
-    this.emit({ type: 'ConfirmationLoadingState' });
-    try {
-      const response = await DioHelper.postData({ phone }, path);
-      const answer = Answer.fromJson(response.data);
-      if (answer.status) this.emit({ type: 'CodeSentSuccessState' });
-      else this.emit({ type: 'CodeSentErrorState', error: answer.msg ?? CONNECTION_ERROR });
-    } catch (error) {
-      logError('forgetPassword', error);
-      this.emit({ type: 'CodeSentErrorState', error: CONNECTION_ERROR });
-    }
+  forgetPassword(phone: string, path: string): Promise<Outcome<undefined>> {
+    return run(
+      this,
+      {
+        where: 'AuthCubit.forgetPassword',
+        loading: { type: 'ConfirmationLoadingState' as const },
+        success: { type: 'CodeSentSuccessState' as const },
+        error: (error) => ({ type: 'CodeSentErrorState' as const, error }),
+      },
+      () => this.accounts.sendCode(path, phone),
+    );
   }
 
-  /** Sets a new password with a code the backend has accepted. */
-  async passwordReset(code: string, password: string, phone: string, path: string): Promise<void> {
-    this.emit({ type: 'PasswordResetLoadingState' });
-    try {
-      const response = await DioHelper.postData({ code, phone, password }, path);
-      const answer = Answer.fromJson(response.data);
-      if (!answer.status) {
-        this.emit({ type: 'PasswordResetErrorState', error: answer.msg ?? CONNECTION_ERROR });
-        return;
-      }
-      // The answer carries a token; it is checked and not kept: the user logs in again.
-      const data = answer.data;
-      if (!data || typeof data !== 'object' || Array.isArray(data))
-        throw new Error('reset answer without data');
-      const token = (data as { token?: unknown }).token;
-      if (token !== undefined && token !== null && typeof token !== 'string') throw new Error('reset token');
-      this.emit({ type: 'PasswordResetSuccessState' });
-    } catch (error) {
-      logError('passwordReset', error);
-      this.emit({ type: 'PasswordResetErrorState', error: CONNECTION_ERROR });
-    }
+  /** Sets a new password with a code the backend has accepted; the token of its answer is not kept. */
+  passwordReset(code: string, password: string, phone: string, path: string): Promise<Outcome<void>> {
+    return run(
+      this,
+      {
+        where: 'AuthCubit.passwordReset',
+        loading: { type: 'PasswordResetLoadingState' as const },
+        success: { type: 'PasswordResetSuccessState' as const },
+        error: (error) => ({ type: 'PasswordResetErrorState' as const, error }),
+      },
+      () => this.accounts.resetPassword(path, code, password, phone),
+    );
   }
 }
 

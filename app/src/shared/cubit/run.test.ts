@@ -1,7 +1,8 @@
 import { showSnack } from '../components/snack';
 import type { Outcome } from '../network/api';
 import { Cubit } from './cubit';
-import { run, type Operation } from './run';
+import { run, SESSION_ENDED, type Operation } from './run';
+import { startNewSession } from '../components/constants';
 
 vi.mock('../components/snack', () => ({
   showSnack: vi.fn(),
@@ -124,5 +125,26 @@ describe('run', () => {
     await outcome;
     expect(kept).toEqual(['r', 'then r']);
     expect(closed.state).toEqual({ type: 'Loading' });
+  });
+
+  it('drops an answer that arrives after its session ended: nothing stored, emitted or said', async () => {
+    const seen: string[] = [];
+    vi.mocked(showSnack).mockImplementation((kind, text) => seen.push(`${kind}: ${text}`));
+    let answer!: (outcome: Outcome<string>) => void;
+    const running = run(
+      { emit: (s: S) => seen.push(s.type) },
+      {
+        where: 'Test.op',
+        ...states,
+        store: (r) => seen.push(`store ${r}`),
+        follow: async () => void seen.push('follow'),
+        successBar: () => 'تم',
+      },
+      () => new Promise<Outcome<string>>((resolve) => (answer = resolve)),
+    );
+    startNewSession();
+    answer(OK);
+    expect(await running).toEqual({ kind: 'failed', error: SESSION_ENDED, accepted: false });
+    expect(seen).toEqual(['Loading']);
   });
 });

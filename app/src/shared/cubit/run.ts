@@ -1,6 +1,10 @@
 import { CONNECTION_ERROR, type Outcome } from '../network/api';
 import { showSnack, ToastStates } from '../components/snack';
 import { logError } from '../log';
+import { sessionGeneration } from '../components/constants';
+
+/** The failure of an answer that came after the session that asked for it had ended. */
+export const SESSION_ENDED = new Error('the session that asked has ended');
 
 /** What `run` needs of a holder. */
 export interface Emitter<S> {
@@ -55,7 +59,12 @@ export async function run<S, T>(
 ): Promise<Outcome<T>> {
   const { loading, success, error } = operation;
   if (loading !== undefined) cubit.emit(loading);
+  const session = sessionGeneration;
   const outcome = await call();
+  if (session !== sessionGeneration) {
+    // the account that asked has signed out meanwhile: nothing of its answer reaches the next one
+    return { kind: 'failed', error: SESSION_ENDED, accepted: false };
+  }
   if (outcome.kind === 'ok') {
     operation.store?.(outcome.record);
     const following = operation.follow?.(outcome.record);

@@ -56,9 +56,10 @@ function ItemRating({ item }: { item: CartItem }) {
   return (
     <RatingBar
       label={`قيم ${item.product.name ?? 'المنتج'}`}
-      onRate={(value) => {
-        void customerCubit.rate(value, 'CartItem', item.id ?? 0);
-        item.product.rate = Math.round(value);
+      onRate={async (value) => {
+        const outcome = await customerCubit.rate(value, 'CartItem', item.id ?? 0);
+        if (outcome.kind === 'ok') item.product.rate = Math.round(value);
+        return outcome.kind === 'ok';
       }}
     />
   );

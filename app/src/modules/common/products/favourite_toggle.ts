@@ -20,7 +20,7 @@ export async function toggleFavourite(
   product.isFavoured = marked;
   rebuild();
   const id = Number(product.id);
-  const taken = Number.isFinite(id) && (await customerCubit.addFavourite(id));
+  const taken = Number.isFinite(id) && (await customerCubit.addFavourite(id)).kind === 'ok';
   if (!taken && product.isFavoured === marked) {
     product.isFavoured = !marked;
     rebuild();

@@ -1,18 +1,8 @@
-import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
-import { userToken } from '../../../shared/components/constants';
-import { showSnack, ToastStates } from '../../../shared/components/snack';
-import { DioHelper, type FormValue } from '../../../shared/network/remote/dio_helper';
-import { logError } from '../../../shared/log';
-import { list } from '../../../models/common_models/json_rules';
-import { ProductSchema, type Product } from '../../../models/common_models/product_model';
-import {
-  deleteCatalogueRecord,
-  pictureFields,
-  readCatalogue,
-  sendCatalogueForm,
-  type Picture,
-} from '../services/catalogue_requests';
+import type { FormValue } from '../../../shared/network/remote/dio_helper';
+import { repositories } from '../../../shared/network/repositories';
+import type { Product } from '../../../models/common_models/product_model';
+import { CatalogueDetailsCubit, pictureFields, type Picture } from '../services/catalogue_details_cubit';
 import type { ProductDetailsStates } from './product_details_states';
 
 /** What the add/edit form sends of a product. */
@@ -37,58 +27,49 @@ export function productForm(fields: ProductFields, update: boolean): Record<stri
   return form;
 }
 
-const ProductsListSchema = list(ProductSchema);
+/** A product's id as it goes into its path. */
+const productId = (id: unknown): number | string => (typeof id === 'number' ? id : String(id));
 
 /** The signed-in salon's products, with adding, changing and deleting them, and a product's carousel. */
-export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
-  /** The picture shown by the product carousel. */
-  dotIndex = 0;
-  /** The salon's products as last fetched. */
-  products: Product[] = [];
+export class ProductDetailsCubit extends CatalogueDetailsCubit<
+  ProductDetailsStates,
+  Product,
+  void,
+  number | string
+> {
+  constructor(catalogue = repositories.catalogue) {
+    super({
+      name: 'ProductDetailsCubit',
+      states: {
+        initial: { type: 'ProductDetailsInitialState' },
+        dotIndex: { type: 'ProductDetailsDotIndexState' },
+        getLoading: { type: 'GetProductsLoadingState' },
+        getSuccess: { type: 'GetProductsSuccessState' },
+        getError: { type: 'GetProductsErrorState' },
+        addLoading: { type: 'AddProductLoadingState' },
+        addSuccess: { type: 'AddProductSuccessState' },
+        addError: (error) => ({ type: 'AddProductErrorState', error }),
+        deleteLoading: { type: 'DeleteProductLoadingState' },
+        deleteSuccess: { type: 'DeleteProductSuccessState' },
+        deleteError: { type: 'DeleteProductErrorState' },
+      },
+      list: () => catalogue.getMyProducts(),
+      send: catalogue.sendProduct,
+      remove: catalogue.deleteProduct,
+      deletePicture: catalogue.deletePicture,
+      // the grid below the form shows what the server now holds
+      reloadAfterSend: true,
+    });
+  }
 
-  constructor() {
-    super('ProductDetailsCubit', { type: 'ProductDetailsInitialState' });
+  /** The salon's products as last fetched. */
+  get products(): Product[] {
+    return this.records;
   }
 
   /** Loads the salon's products; a refusal keeps the list shown. */
-  getProducts(): Promise<void> {
-    return readCatalogue(
-      this,
-      'ProductDetailsCubit.getProducts',
-      {
-        loading: { type: 'GetProductsLoadingState' },
-        success: { type: 'GetProductsSuccessState' },
-        error: { type: 'GetProductsErrorState' },
-      },
-      () => DioHelper.getData('salon/products', undefined, userToken),
-      ProductsListSchema,
-      (products) => (this.products = products),
-    );
-  }
-
-  private send(
-    path: string,
-    form: Record<string, FormValue>,
-    done: string,
-    after?: () => void,
-  ): Promise<void> {
-    return sendCatalogueForm<ProductDetailsStates>(
-      this,
-      'ProductDetailsCubit.send',
-      {
-        loading: { type: 'AddProductLoadingState' },
-        error: (error) => ({ type: 'AddProductErrorState', error }),
-      },
-      path,
-      form,
-      () => {
-        after?.();
-        // the reload starts before the success state, so the grid shows its loading first
-        void this.getProducts();
-        showSnack(ToastStates.SUCCESS, done);
-        this.emit({ type: 'AddProductSuccessState' });
-      },
-    );
+  getProducts() {
+    return this.load();
   }
 
   /** Adds a product. */
@@ -99,12 +80,9 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
     images: Array<Picture | null | undefined>,
     name: string,
     price: string,
-  ): Promise<void> {
-    return this.send(
-      'salon/products',
-      productForm({ description, discount, image, images, name, price }, false),
-      'تمت الاضافة',
-    );
+  ) {
+    const form = productForm({ description, discount, image, images, name, price }, false);
+    return this.sendForm(form, 'تمت الاضافة', () => this.getProducts());
   }
 
   /**
@@ -120,35 +98,14 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsStates> {
     name: string,
     price: string,
     removedImageIds: number[] = [],
-  ): Promise<void> {
+  ) {
     const form = productForm({ description, discount, image, images, name, price }, true);
-    return this.send(`salon/products/${String(id)}`, form, 'تم التحديث', () => {
-      for (const imageId of removedImageIds) {
-        DioHelper.deleteData(`salon/media/${imageId}`).catch((error) =>
-          logError('ProductDetailsCubit.deleteMedia', error),
-        );
-      }
-    });
+    return this.sendForm(form, 'تم التحديث', () => this.getProducts(), productId(id), removedImageIds);
   }
 
   /** Deletes a product and reloads the list; a refusal is silent. */
-  deleteProduct(id: unknown): Promise<void> {
-    return deleteCatalogueRecord(
-      this,
-      'ProductDetailsCubit.deleteProduct',
-      { loading: { type: 'DeleteProductLoadingState' }, error: { type: 'DeleteProductErrorState' } },
-      `salon/products/${String(id)}`,
-      () => {
-        void this.getProducts();
-        this.emit({ type: 'DeleteProductSuccessState' });
-      },
-    );
-  }
-
-  /** Notes the picture now shown by the carousel. */
-  changeDot(index: number): void {
-    this.dotIndex = index;
-    this.emit({ type: 'ProductDetailsDotIndexState' });
+  deleteProduct(id: unknown) {
+    return this.removeRecord(productId(id), () => this.getProducts());
   }
 }
 

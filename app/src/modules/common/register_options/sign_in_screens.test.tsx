@@ -105,6 +105,7 @@ describe('a login screen', () => {
     expect(post.mock.calls[0]).toEqual([
       { phone: '966510000006', password: 'belvana123', fcm_token_android: null },
       'salon/auth/login',
+      undefined, // no session token with a login
     ]);
     expect([CacheHelper.getData('token'), CacheHelper.getData('userType')]).toEqual([
       'tok-9',
@@ -165,6 +166,7 @@ describe('the new password screen', () => {
     expect(post.mock.calls[0]).toEqual([
       { code: '1234', phone: '966500000004', password: 'newpass1' },
       'user/auth/forget-password/reset',
+      undefined,
     ]);
     expect(constants.userType).toBe(UserType.CUSTOMER);
     expect(vi.mocked(navigateAndFinish).mock.calls[0][0].type).toBe(CustomerLoginScreen);

@@ -5,7 +5,8 @@ import './bookings.css';
 
 /**
  * Five stars to choose a rating with, laid out left to right: whole stars only, none lit at first,
- * at least one. `onRate` gets the number of stars chosen.
+ * at least one. `onRate` gets the number of stars chosen and tells whether the rating was kept;
+ * stars of a rating that was not go out again.
  */
 export function RatingBar({
   onRate,
@@ -13,7 +14,7 @@ export function RatingBar({
   color = '#FFC107',
   label,
 }: {
-  onRate: (value: number) => void;
+  onRate: (value: number) => Promise<boolean>;
   size?: number;
   color?: string;
   label: string;
@@ -30,9 +31,9 @@ export function RatingBar({
           aria-label={`${n} من 5`}
           className="rating-bar-star"
           style={{ width: size, height: size, color }}
-          onClick={() => {
+          onClick={async () => {
             setValue(n);
-            onRate(n);
+            if (!(await onRate(n))) setValue(0);
           }}
         >
           <IonIcon icon={n <= value ? star : starOutline} aria-hidden="true" style={{ fontSize: size }} />

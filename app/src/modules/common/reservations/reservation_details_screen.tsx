@@ -56,9 +56,10 @@ function RatingBox({ reservation }: { reservation: Reservation }) {
     <Box>
       <RatingBar
         label="قيم الخدمة"
-        onRate={(value) => {
-          void customerCubit.rate(value, 'Reservation', reservation.id ?? 0);
-          reservation.service.rate = value;
+        onRate={async (value) => {
+          const outcome = await customerCubit.rate(value, 'Reservation', reservation.id ?? 0);
+          if (outcome.kind === 'ok') reservation.service.rate = value;
+          return outcome.kind === 'ok';
         }}
       />
     </Box>

@@ -6,14 +6,25 @@ import {
   RESERVATION_TABS,
   reservationActions,
   reservationDay,
-  reservationsPath,
-  reservationsQuery,
   reservationStatusText,
   reservationTime,
   reservationUpdateMessage,
   sideOf,
   type Side,
+  type ReservationFilter,
 } from './reservation_rules';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { reservationsRepository } from '../../../shared/network/repositories/reservations_repository';
+import { reservationsPath } from '../../../shared/network/repositories/user_paths';
+
+/** The query that one page of a tab is asked with. */
+async function reservationsQuery(filter: ReservationFilter, page: number) {
+  const get = vi.spyOn(DioHelper, 'getData').mockResolvedValue({ statusCode: 200, data: { status: false } });
+  await reservationsRepository.getReservations(filter, page);
+  const query = get.mock.calls[0][1];
+  get.mockRestore();
+  return query;
+}
 
 describe('reservation tabs', () => {
   it('shows the current tab first, between the cancelled and the finished ones', () => {
@@ -29,8 +40,8 @@ describe('reservation tabs', () => {
     ['cancelled, page 1', 0, 1, { 'status[]': ['rejected', 'canceled'], page: 1 }],
     ['current, page 2', 1, 2, { 'status[0]': 'pending', 'status[1]': 'accepted', page: 2 }],
     ['finished, page 3', 2, 3, { 'status[0]': 'finished', page: 3 }],
-  ])('%s asks for %j', (_name, tab, page, query) => {
-    expect(reservationsQuery(RESERVATION_TABS[tab].filter, page)).toEqual(query);
+  ])('%s asks for %j', async (_name, tab, page, query) => {
+    expect(await reservationsQuery(RESERVATION_TABS[tab].filter, page)).toEqual(query);
   });
 
   it('lists every status in exactly one tab, so a booking the customer cancelled is not lost', () => {
@@ -38,8 +49,8 @@ describe('reservation tabs', () => {
     expect(statuses.sort()).toEqual(['accepted', 'canceled', 'finished', 'pending', 'rejected']);
   });
 
-  it('does not change the tab filter when a page is added', () => {
-    reservationsQuery(RESERVATION_TABS[1].filter, 5);
+  it('does not change the tab filter when a page is added', async () => {
+    await reservationsQuery(RESERVATION_TABS[1].filter, 5);
     expect(RESERVATION_TABS[1].filter).not.toHaveProperty('page');
   });
 });

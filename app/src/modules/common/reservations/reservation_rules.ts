@@ -9,13 +9,6 @@ export function sideOf(type: string | undefined): Side {
   return type === UserType.CUSTOMER ? 'customer' : 'provider';
 }
 
-/** Reservations: "user/reservations", "artist/reservations", otherwise "salon/reservations". */
-export function reservationsPath(type: string | undefined): string {
-  if (type === UserType.CUSTOMER) return 'user/reservations';
-  if (type === UserType.ARTIST) return 'artist/reservations';
-  return 'salon/reservations';
-}
-
 /** The query keys of a tab; "page" is added per request. */
 export type ReservationFilter = Readonly<Record<string, string | readonly string[]>>;
 
@@ -36,11 +29,6 @@ export const RESERVATION_TABS: readonly ReservationTab[] = [
 ];
 
 export const INITIAL_TAB = 1;
-
-/** The query of one page of a tab. */
-export function reservationsQuery(filter: ReservationFilter, page: number): Record<string, unknown> {
-  return { ...filter, page };
-}
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
   pending: 'انتظار',

@@ -1,20 +1,12 @@
-import { Answer } from '../../../models/common_models/json_rules';
-import { ReservationModel, ReservationsModel } from '../../../models/common_models/reservations_model';
-import { showSnack, ToastStates } from '../../../shared/components/snack';
-import { userToken, userType } from '../../../shared/components/constants';
+import type { ReservationModel, ReservationsModel } from '../../../models/common_models/reservations_model';
 import { createCubitContext } from '../../../shared/cubit/bindings';
 import { Cubit } from '../../../shared/cubit/cubit';
-import { logError } from '../../../shared/log';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import {
-  reservationsPath,
-  reservationsQuery,
-  reservationUpdateMessage,
-  type ReservationFilter,
-} from './reservation_rules';
+import { run } from '../../../shared/cubit/run';
+import type { Outcome } from '../../../shared/network/api';
+import { repositories } from '../../../shared/network/repositories';
+import type { ReservationsRepository } from '../../../shared/network/repositories/reservations_repository';
+import { reservationUpdateMessage, type ReservationFilter } from './reservation_rules';
 import type { ReservationsStates } from './reservations_states';
-
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
 
 /**
  * Reservations of the signed-in user: pages of a tab, one reservation, and its status changes.
@@ -26,7 +18,12 @@ export class ReservationsCubit extends Cubit<ReservationsStates> {
   /** The last single reservation received. */
   reservationModel: ReservationModel | undefined;
 
-  constructor() {
+  constructor(
+    private readonly reservations: Pick<
+      ReservationsRepository,
+      'getReservations' | 'getReservation' | 'updateReservation'
+    > = repositories.reservations,
+  ) {
     super('ReservationsCubit', { type: 'ReservationsInitialState' });
   }
 
@@ -35,41 +32,34 @@ export class ReservationsCubit extends Cubit<ReservationsStates> {
    * answer; undefined when the request failed or was refused (the previous page then stays stored).
    */
   async getReservations(filter: ReservationFilter, page: number): Promise<ReservationsModel | undefined> {
-    this.emit({ type: 'GetReservationsLoadingState' });
-    let received: ReservationsModel | undefined;
-    try {
-      const { data } = await DioHelper.getData(
-        reservationsPath(userType),
-        reservationsQuery(filter, page),
-        userToken,
-      );
-      if (Answer.fromJson(data).status) received = ReservationsModel.fromJson(data);
-    } catch (error) {
-      logError('ReservationsCubit.getReservations', error);
-      this.emit({ type: 'GetReservationsErrorState' });
-      return undefined;
-    }
-    if (received) this.reservationsModel = received;
-    this.emit({ type: 'GetReservationsSuccessState' });
-    return received;
+    const outcome = await run(
+      this,
+      {
+        where: 'ReservationsCubit.getReservations',
+        loading: { type: 'GetReservationsLoadingState' },
+        success: { type: 'GetReservationsSuccessState' },
+        refusal: { type: 'GetReservationsSuccessState' },
+        error: { type: 'GetReservationsErrorState' },
+        store: (model) => (this.reservationsModel = model),
+      },
+      () => this.reservations.getReservations(filter, page),
+    );
+    return outcome.kind === 'ok' ? outcome.record : undefined;
   }
 
   /** Reads one reservation into `reservationModel`. */
-  async getReservation(id: number): Promise<void> {
-    this.emit({ type: 'GetReservationLoadingState' });
-    try {
-      const { data } = await DioHelper.getData(`${reservationsPath(userType)}/${id}`, undefined, userToken);
-      if (!Answer.fromJson(data).status) {
-        this.emit({ type: 'GetReservationErrorState' });
-        return;
-      }
-      this.reservationModel = ReservationModel.fromJson(data);
-    } catch (error) {
-      logError('ReservationsCubit.getReservation', error);
-      this.emit({ type: 'GetReservationErrorState' });
-      return;
-    }
-    this.emit({ type: 'GetReservationSuccessState' });
+  getReservation(id: number): Promise<Outcome<ReservationModel>> {
+    return run(
+      this,
+      {
+        where: 'ReservationsCubit.getReservation',
+        loading: { type: 'GetReservationLoadingState' },
+        success: { type: 'GetReservationSuccessState' },
+        error: { type: 'GetReservationErrorState' },
+        store: (model) => (this.reservationModel = model),
+      },
+      () => this.reservations.getReservation(id),
+    );
   }
 
   /**
@@ -77,28 +67,20 @@ export class ReservationsCubit extends Cubit<ReservationsStates> {
    * reservation is read again (its loading state comes first), a bar tells what was done, then the
    * success state; completes once the reload has.
    */
-  async updateReservation(id: number, status: string): Promise<void> {
-    this.emit({ type: 'UpdateLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(
-        { _method: 'PUT', status },
-        `${reservationsPath(userType)}/${id}`,
-        userToken,
-      );
-      if (!Answer.fromJson(data).status) {
-        this.emit({ type: 'UpdateErrorState' });
-        return;
-      }
-    } catch (error) {
-      logError('ReservationsCubit.updateReservation', error);
-      this.emit({ type: 'UpdateErrorState' });
-      showSnack(ToastStates.ERROR, CONNECTION_ERROR);
-      return;
-    }
-    const reload = this.getReservation(id);
-    showSnack(ToastStates.SUCCESS, reservationUpdateMessage(status));
-    this.emit({ type: 'UpdateSuccessState' });
-    await reload;
+  updateReservation(id: number, status: string): Promise<Outcome<undefined>> {
+    return run(
+      this,
+      {
+        where: 'ReservationsCubit.updateReservation',
+        loading: { type: 'UpdateLoadingState' },
+        success: { type: 'UpdateSuccessState' },
+        error: { type: 'UpdateErrorState' },
+        failureBar: true,
+        follow: () => this.getReservation(id),
+        successBar: () => reservationUpdateMessage(status),
+      },
+      () => this.reservations.updateReservation(id, status),
+    );
   }
 }
 

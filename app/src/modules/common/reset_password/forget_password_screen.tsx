@@ -34,9 +34,10 @@ export function ForgetPasswordScreen({ type, phone, code }: { type: UserType; ph
 
   const cubit = useScreenAuthCubit((state) => {
     if (state.type === 'PasswordResetSuccessState') {
-      showSnack(ToastStates.SUCCESS, 'تم تغيير كلمة المرور بنجاح');
       setUserType(type);
       navigateAndFinish(loginScreenOf(type));
+      // told on the login screen it leads to, so that the bar outlives this screen
+      showSnack(ToastStates.SUCCESS, 'تم تغيير كلمة المرور بنجاح');
     } else if (state.type === 'PasswordResetErrorState') {
       showSnack(ToastStates.ERROR, state.error);
     }

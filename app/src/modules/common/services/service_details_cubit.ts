@@ -1,24 +1,9 @@
-import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
-import { UserType, userToken, userType } from '../../../shared/components/constants';
-import { showSnack, ToastStates } from '../../../shared/components/snack';
-import { DioHelper, type FormValue } from '../../../shared/network/remote/dio_helper';
-import { logError } from '../../../shared/log';
-import { list } from '../../../models/common_models/json_rules';
-import { ServiceSchema, type Service } from '../../../models/common_models/service_model';
-import {
-  deleteCatalogueRecord,
-  pictureFields,
-  readCatalogue,
-  sendCatalogueForm,
-  type Picture,
-} from './catalogue_requests';
+import type { FormValue } from '../../../shared/network/remote/dio_helper';
+import { repositories } from '../../../shared/network/repositories';
+import type { Service } from '../../../models/common_models/service_model';
+import { CatalogueDetailsCubit, pictureFields, type Picture } from './catalogue_details_cubit';
 import type { ServiceDetailsStates } from './service_details_states';
-
-/** The path family of the signed-in provider: artists use "artist", everyone else "salon". */
-export function serviceFamily(type: string | undefined = userType): 'artist' | 'salon' {
-  return type === UserType.ARTIST ? 'artist' : 'salon';
-}
 
 /** What the add/edit form sends of a service. */
 export interface ServiceFields {
@@ -46,60 +31,49 @@ export function serviceForm(fields: ServiceFields, update: boolean): Record<stri
   return form;
 }
 
-const ServicesListSchema = list(ServiceSchema);
-
 /**
  * The services of one category of the signed-in provider, with adding, changing and deleting them,
  * and the picture shown by a service's carousel.
  */
-export class ServiceDetailsCubit extends Cubit<ServiceDetailsStates> {
-  /** The picture shown by the details carousel. */
-  dotIndex = 0;
-  /** The services of the category fetched last. */
-  services: Service[] = [];
+export class ServiceDetailsCubit extends CatalogueDetailsCubit<
+  ServiceDetailsStates,
+  Service,
+  number | undefined,
+  number
+> {
+  constructor(catalogue = repositories.catalogue) {
+    super({
+      name: 'ServiceDetailsCubit',
+      states: {
+        initial: { type: 'ServiceDetailsInitialState' },
+        dotIndex: { type: 'ServiceDetailsDotIndexState' },
+        getLoading: { type: 'GetServicesLoadingState' },
+        getSuccess: { type: 'GetServicesSuccessState' },
+        getError: { type: 'GetServicesErrorState' },
+        addLoading: { type: 'AddServiceLoadingState' },
+        addSuccess: { type: 'AddServiceSuccessState' },
+        addError: (error) => ({ type: 'AddServiceErrorState', error }),
+        deleteLoading: { type: 'DeleteServiceLoadingState' },
+        deleteSuccess: { type: 'DeleteServiceSuccessState' },
+        deleteError: { type: 'DeleteServiceErrorState' },
+      },
+      list: catalogue.getMyServices,
+      send: catalogue.sendService,
+      remove: catalogue.deleteService,
+      deletePicture: catalogue.deletePicture,
+      reloadAfterSend: false,
+      deletedBar: 'تم حذف الخدمه',
+    });
+  }
 
-  constructor() {
-    super('ServiceDetailsCubit', { type: 'ServiceDetailsInitialState' });
+  /** The services of the category fetched last. */
+  get services(): Service[] {
+    return this.records;
   }
 
   /** Loads the provider's services of one category; a refusal keeps the list shown. */
-  getServices(categoryId: number | null | undefined): Promise<void> {
-    return readCatalogue(
-      this,
-      'ServiceDetailsCubit.getServices',
-      {
-        loading: { type: 'GetServicesLoadingState' },
-        success: { type: 'GetServicesSuccessState' },
-        error: { type: 'GetServicesErrorState' },
-      },
-      () =>
-        DioHelper.getData(`${serviceFamily()}/services`, { category_id: categoryId ?? undefined }, userToken),
-      ServicesListSchema,
-      (services) => (this.services = services),
-    );
-  }
-
-  private send(
-    path: string,
-    form: Record<string, FormValue>,
-    done: string,
-    after?: () => void,
-  ): Promise<void> {
-    return sendCatalogueForm<ServiceDetailsStates>(
-      this,
-      'ServiceDetailsCubit.send',
-      {
-        loading: { type: 'AddServiceLoadingState' },
-        error: (error) => ({ type: 'AddServiceErrorState', error }),
-      },
-      path,
-      form,
-      () => {
-        after?.();
-        showSnack(ToastStates.SUCCESS, done);
-        this.emit({ type: 'AddServiceSuccessState' });
-      },
-    );
+  getServices(categoryId: number | null | undefined) {
+    return this.load(categoryId ?? undefined);
   }
 
   /** Adds a service. */
@@ -112,9 +86,9 @@ export class ServiceDetailsCubit extends Cubit<ServiceDetailsStates> {
     location: string,
     name: string,
     price: string,
-  ): Promise<void> {
+  ) {
     const fields = { categoryId, description, discount, image, images, location, name, price };
-    return this.send(`${serviceFamily()}/services`, serviceForm(fields, false), 'تمت الاضافة');
+    return this.sendForm(serviceForm(fields, false), 'تمت الاضافة', () => this.getServices(categoryId));
   }
 
   /**
@@ -132,37 +106,15 @@ export class ServiceDetailsCubit extends Cubit<ServiceDetailsStates> {
     name: string,
     price: string,
     removedImageIds: number[] = [],
-  ): Promise<void> {
+  ) {
     const fields = { categoryId, description, discount, image, images, location, name, price };
-    const family = serviceFamily();
-    return this.send(`${family}/services/${id}`, serviceForm(fields, true), 'تم التحديث', () => {
-      for (const imageId of removedImageIds) {
-        DioHelper.deleteData(`${family}/media/${imageId}`).catch((error) =>
-          logError('ServiceDetailsCubit.deleteMedia', error),
-        );
-      }
-    });
+    const form = serviceForm(fields, true);
+    return this.sendForm(form, 'تم التحديث', () => this.getServices(categoryId), id, removedImageIds);
   }
 
   /** Deletes a service and reloads its category; a refusal is silent. */
-  deleteService(categoryId: number | null | undefined, id: number): Promise<void> {
-    return deleteCatalogueRecord(
-      this,
-      'ServiceDetailsCubit.deleteService',
-      { loading: { type: 'DeleteServiceLoadingState' }, error: { type: 'DeleteServiceErrorState' } },
-      `${serviceFamily()}/services/${id}`,
-      () => {
-        showSnack(ToastStates.SUCCESS, 'تم حذف الخدمه');
-        void this.getServices(categoryId);
-        this.emit({ type: 'DeleteServiceSuccessState' });
-      },
-    );
-  }
-
-  /** Notes the picture now shown by the carousel. */
-  changeDot(index: number): void {
-    this.dotIndex = index;
-    this.emit({ type: 'ServiceDetailsDotIndexState' });
+  deleteService(categoryId: number | null | undefined, id: number) {
+    return this.removeRecord(id, () => this.getServices(categoryId));
   }
 }
 

@@ -188,14 +188,13 @@ describe('CartCubit requests', () => {
       'products[0][product_id]': '1',
       'products[0][quantity]': '1',
     });
-    if (cart.state.type === 'AddCartSuccessState') expect(cart.state.cartModel.data.grandTotal).toBe(115);
+    if (cart.state.type === 'AddCartSuccessState') expect(cart.state.cartModel?.data.grandTotal).toBe(115);
     expect(cart.itemCount).toBe(1);
   });
 
   it.each<[string, Reply, boolean]>([
     ['refused', refused('المنتج غير متوفر'), true],
     ['offline', 'offline', false],
-    ['unreadable', ok({ id: 3 }), false],
   ])('an order %s emits AddCartErrorState and keeps the entries', async (_, reply, refusal) => {
     fakeBackend({ 'POST user/carts': reply });
     const cart = new CartCubit();
@@ -206,5 +205,15 @@ describe('CartCubit requests', () => {
     expect(vi.mocked(showSnack).mock.calls).toEqual(
       refusal ? [['WARNING', 'المنتج غير متوفر']] : [['ERROR', 'خطأ في الاتصال']],
     );
+  });
+
+  it('an order the server stored but whose answer does not read counts as sent, without its record', async () => {
+    fakeBackend({ 'POST user/carts': ok({ id: 3 }) });
+    const cart = new CartCubit();
+    add(cart, product(1));
+    const outcome = await cart.addCart({});
+    expect(outcome).toEqual({ kind: 'ok', record: undefined });
+    expect(cart.state).toEqual({ type: 'AddCartSuccessState', cartModel: undefined });
+    expect(showSnack).not.toHaveBeenCalled();
   });
 });

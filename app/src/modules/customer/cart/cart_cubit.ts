@@ -1,11 +1,13 @@
 import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
-import { userToken } from '../../../shared/components/constants';
+import { run } from '../../../shared/cubit/run';
 import { showSnack, ToastStates } from '../../../shared/components/snack';
-import { DioHelper, MultipartForm, type FormValue } from '../../../shared/network/remote/dio_helper';
-import { logError } from '../../../shared/log';
-import { Answer } from '../../../models/common_models/json_rules';
-import { CartModel, CouponModel, type CartItem } from '../../../models/common_models/carts_model';
+import type { FormValue } from '../../../shared/network/remote/dio_helper';
+import type { Outcome } from '../../../shared/network/api';
+import { repositories } from '../../../shared/network/repositories';
+import type { OrdersRepository } from '../../../shared/network/repositories/orders_repository';
+import { storedEvenIfUnread } from '../../../layout/customer/stored_even_if_unread';
+import type { CartItem, CartModel, CouponModel } from '../../../models/common_models/carts_model';
 import type { Product } from '../../../models/common_models/product_model';
 import type { Salon } from '../../../models/salon_login_model';
 import type { CartStates } from './cart_states';
@@ -35,7 +37,9 @@ export class CartCubit extends Cubit<CartStates> {
   /** The coupon accepted last; it stays with the cart until another is accepted. */
   couponModel: CouponModel | undefined;
 
-  constructor() {
+  constructor(
+    private readonly orders: Pick<OrdersRepository, 'getCoupon' | 'addCart'> = repositories.orders,
+  ) {
     super('CartCubit', { type: 'CartInitialState' });
   }
 
@@ -114,42 +118,39 @@ export class CartCubit extends Cubit<CartStates> {
   }
 
   /** Checks a coupon code with the server and keeps it when accepted. */
-  async getCoupon(code: string): Promise<void> {
-    this.emit({ type: 'CouponLoadingState' });
-    try {
-      const { data } = await DioHelper.postData({ code }, 'user/coupon', userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'CouponErrorState' });
-        if (answer.msg) showSnack(ToastStates.WARNING, answer.msg);
-        return;
-      }
-      this.couponModel = CouponModel.fromJson(data);
-      this.emit({ type: 'CouponSuccessState' });
-    } catch (error) {
-      logError('CartCubit.getCoupon', error);
-      this.emit({ type: 'CouponErrorState' });
-    }
+  getCoupon(code: string): Promise<Outcome<CouponModel>> {
+    return run(
+      this,
+      {
+        where: 'CartCubit.getCoupon',
+        loading: { type: 'CouponLoadingState' },
+        success: { type: 'CouponSuccessState' },
+        error: { type: 'CouponErrorState' },
+        store: (coupon) => (this.couponModel = coupon),
+        refusalBar: ToastStates.WARNING,
+      },
+      () => this.orders.getCoupon(code),
+    );
   }
 
-  /** Sends the order, a multipart form built by the cart page. */
-  async addCart(form: Record<string, FormValue>): Promise<void> {
-    this.emit({ type: 'AddCartLoadingState' });
-    try {
-      const { data } = await DioHelper.postData(new MultipartForm(form), 'user/carts', userToken);
-      const answer = Answer.fromJson(data);
-      if (!answer.status) {
-        this.emit({ type: 'AddCartErrorState' });
-        if (answer.msg) showSnack(ToastStates.WARNING, answer.msg);
-        return;
-      }
-      this.emit({ type: 'AddCartSuccessState', cartModel: CartModel.fromJson(data) });
-    } catch (error) {
-      logError('CartCubit.addCart', error);
-      this.emit({ type: 'AddCartErrorState' });
-      // an order that never reached the server (or came back unreadable) must say so
-      showSnack(ToastStates.ERROR, 'خطأ في الاتصال');
-    }
+  /**
+   * Sends the order, a multipart form built by the cart page. An order the server stored but whose
+   * answer could not be read counts as sent, without its record: sending it again would order twice.
+   */
+  addCart(form: Record<string, FormValue>): Promise<Outcome<CartModel | undefined>> {
+    return run(
+      this,
+      {
+        where: 'CartCubit.addCart',
+        loading: { type: 'AddCartLoadingState' },
+        success: (cartModel) => ({ type: 'AddCartSuccessState' as const, cartModel }),
+        error: { type: 'AddCartErrorState' },
+        refusalBar: ToastStates.WARNING,
+        // an order that never reached the server must say so
+        failureBar: true,
+      },
+      async () => storedEvenIfUnread(await this.orders.addCart(form)),
+    );
   }
 }
 

@@ -7,5 +7,6 @@ export type CartStates =
   | { type: 'CouponSuccessState' }
   | { type: 'CouponErrorState' }
   | { type: 'AddCartLoadingState' }
-  | { type: 'AddCartSuccessState'; cartModel: CartModel }
+  /** `cartModel` is absent when the order was stored but its answer could not be read. */
+  | { type: 'AddCartSuccessState'; cartModel: CartModel | undefined }
   | { type: 'AddCartErrorState' };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../shared/ionic/bar_parts';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
@@ -6,7 +6,7 @@ import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';
 import { add, cartOutline, remove } from 'ionicons/icons';
 import type { CartItem } from '../../../models/common_models/carts_model';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import { useCubitState } from '../../../shared/cubit/bindings';
 import {
   buildBankAccountTile,
   buildShowModalBottomSheet,
@@ -25,7 +25,6 @@ import { whatsAppChat } from '../request_service/open_whatsapp';
 import { Payment } from '../request_service/payment';
 import { realText } from '../request_service/whatsapp_message';
 import { cartAmounts, taxRate } from './cart_amounts';
-import type { CartStates } from './cart_states';
 import { useCartCubit, type CartCubit } from './cart_cubit';
 import { buildOrderForm, orderEntries, orderMessage } from './order_form';
 import './customer_cart.css';
@@ -90,27 +89,12 @@ export function CustomerCartScreen() {
   const [coupon, setCoupon] = useState('');
   const [chosenPayment, setPayment] = useState<Payment>(Payment.cash);
   const transfer = useBankTransfer('purchase');
-  const sending = useRef(false);
 
   const settings = appCubit.settingsModel;
   const transfersOff = isTaxSwitchOn(settings);
   const accounts = cart.provider?.accounts ?? [];
   const payment = transfersOff ? Payment.cash : chosenPayment;
   const items = cart.items;
-
-  useCubitListener(cart, (next: CartStates) => {
-    if (!sending.current) return;
-    if (next.type === 'AddCartErrorState') sending.current = false;
-    if (next.type !== 'AddCartSuccessState') return;
-    sending.current = false;
-    // the receipt of an order that went through must not be offered for the next one
-    transfer.forget();
-    const whatsApp =
-      payment === Payment.online
-        ? whatsAppChat(next.cartModel.data.salon.phone, orderMessage(next.cartModel.data))
-        : undefined;
-    buildShowModalBottomSheet('تم ارسال طلبك بنجاح', () => cart.clear(), whatsApp);
-  });
 
   if (items.size === 0) {
     return emptyListReplacement({ text: 'سلة الشراء فارغة', icon: cartOutline });
@@ -128,9 +112,17 @@ export function CustomerCartScreen() {
     if (coupon !== '') void cart.getCoupon(coupon);
   };
 
-  const send = (form: Record<string, FormValue>) => {
-    sending.current = true;
-    void cart.addCart(form);
+  // What follows an order that went through happens even when the customer has left the tab
+  // meanwhile: the message to the salon, then the sheet, whose closing empties the cart.
+  const send = async (form: Record<string, FormValue>, paidBy: Payment) => {
+    const outcome = await cart.addCart(form);
+    if (outcome.kind !== 'ok') return;
+    // the receipt of an order that went through must not be offered for the next one
+    transfer.forget();
+    const order = outcome.record?.data;
+    const whatsApp =
+      paidBy === Payment.online && order ? whatsAppChat(order.salon.phone, orderMessage(order)) : undefined;
+    buildShowModalBottomSheet('تم ارسال طلبك بنجاح', () => cart.clear(), whatsApp);
   };
 
   const confirmOrder = async () => {
@@ -145,11 +137,11 @@ export function CustomerCartScreen() {
       couponCode: cart.couponModel?.data.code,
     });
     if (payment === Payment.cash) {
-      send(form);
+      await send(form, payment);
       return;
     }
     const bankFields = await transfer.ask(accounts);
-    if (bankFields) send({ ...form, ...bankFields });
+    if (bankFields) await send({ ...form, ...bankFields }, payment);
   };
 
   return (

@@ -97,23 +97,24 @@ export function CustomerFavScreen() {
 
   const buy = async (product: Product) => {
     setTappedProductId(product.id);
-    await customerCubit.getSalon(Number(product.provider.userId));
+    const outcome = await customerCubit.getSalon(Number(product.provider.userId));
     const key = cartKey(product.id);
     if (cart.items.has(key)) {
       cart.removeItem(key);
       return;
     }
-    const salon = customerCubit.salonModel?.data;
-    if (customerCubit.state.type === 'GetSalonSuccessState' && salon) {
-      cart.addItem(product.id, unitPrice(product), product, salon.id ?? undefined, salon);
-    }
+    const salon = outcome.kind === 'ok' ? outcome.record.data : undefined;
+    if (salon) cart.addItem(product.id, unitPrice(product), product, salon.id ?? undefined, salon);
   };
 
-  const removeFavourite = (product: Product) => {
+  const removeFavourite = async (product: Product) => {
     const index = products.indexOf(product);
     if (index >= 0) products.splice(index, 1);
     setRemovals((n) => n + 1);
-    if (product.isFavoured && product.id !== undefined) void customerCubit.addFavourite(Number(product.id));
+    if (!product.isFavoured || product.id === undefined) return;
+    const outcome = await customerCubit.addFavourite(Number(product.id));
+    // the holder has said why; the tab then shows what the server holds
+    if (outcome.kind !== 'ok') void customerCubit.getFavourites();
   };
 
   return (
@@ -126,7 +127,7 @@ export function CustomerFavScreen() {
           cart={cart}
           tappedProductId={tappedProductId}
           onBuy={(p) => void buy(p)}
-          onRemove={removeFavourite}
+          onRemove={(p) => void removeFavourite(p)}
         />
       ))}
     </div>

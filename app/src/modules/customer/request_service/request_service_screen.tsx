@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
 import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';
@@ -9,9 +9,8 @@ import type { Salon } from '../../../models/salon_login_model';
 import type { Appointment } from '../../../models/common_models/appointment_model';
 import { CustomerLayout } from '../../../layout/customer/customer_layout';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
-import type { CustomerStates } from '../../../layout/customer/customer_states';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import { useCubitState } from '../../../shared/cubit/bindings';
 import {
   buildAppBar,
   buildBankAccountTile,
@@ -86,7 +85,7 @@ export function RequestServiceScreen({
   const lang = appLang();
   const customerCubit = useCustomerCubit();
   const appCubit = useAppCubit();
-  const state = useCubitState(customerCubit);
+  useCubitState(customerCubit);
   useCubitState(appCubit);
 
   const gift: Gift | undefined =
@@ -102,7 +101,8 @@ export function RequestServiceScreen({
   const [selectedSlot, setSelectedSlot] = useState(0);
   // the transfer details of a refused booking are offered again on the next try
   const transfer = useBankTransfer('purchase');
-  const sending = useRef(false);
+  // the spinner stands for this screen's own booking, whatever else the holder is doing
+  const [sending, setSending] = useState(false);
 
   // settings that arrive after opening may still switch transfers off
   const payment = transfersOff ? Payment.cash : chosenPayment;
@@ -114,9 +114,23 @@ export function RequestServiceScreen({
     setSelectedSlot(slotIndexForDay(appointments[index].availableSessions, selectedSlot));
   };
 
-  const send = (form: Record<string, FormValue>) => {
-    sending.current = true;
-    void customerCubit.addReservation(form);
+  // What follows a booking that went through happens even when the customer has left the screen
+  // meanwhile: the message to the provider, then the sheet, whose closing opens the shell anew.
+  const send = async (form: Record<string, FormValue>, paidBy: Payment) => {
+    setSending(true);
+    const outcome = await customerCubit.addReservation(form);
+    setSending(false);
+    if (outcome.kind !== 'ok') return;
+    const booking = outcome.record?.data;
+    const whatsApp =
+      paidBy === Payment.online && booking
+        ? whatsAppChat(provider.phone, reservationMessage(booking, gift))
+        : undefined;
+    buildShowModalBottomSheet(
+      gift ? 'تم ارسال الهديه' : 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
+      () => navigateAndFinish(<CustomerLayout />),
+      whatsApp,
+    );
   };
 
   const confirm = async () => {
@@ -127,28 +141,12 @@ export function RequestServiceScreen({
       return;
     }
     if (payment === Payment.cash) {
-      send(form);
+      await send(form, payment);
       return;
     }
     const bankFields = await transfer.ask(accounts);
-    if (bankFields) send({ ...form, ...bankFields });
+    if (bankFields) await send({ ...form, ...bankFields }, payment);
   };
-
-  useCubitListener(customerCubit, (next: CustomerStates) => {
-    if (!sending.current) return;
-    if (next.type === 'AddReservationErrorState') sending.current = false;
-    if (next.type !== 'AddReservationSuccessState') return;
-    sending.current = false;
-    const whatsApp =
-      payment === Payment.online
-        ? whatsAppChat(provider.phone, reservationMessage(next.reservationModel.data, gift))
-        : undefined;
-    buildShowModalBottomSheet(
-      gift ? 'تم ارسال الهديه' : 'تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد',
-      () => navigateAndFinish(<CustomerLayout />),
-      whatsApp,
-    );
-  });
 
   const showCash = gift === undefined;
   const showOnline = accounts.length > 0 && !transfersOff;
@@ -218,7 +216,7 @@ export function RequestServiceScreen({
             </div>
           )}
           <div className="request-confirm">
-            {state.type === 'AddReservationLoadingState' ? (
+            {sending ? (
               <LoadingSpinner />
             ) : (
               defaultButton({ text: lang.confirm ?? '', onPress: () => void confirm(), textColor: 'white' })

@@ -1,10 +1,10 @@
 import { Cubit } from '../../../shared/cubit/cubit';
 import { createCubitContext } from '../../../shared/cubit/bindings';
-import { userToken } from '../../../shared/components/constants';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { logError } from '../../../shared/log';
-import { Answer } from '../../../models/common_models/json_rules';
-import { CustomerProductsModel } from '../../../models/customer_models/customer_products_model';
+import { run } from '../../../shared/cubit/run';
+import type { Outcome } from '../../../shared/network/api';
+import { repositories } from '../../../shared/network/repositories';
+import type { CatalogueRepository } from '../../../shared/network/repositories/catalogue_repository';
+import type { CustomerProductsModel } from '../../../models/customer_models/customer_products_model';
 import type { SalonDetailsStates } from './salon_details_states';
 
 /** The state of one salon page: the selected tab and the salon's products. */
@@ -17,29 +17,29 @@ export class SalonDetailsCubit extends Cubit<SalonDetailsStates> {
   /** The latest products request failed (the tab then offers to try again). */
   productsFailed = false;
 
-  constructor() {
+  constructor(
+    private readonly catalogue: Pick<CatalogueRepository, 'getSalonProducts'> = repositories.catalogue,
+  ) {
     super('SalonDetailsCubit', { type: 'SalonDetailsInitialState' });
   }
 
   /** Loads the products the salon sells. */
-  async getProducts(salonId: number | null | undefined): Promise<void> {
+  getProducts(salonId: number | null | undefined): Promise<Outcome<CustomerProductsModel>> {
     this.productsFailed = false;
-    this.emit({ type: 'CustomerProductsLoadingState' });
-    try {
-      const { data } = await DioHelper.getData(
-        'user/products',
-        { salon_id: salonId ?? undefined },
-        userToken,
-      );
-      const answer = Answer.fromJson(data);
-      if (!answer.status) throw new Error(answer.msg ?? 'refused');
-      this.productsModel = CustomerProductsModel.fromJson(data);
-      this.emit({ type: 'CustomerProductsSuccessState' });
-    } catch (error) {
-      logError('SalonDetailsCubit.getProducts', error);
-      this.productsFailed = true;
-      this.emit({ type: 'CustomerProductsErrorState' });
-    }
+    return run(
+      this,
+      {
+        where: 'SalonDetailsCubit.getProducts',
+        loading: { type: 'CustomerProductsLoadingState' },
+        success: { type: 'CustomerProductsSuccessState' },
+        error: () => {
+          this.productsFailed = true;
+          return { type: 'CustomerProductsErrorState' };
+        },
+        store: (model) => (this.productsModel = model),
+      },
+      () => this.catalogue.getSalonProducts(salonId ?? undefined),
+    );
   }
 
   /** Switches between the services and the products tab. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { setUserToken } from '../../../shared/components/constants';
+import { setUserToken, setUserType, UserType } from '../../../shared/components/constants';
 import { navState } from '../../../shared/components/nav_state';
 import { snackQueue } from '../../../shared/components/components';
 import {
@@ -45,6 +45,7 @@ async function renderGallery() {
 describe('Gallery', () => {
   beforeEach(() => {
     setUserToken('artist-token');
+    setUserType(UserType.ARTIST);
     globalThis.URL.createObjectURL ??= () => 'blob:picked';
     globalThis.URL.revokeObjectURL ??= () => {};
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { contractServer } from './contract_server';
 import { accountsRepository as repository } from './accounts_repository';
+import { MultipartForm } from '../remote/dio_helper';
 
 const server = contractServer();
 
@@ -34,7 +35,10 @@ describe('accounts against the server', () => {
       kind: 'refused',
       msg: expect.any(String),
     });
-    expect(await repository.confirmCode(`${path}/check`, code, phone)).toEqual({ kind: 'ok', record: true });
+    expect(await repository.confirmCode(`${path}/check`, code, phone)).toMatchObject({
+      kind: 'ok',
+      record: { confirmed: true },
+    });
     expect(await repository.resetPassword(`${path}/reset`, code, 'new-pass-1', phone)).toEqual({
       kind: 'ok',
       record: undefined,
@@ -56,5 +60,13 @@ describe('accounts against the server', () => {
     await server.signInAs('user', '0500000007');
     const changed = await repository.updateCustomerProfile({ _method: 'PUT', name: 'هند' });
     expect(changed.kind === 'ok' && changed.record.data.name).toBe('هند');
+  });
+
+  it("sends the artist's gallery form and reads the profile back", async () => {
+    await server.signInAs('artist', '0520000002');
+    const changed = await repository.updateArtistGallery(
+      new MultipartForm({ _method: 'PUT', 'images[]': [] }),
+    );
+    expect(changed.kind === 'ok' && changed.record.data.phone).toBe('966520000002');
   });
 });

@@ -1,7 +1,8 @@
 import { ArtistLoginModel } from '../../../models/artist_login_model';
 import { CustomerLoginModel } from '../../../models/customer_models/customer_login_model';
-import { boolean, optional, record, text } from '../../../models/common_models/json_rules';
+import { Answer, boolean, optional, record, text } from '../../../models/common_models/json_rules';
 import { SalonLoginModel } from '../../../models/salon_login_model';
+import type { MultipartForm } from '../remote/dio_helper';
 import { api, fromData, noRecord } from '../api';
 
 /** The login record of a sign-in answer, chosen by the path it was asked of. */
@@ -9,6 +10,12 @@ export function readLoginModel(path: string, answer: unknown) {
   if (path === 'user/auth/login' || path === 'user/auth/register') return CustomerLoginModel.fromJson(answer);
   if (path === 'salon/auth/login' || path === 'salon/auth/register') return SalonLoginModel.fromJson(answer);
   return ArtistLoginModel.fromJson(answer);
+}
+
+/** A code check: whether the server said yes ("data" true), with its "msg" for a no. */
+export interface CodeCheck {
+  confirmed: boolean;
+  msg: string | undefined;
 }
 
 // a reset answer carries a fresh token: it is checked, and not kept (the user logs in again)
@@ -23,13 +30,16 @@ export const accountsRepository = {
   signIn: (path: string, body: Record<string, unknown>) =>
     api({ method: 'POST', path, body, read: (answer) => readLoginModel(path, answer), anonymous: true }),
 
-  /** Has a code confirmed; the record is the server's yes or no. */
+  /** Has a code confirmed; the record is the server's yes or no, with its message. */
   confirmCode: (path: string, code: string, phone: string) =>
-    api({
+    api<CodeCheck>({
       method: 'POST',
       path,
       body: { code, phone },
-      read: fromData((data) => boolean.parse(data)),
+      read: (answer) => {
+        const { data, msg } = Answer.fromJson(answer);
+        return { confirmed: boolean.parse(data), msg };
+      },
       anonymous: true,
     }),
 
@@ -63,6 +73,10 @@ export const accountsRepository = {
 
   updateArtistProfile: (body: Record<string, unknown>) =>
     api({ method: 'POST', path: 'artist/auth/profile', body, read: ArtistLoginModel.fromJson }),
+
+  /** Adds pictures to the artist's gallery: the multipart form of the gallery screen. */
+  updateArtistGallery: (form: MultipartForm) =>
+    api({ method: 'POST', path: 'artist/auth/profile', body: form, read: ArtistLoginModel.fromJson }),
 };
 
 export type AccountsRepository = typeof accountsRepository;
