@@ -1,49 +1,27 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expect, test } from '../support/test';
-import {
-  DEMO_PASSWORD,
-  button,
-  devCode,
-  field,
-  lang,
-  loginAs,
-  newPhone,
-  storedPhone,
-  topScreen,
-} from '../support/app';
+import { registeredAccount, type NewAccount } from '../support/accounts';
+import { button, field, lang, loginAs, storedPhone, topScreen } from '../support/app';
 import { drawerEntry, openDrawer, tab } from './provider_shells_support';
-import { shellTab, signIn } from './customer_buying_support';
+import { shellTab } from './customer_buying_support';
 import { back } from './bookings_support';
 
 // Two accounts of one kind, one after the other in the same run: the second never sees, nor sends,
 // a value of the first, also while its own answers are on their way.
 
-interface Account {
-  phone: string;
-  token: string;
-  name: string;
+type Account = NewAccount & { name: string };
+
+async function account(
+  request: APIRequestContext,
+  kind: 'customer' | 'salon',
+  name: string,
+): Promise<Account> {
+  return { ...(await registeredAccount(request, kind, name)), name };
 }
 
-/** Registers and confirms a new account of `kind` on the server, as its registration screens would. */
-async function newAccount(
-  request: APIRequestContext,
-  kind: 'user' | 'salon',
-  name: string,
-  extra: Record<string, string | number> = {},
-): Promise<Account> {
-  const phone = newPhone();
-  const registered = await (
-    await request.post(`/api/${kind}/auth/register`, {
-      data: { name, phone: storedPhone(phone), password: DEMO_PASSWORD, city_id: 1, ...extra },
-    })
-  ).json();
-  expect(registered.status, registered.msg).toBe(true);
-  const code = await devCode(request, phone);
-  const confirmed = await (
-    await request.post(`/api/${kind}/auth/confirm`, { data: { phone: storedPhone(phone), code } })
-  ).json();
-  expect(confirmed.status, confirmed.msg).toBe(true);
-  return { phone, token: registered.data.token as string, name };
+async function signInCustomer(page: Page, customer: Account): Promise<void> {
+  await loginAs(page, 'customer', customer.phone, customer.password);
+  await expect(page.getByText('اقرب خبيرات التجميل')).toBeVisible();
 }
 
 /** Holds every request to `path` until the returned function lets them through, in the order sent. */
@@ -70,9 +48,14 @@ async function signOut(
   await expect(button(page, lang.customer)).toBeVisible();
 }
 
-test('a customer signed in after another sees and sends only her own account', async ({ page, request }) => {
-  const a = await newAccount(request, 'user', 'ريم الأولى');
-  const b = await newAccount(request, 'user', 'هند الثانية');
+test('a customer signed in after another sees and sends only her own account', async ({
+  page,
+  request,
+  secrets,
+}) => {
+  secrets.push('journey-pass');
+  const a = await account(request, 'customer', 'ريم الأولى');
+  const b = await account(request, 'customer', 'هند الثانية');
   // A keeps one favourite product; B has none
   const salons = await (
     await request.get('/api/user/salons', { headers: { authorization: `Bearer ${a.token}` } })
@@ -88,7 +71,7 @@ test('a customer signed in after another sees and sends only her own account', a
     headers: { authorization: `Bearer ${a.token}` },
   });
 
-  await signIn(page, a.phone);
+  await signInCustomer(page, a);
   await shellTab(page, 'حسابي').click();
   await expect(topScreen(page).getByText(a.name).first()).toBeVisible();
   await shellTab(page, lang.favorites).click();
@@ -108,7 +91,7 @@ test('a customer signed in after another sees and sends only her own account', a
   // B's profile and favourites come late; until then nothing of A's shows
   const releaseProfile = await hold(page, 'user/auth/profile');
   const releaseFavourites = await hold(page, 'user/favourites*');
-  await signIn(page, b.phone);
+  await signInCustomer(page, b);
   await shellTab(page, 'حسابي').click();
   await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
   await expect(topScreen(page).getByText(a.name)).toHaveCount(0);
@@ -145,8 +128,13 @@ test('a customer signed in after another sees and sends only her own account', a
   expect([await profileOf(a), await profileOf(b)]).toEqual([a.name, 'هند المعدلة']);
 });
 
-test('a salon signed in after another sees its own header, plan and editor', async ({ page, request }) => {
-  const b = await newAccount(request, 'salon', 'منيرة', { salon_name: 'صالون منيرة', lat: 24.7, lng: 46.7 });
+test('a salon signed in after another sees its own header, plan and editor', async ({
+  page,
+  request,
+  secrets,
+}) => {
+  secrets.push('journey-pass');
+  const b = await account(request, 'salon', 'منيرة');
   // A: a demo salon on the golden plan, only read here
   await loginAs(page, 'salon', '0510000001');
   const a = await (
@@ -171,7 +159,7 @@ test('a salon signed in after another sees its own header, plan and editor', asy
     profileReads += 1;
     return profileReads === 1 ? route.abort('internetdisconnected') : route.continue();
   });
-  await loginAs(page, 'salon', b.phone);
+  await loginAs(page, 'salon', b.phone, b.password);
   await expect(button(page, 'إعادة المحاولة')).toBeVisible();
   await expect(page.getByText(aSalonName)).toHaveCount(0);
   await tab(page, 'المواعيد').click();
@@ -180,7 +168,7 @@ test('a salon signed in after another sees its own header, plan and editor', asy
   await expect.poll(() => profileReads).toBe(2);
   await expect(page.getByText('يجب الاشتراك حتى تتمكن من الاضافة')).toHaveCount(0);
   await tab(page, lang.home).click();
-  await expect(page.getByText('صالون منيرة')).toBeVisible();
+  await expect(page.getByText('منيرة للتجميل')).toBeVisible();
   // B's own plan decides the services "+"
   await button(page, lang.services).click();
   await page.getByRole('button', { name: 'اضافة خدمة' }).click();
@@ -191,10 +179,10 @@ test('a salon signed in after another sees its own header, plan and editor', asy
   await back(page);
 
   await tab(page, lang.home).click();
-  await expect(page.getByText('صالون منيرة')).toBeVisible();
+  await expect(page.getByText('منيرة للتجميل')).toBeVisible();
   await tab(page, 'حسابي').click();
   await page.getByRole('button', { name: lang.edit }).click();
-  await expect(page.getByRole('textbox', { name: lang.salonName, exact: true })).toHaveValue('صالون منيرة');
+  await expect(page.getByRole('textbox', { name: lang.salonName, exact: true })).toHaveValue('منيرة للتجميل');
   await expect(page.getByRole('textbox', { name: lang.userName, exact: true })).toHaveValue(b.name);
   await page.getByRole('textbox', { name: lang.salonName, exact: true }).fill('صالون منيرة الجديد');
   const sent = page.waitForRequest(
