@@ -39,11 +39,9 @@ export function GalleryPhotoViewWrapper({
   const current = limitsOf(currentIndex);
   useEffect(() => {
     const swiper = swiperRef.current;
-    if (!swiper?.zoom) return;
+    if (!swiper?.params.zoom) return;
     // the least scale is one setting for the whole carousel: it follows the page shown
     (swiper.params.zoom as ZoomOptions).minRatio = current.min;
-    // a page whose least scale is past the fitting one opens at that least scale
-    if (current.min > 1 && swiper.zoom.scale < current.min) swiper.zoom.in(current.min);
   }, [currentIndex, current.min]);
 
   const measure = (index: number, img: HTMLImageElement) => {
