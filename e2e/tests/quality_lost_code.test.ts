@@ -48,3 +48,19 @@ test('when the code is gone from a server that still answers, the retry loads th
   await shellTab(page, 'سلة الشراء').click();
   await expect(page.getByText(EMPTY_CART)).toBeVisible();
 });
+
+test('a returning salon whose shell cannot be fetched at start-up sees the error, not a blank page', async ({
+  page,
+}) => {
+  // salon 15 only signs in
+  const SHELL_CODE = /\/assets\/salon_layout-[\w-]+\.js$/;
+  await loginAs(page, 'salon', '0510000015');
+  await expect(page.getByRole('tab', { name: 'حسابي' })).toBeVisible();
+  await page.route(SHELL_CODE, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByText('خطأ في الاتصال')).toBeVisible();
+
+  await page.unroute(SHELL_CODE);
+  await page.getByRole('button', { name: RETRY }).click();
+  await expect(page.getByRole('tab', { name: 'حسابي' })).toBeVisible();
+});
