@@ -8,6 +8,7 @@ import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { installAnswerCache } from './http/answer_cache';
 import { installBodyReading } from './http/body';
+import { installSecurityHeaders } from './http/security_headers';
 import { openDatabase } from './db/database';
 import { refuse } from './http/envelope';
 import { MemoryCounterStore, type CounterStore } from './http/counter_store';
@@ -63,6 +64,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   });
 
   installBodyReading(app);
+  await installSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 20, fields: 300, fieldSize: 64 * 1024, parts: 330 },
   });

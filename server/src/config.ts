@@ -32,6 +32,20 @@ export const DEFAULT_AUTH_LIMITS: AuthLimits = {
   wrongCodes: { perAccount: 10, perAddress: 30, windowMs: 24 * 60 * MINUTE },
 };
 
+/** What the served app loads from other origins, read from the settings its build reads (VITE_…). */
+export interface AppOrigins {
+  /** The map's tile address, "{s}"-style parts and all; null for no tiles. */
+  mapTiles: string | null;
+  /** Whether maps come from the Google Maps JavaScript API. */
+  googleMaps: boolean;
+  /** Whether the browser build receives push messages from Firebase. */
+  firebasePush: boolean;
+  /** The API's base address when it is not the page's own origin. */
+  apiBaseUrl: string | null;
+}
+
+export const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -45,6 +59,8 @@ export interface ServerConfig {
   demoPassword: string;
   /** Limits of the sign-in and code endpoints, per account (the phone as the lookup reads it) and per address. */
   authLimits: AuthLimits;
+  /** Origins the served app's content security policy lets it load from. */
+  appOrigins: AppOrigins;
   /** Whether the server writes request logs. */
   logger: boolean;
   /** Whether the busiest lists' answers are kept for a moment (off only to measure building them). */
@@ -100,6 +116,12 @@ export function loadConfig(
     authLimits: {
       ...DEFAULT_AUTH_LIMITS,
       requestsPerMinute: Number(env.AUTH_RATE_LIMIT || DEFAULT_AUTH_LIMITS.requestsPerMinute),
+    },
+    appOrigins: {
+      mapTiles: (env.VITE_MAP_TILES ?? DEFAULT_MAP_TILES) || null,
+      googleMaps: Boolean(env.VITE_GOOGLE_MAPS_API_KEY),
+      firebasePush: env.VITE_PUSH === 'fcm' && Boolean(env.VITE_FIREBASE_CONFIG),
+      apiBaseUrl: env.VITE_API_BASE_URL || null,
     },
     logger: env.LOG_REQUESTS === '1',
     answerCache: env.ANSWER_CACHE !== 'off',

@@ -38,16 +38,16 @@ export interface BodyOptions {
 }
 
 /** The whole of a body without files, JSON or multipart. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 /** The whole of a body with pictures (each of them at most the size of a picture). */
-export const MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
 const MAX_FILES = 20;
 /** Deepest nesting of a body's or a query's fields: "products[0][product_id]" is three. */
-export const MAX_DEPTH = 8;
+const MAX_DEPTH = 8;
 const HEAD_BYTES = 16;
 const DISCARD_MS = 5_000;
 
-export const BODY_MSG = {
+const BODY_MSG = {
   uploadTooLarge: 'حجم الصور المرسلة معا يجب ألا يتجاوز 100 ميجابايت',
 } as const;
 

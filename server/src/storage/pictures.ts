@@ -84,7 +84,10 @@ export function pictureUrl(request: FastifyRequest, name: string | null | undefi
   return `${request.protocol}://${request.host}/storage/${name}`;
 }
 
-/** Serves the stored pictures at /storage/<name> with their own type and no sniffing. */
+/**
+ * Serves the stored pictures at /storage/<name> with their own type and no sniffing; the app on a phone
+ * shows them from another origin than the server's.
+ */
 export async function storageRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/storage/:name', async (request, reply) => {
     const { name } = request.params;
@@ -96,6 +99,7 @@ export async function storageRoutes(app: FastifyInstance): Promise<void> {
     return reply
       .header('Content-Type', TYPES[m[1] as Ext])
       .header('X-Content-Type-Options', 'nosniff')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=86400')
       .send(fs.createReadStream(file));
   });
