@@ -627,3 +627,36 @@ describe('failure snacks of the provider lists', () => {
     expect(repos.bankAccounts.deleteBankAccount).toHaveBeenCalledWith(7);
   });
 });
+
+describe('a second call while the first is on its way', () => {
+  it('adds the working days once: the second call answers the first one', async () => {
+    let answer!: () => void;
+    repos.workingTimes.addAppointment.mockImplementationOnce(
+      () => new Promise((done) => (answer = () => done({ kind: 'ok', record: undefined }))),
+    );
+    repos.workingTimes.addAppointment.mockImplementation(() => ok(undefined));
+    repos.workingTimes.getMyAppointments.mockImplementation(() => ok(appointments()));
+    const cubit = build();
+    const first = cubit.addAppointment([1, 2], '18:00', '10:00');
+    const second = cubit.addAppointment([1, 2], '18:00', '10:00');
+    answer();
+    expect(await second).toEqual(await first);
+    expect(repos.workingTimes.addAppointment.mock.calls.map(([day]) => day)).toEqual([1, 2]);
+    // once it has finished, the next addition goes out again
+    await cubit.addAppointment([3], '18:00', '10:00');
+    expect(repos.workingTimes.addAppointment).toHaveBeenCalledTimes(3);
+  });
+
+  it('pays once: the second payment answers the first one', async () => {
+    const form = new MultipartForm({ plan: 'golden' });
+    repos.bankAccounts.addTransaction.mockImplementation(() =>
+      ok(TransactionModel.fromJson({ status: true, data: { id: 3, account: account() } })),
+    );
+    const cubit = build();
+    const [first, second] = await Promise.all([cubit.addTransaction(form), cubit.addTransaction(form)]);
+    expect(second).toBe(first);
+    expect(repos.bankAccounts.addTransaction).toHaveBeenCalledTimes(1);
+    await cubit.addTransaction(form);
+    expect(repos.bankAccounts.addTransaction).toHaveBeenCalledTimes(2);
+  });
+});

@@ -10,6 +10,7 @@ export const SUBSCRIBED_MESSAGE = 'تم الاشتراك بنجاح\nبرجاء 
 /** Paying a plan: the platform's accounts a subscription is paid to, and the payment. */
 export class Subscriptions {
   ownerAccounts: Account[] = [];
+  private paying: ReturnType<Subscriptions['pay']> | undefined;
 
   constructor(
     private readonly cubit: Emitter<AppStates>,
@@ -31,8 +32,16 @@ export class Subscriptions {
     );
   }
 
-  /** Sends a payment (the multipart form built by the packages screen). */
+  /**
+   * Sends a payment (the multipart form built by the packages screen). A call while a payment is
+   * still on its way answers that one: a receipt is never paid twice.
+   */
   addTransaction(form: MultipartForm) {
+    this.paying ??= this.pay(form).finally(() => (this.paying = undefined));
+    return this.paying;
+  }
+
+  private pay(form: MultipartForm) {
     return run(
       this.cubit,
       {

@@ -10,6 +10,7 @@ export const CHOOSE_DAYS_AND_TIMES = 'اختر ايام واوقات العمل'
 /** The signed-in provider's working days and times. */
 export class WorkingTimes {
   myAppointments: Appointment[] = [];
+  private adding: Promise<Outcome<undefined>> | undefined;
 
   constructor(
     private readonly cubit: Emitter<AppStates>,
@@ -39,16 +40,23 @@ export class WorkingTimes {
    * Adds the working time from `start` to `end` on each day (1 Saturday … 7 Friday), one request
    * after the other. The first refusal or failed request stops it: the days before it stay created
    * and the days after it are not sent. Without a day or an end nothing is sent (outcome undefined).
+   * A call while an addition is still on its way answers that one: the days are never sent twice.
    */
   async addAppointment(
     days: readonly number[],
     end: string | undefined,
     start: string | undefined,
   ): Promise<Outcome<undefined> | undefined> {
+    if (this.adding) return this.adding;
     if (days.length === 0 || !end) {
       showSnack(ToastStates.ERROR, CHOOSE_DAYS_AND_TIMES);
       return undefined;
     }
+    this.adding = this.sendDays(days, end, start).finally(() => (this.adding = undefined));
+    return this.adding;
+  }
+
+  private sendDays(days: readonly number[], end: string, start: string | undefined) {
     return run(
       this.cubit,
       {

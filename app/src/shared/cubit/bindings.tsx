@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Cubit } from './cubit';
 
 /**
@@ -20,12 +29,59 @@ export function createCubitContext<C extends Cubit<any>>(name: string) {
 }
 
 /** Re-renders on every state of the holder and returns the current one (the builder). */
-export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-    () => cubit.state,
-  );
+export function useCubitState<S>(cubit: Cubit<S>): S;
+/**
+ * Re-renders only when what `select` reads of the holder changes (compared with `Object.is`), and
+ * returns it: `useCubitState(appCubit, (c) => c.myAppointments)`. `select` returns something the
+ * holder keeps, or a plain value, never a new object on each call.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its states
+export function useCubitState<C extends Cubit<any>, T>(cubit: C, select: (cubit: C) => T): T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its states
+export function useCubitState<C extends Cubit<any>, T>(cubit: C, select?: (cubit: C) => T): unknown {
+  const read = () => (select ? select(cubit) : cubit.state);
+  return useSyncExternalStore((onChange) => cubit.subscribe(onChange), read, read);
+}
+
+/** What `useRequest` gives a screen: its own request, and whether it runs. */
+export interface OwnRequest<A extends unknown[], R> {
+  /** True from `start` until the request's promise settles, whatever else the holder emits meanwhile. */
+  running: boolean;
+  /** Starts the request; while this screen's previous one still runs, answers that one instead. */
+  start: (...args: A) => Promise<R>;
+  /** Whether the screen is still shown, for what only a shown screen may do once the answer is in. */
+  isShown: () => boolean;
+}
+
+/**
+ * A screen's own request to a holder operation, so that its busy spinner and what follows the answer
+ * belong to the request this screen sent, not to the holder's latest state: a push or a resume that
+ * emits meanwhile cannot bring the button back, and a second tap cannot send it twice.
+ */
+export function useRequest<A extends unknown[], R>(operation: (...args: A) => Promise<R>): OwnRequest<A, R> {
+  const [running, setRunning] = useState(false);
+  const current = useRef<Promise<R> | undefined>(undefined);
+  const shown = useRef(true);
+  const latest = useRef(operation);
+  latest.current = operation;
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const start = useCallback((...args: A): Promise<R> => {
+    if (current.current) return current.current;
+    const request = latest.current(...args).finally(() => {
+      current.current = undefined;
+      if (shown.current) setRunning(false);
+    });
+    current.current = request;
+    setRunning(true);
+    return request;
+  }, []);
+  const isShown = useCallback(() => shown.current, []);
+  return { running, start, isShown };
 }
 
 /**

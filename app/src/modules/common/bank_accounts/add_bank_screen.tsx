@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   AppForm,
@@ -14,9 +14,8 @@ import {
   useAppForm,
 } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
-import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import type { AppStates } from '../../../shared/app_cubit/app_states';
-import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import { CONNECTION_ERROR, useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useRequest } from '../../../shared/cubit/bindings';
 import type { Account, Bank } from '../../../models/common_models/bank_model';
 import { bankChoices, bankIdByName } from './bank_choice';
 import './bank_accounts.css';
@@ -26,7 +25,6 @@ export const ADD_BANK_TITLE = 'إضافة حساب بنكي';
 /** Adds a bank account of the signed-in provider (given none) or changes the one given. */
 export function AddBankScreen({ account, banks }: { account?: Account; banks: readonly Bank[] }) {
   const appCubit = useAppCubit();
-  const state = useCubitState(appCubit);
   const lang = appLang();
   const form = useAppForm();
   const editing = account !== undefined;
@@ -36,25 +34,20 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
   const [bankName, setBankName] = useState(account?.bank.name ?? '');
   const [bankId, setBankId] = useState<number | undefined>(account?.bank.id ?? undefined);
   // only the answer to this screen's own request closes it or is shown
-  const sent = useRef(false);
+  const saving = useRequest((id: number | undefined, bank: number) =>
+    id === undefined
+      ? appCubit.addBankAccount(accountNumber, bank, iban, ownerName)
+      : appCubit.updateBankAccount(accountNumber, bank, iban, id, ownerName),
+  );
 
-  useCubitListener(appCubit, (s: AppStates) => {
-    if (!sent.current) return;
-    if (s.type === 'AddBankSuccessState') {
-      sent.current = false;
-      pop();
-    } else if (s.type === 'AddBankErrorState') {
-      sent.current = false;
-      showSnack(ToastStates.ERROR, s.error);
-    }
-  });
-
-  const save = () => {
+  const save = async () => {
     if (!form.validate()) return;
     if (bankId === undefined) return;
-    sent.current = true;
-    if (account) void appCubit.updateBankAccount(accountNumber, bankId, iban, account.id ?? 0, ownerName);
-    else void appCubit.addBankAccount(accountNumber, bankId, iban, ownerName);
+    const outcome = await saving.start(account ? (account.id ?? 0) : undefined, bankId);
+    if (!saving.isShown()) return;
+    if (outcome.kind === 'ok') pop();
+    // a lost connection is told by the holder itself
+    else if (outcome.kind === 'refused') showSnack(ToastStates.ERROR, outcome.msg ?? CONNECTION_ERROR);
   };
 
   return (
@@ -98,10 +91,14 @@ export function AddBankScreen({ account, banks }: { account?: Account; banks: re
               validate: requiredValidator,
             })}
             <div className="bank-submit">
-              {state.type === 'AddBankLoadingState' ? (
+              {saving.running ? (
                 <LoadingSpinner />
               ) : (
-                defaultButton({ text: editing ? 'حفظ' : 'اضف', onPress: save, textColor: 'white' })
+                defaultButton({
+                  text: editing ? 'حفظ' : 'اضف',
+                  onPress: () => void save(),
+                  textColor: 'white',
+                })
               )}
             </div>
           </AppForm>

@@ -23,15 +23,19 @@ export const BANK_ACCOUNTS_TITLE = 'الحسابات البنكيه';
 /** The signed-in provider's bank accounts: swipe one away to delete it, tap it to edit it, "+" to add one. */
 export function BankAccountsScreen() {
   const appCubit = useAppCubit();
-  const state = useCubitState(appCubit);
+  const accounts = useCubitState(appCubit, (c) => c.myAccounts);
   // A refused or lost deletion brings the swiped account back.
   const [failedDeletions, setFailedDeletions] = useState(0);
   // A list that could not be read is not shown as a provider without accounts.
   const [loadFailed, setLoadFailed] = useState(false);
+  // Every read of the list empties it first (this screen's or a reload after a change): while one
+  // runs the spinner stands in, whatever else the holder announces meanwhile.
+  const [reading, setReading] = useState(true);
   useCubitListener(appCubit, (s: AppStates) => {
-    if (s.type === 'DeleteBankErrorState') setFailedDeletions((n) => n + 1);
-    else if (s.type === 'GetMyBanksErrorState') setLoadFailed(true);
-    else if (s.type === 'GetMyBanksLoadingState' || s.type === 'GetMyBanksSuccessState') setLoadFailed(false);
+    if (s.type === 'GetMyBanksErrorState') setLoadFailed(true);
+    if (s.type === 'GetMyBanksLoadingState' || s.type === 'GetMyBanksSuccessState') setLoadFailed(false);
+    if (s.type === 'GetMyBanksLoadingState') setReading(true);
+    else if (s.type === 'GetMyBanksSuccessState' || s.type === 'GetMyBanksErrorState') setReading(false);
   });
 
   useEffect(() => {
@@ -41,7 +45,6 @@ export function BankAccountsScreen() {
 
   const openAccount = (account?: Account) =>
     void navigateTo(<AddBankScreen account={account} banks={appCubit.banks} />);
-  const accounts = appCubit.myAccounts;
 
   // Entries keep their identity until the list changes, so a confirmed entry stays gone meanwhile.
   const entries = useMemo(
@@ -50,8 +53,10 @@ export function BankAccountsScreen() {
         <div role="listitem" key={`${account.id ?? `i${index}`}-${failedDeletions}`}>
           <DismissibleItem
             question="هل تريد حذف الحساب ؟"
-            onRemoved={() => {
-              if (account.id !== undefined) void appCubit.deleteBankAccount(account.id);
+            onRemoved={async () => {
+              if (account.id === undefined) return;
+              const outcome = await appCubit.deleteBankAccount(account.id);
+              if (outcome.kind !== 'ok') setFailedDeletions((n) => n + 1);
             }}
           >
             <div
@@ -79,7 +84,7 @@ export function BankAccountsScreen() {
   );
 
   let body;
-  if (state.type === 'GetMyBanksLoadingState') body = <LoadingSpinner />;
+  if (reading) body = <LoadingSpinner />;
   else if (accounts.length === 0 && loadFailed)
     body = <LoadFailed onRetry={() => void appCubit.getMyAccounts()} />;
   else if (accounts.length === 0) body = emptyListReplacement({ text: 'لا توجد حسابات بنكيه' });

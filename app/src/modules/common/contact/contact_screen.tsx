@@ -9,7 +9,7 @@ import { defaultFormField, type KeyboardKind } from '../../../shared/components/
 import { pop } from '../../../shared/components/nav_state';
 import { LoadingSpinner } from '../../../shared/components/spinner';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import { useRequest } from '../../../shared/cubit/bindings';
 import '../about/info_pages.css';
 
 type FieldName = 'name' | 'phone' | 'email' | 'message';
@@ -33,7 +33,6 @@ const FIELDS: readonly ContactField[] = [
 /** A message to the platform: name, phone, e-mail and the message, all required. */
 export function ContactScreen() {
   const appCubit = useAppCubit();
-  const state = useCubitState(appCubit);
   const form = useAppForm();
   const [values, setValues] = useState<Record<FieldName, string>>({
     name: '',
@@ -43,13 +42,12 @@ export function ContactScreen() {
   });
   const lang = appLang();
 
-  useCubitListener(appCubit, (s) => {
-    if (s.type === 'ContactSuccessState') pop();
-  });
+  const sending = useRequest(() => appCubit.contact(values.email, values.message, values.name, values.phone));
 
-  const send = () => {
+  const send = async () => {
     if (!form.validate()) return;
-    void appCubit.contact(values.email, values.message, values.name, values.phone);
+    const outcome = await sending.start();
+    if (outcome.kind === 'ok' && sending.isShown()) pop();
   };
 
   return (
@@ -77,10 +75,10 @@ export function ContactScreen() {
               </div>
             ))}
             <div className="contact-send">
-              {state.type === 'ContactLoadingState' ? (
+              {sending.running ? (
                 <LoadingSpinner />
               ) : (
-                defaultButton({ onPress: send, text: lang.send ?? '', textColor: 'white' })
+                defaultButton({ onPress: () => void send(), text: lang.send ?? '', textColor: 'white' })
               )}
             </div>
           </AppForm>

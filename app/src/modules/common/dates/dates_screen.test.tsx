@@ -12,6 +12,9 @@ import {
 import { SalonLoginModel } from '../../../models/salon_login_model';
 import { artistJson, fakeBackend, ok, salonJson } from '../../../layout/customer/test_backend';
 import { ArtistLoginModel } from '../../../models/artist_login_model';
+import { fakeRepositories } from '../../../shared/app_cubit/app_cubit_fakes';
+import { Appointment } from '../../../models/common_models/appointment_model';
+import type { Outcome } from '../../../shared/network/api';
 import { DatesScreen } from './dates_screen';
 
 const day = (id: number, date: string, start = '09:00:00', end = '17:00:00') => ({
@@ -27,8 +30,7 @@ const day = (id: number, date: string, start = '09:00:00', end = '17:00:00') => 
 });
 
 /** The screen for a salon and an artist, each subscribed or not. */
-function renderDates(subscribed: boolean, artistSubscribed = subscribed) {
-  const appCubit = new AppCubit();
+function renderDates(subscribed: boolean, artistSubscribed = subscribed, appCubit = new AppCubit()) {
   const salonCubit = new SalonCubit([]);
   salonCubit.salonProfile = SalonLoginModel.fromJson({
     status: true,
@@ -166,6 +168,7 @@ describe('DatesScreen', () => {
     await screen.findByText('19/12/2026');
     await answer('هل تريد حذف الموعد ؟', 'نعم');
     expect(await screen.findByText('19/12/2026')).toBeInTheDocument();
+    await waitFor(() => expect(snackText()).toBe('لا يمكن حذف يوم عمل به حجوزات'));
   });
 
   it.each<[string, 'offline' | { json: unknown }]>([
@@ -177,5 +180,20 @@ describe('DatesScreen', () => {
     fireEvent.click(await screen.findByText('إعادة المحاولة'));
     expect(await screen.findByText('19/12/2026')).toBeInTheDocument();
     expect(screen.queryByText('لا توجد مواعيد')).toBeNull();
+  });
+
+  it('says nothing of an empty list while its first load runs, whatever the holder announces meanwhile', async () => {
+    const repos = fakeRepositories();
+    let answer!: (outcome: Outcome<Appointment[]>) => void;
+    repos.workingTimes.getMyAppointments.mockImplementation(() => new Promise((done) => (answer = done)));
+    const appCubit = renderDates(true, true, new AppCubit(repos));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    // a push arrives, the app comes back to the front
+    act(() => appCubit.toggleNotificationBadge(true));
+    act(() => appCubit.emit({ type: 'GetSettingsSuccessState' }));
+    expect(screen.queryByText('لا توجد مواعيد')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => answer({ kind: 'ok', record: [Appointment.fromJson(day(5, '2026-12-19'))] }));
+    expect(await screen.findByText('19/12/2026')).toBeInTheDocument();
   });
 });

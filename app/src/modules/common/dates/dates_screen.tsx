@@ -10,9 +10,8 @@ import {
   ToastStates,
 } from '../../../shared/components/components';
 import { lightRose, userType, UserType } from '../../../shared/components/constants';
-import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import type { AppStates } from '../../../shared/app_cubit/app_states';
-import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
+import { CONNECTION_ERROR, useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { useRequest } from '../../../shared/cubit/bindings';
 import { Day } from '../../../models/common_models/appointment_model';
 import { useSalonCubit } from '../../../layout/salon/salon_cubit';
 import { useMakeupArtistCubit } from '../../../layout/makeupArtist/makeup_artist_cubit';
@@ -57,7 +56,6 @@ function ChooserField({
  */
 export function DatesScreen() {
   const appCubit = useAppCubit();
-  const state = useCubitState(appCubit);
   const salonCubit = useSalonCubit();
   const artistCubit = useMakeupArtistCubit();
   const [daysOpen, setDaysOpen] = useState(false);
@@ -66,25 +64,33 @@ export function DatesScreen() {
   const [to, setTo] = useState<string | undefined>();
   const [days, setDays] = useState<Day[]>(() => Day.week());
 
-  useEffect(() => {
-    void appCubit.getMyAppointments();
-  }, [appCubit]);
+  // the screen's own requests: their spinners stay until their own answers, whatever else arrives
+  const load = useRequest(() => appCubit.getMyAppointments());
+  const adding = useRequest((dayIds: number[]) => appCubit.addAppointment(dayIds, to, from));
+  const startLoad = load.start;
 
-  useCubitListener(appCubit, (s: AppStates) => {
-    if (s.type === 'AddAppointmentSuccessState') {
+  useEffect(() => {
+    void startLoad();
+  }, [startLoad]);
+
+  const add = async () => {
+    const outcome = await adding.start(selectedDayIds(days));
+    if (!outcome || !adding.isShown()) return;
+    if (outcome.kind === 'ok') {
       setDaysOpen(false);
       setTimesOpen(false);
       showSnack(ToastStates.SUCCESS, DAYS_ADDED_MESSAGE);
-    } else if (s.type === 'AddAppointmentErrorState') {
-      showSnack(ToastStates.ERROR, s.error);
+    } else {
+      showSnack(
+        ToastStates.ERROR,
+        outcome.kind === 'refused' ? (outcome.msg ?? CONNECTION_ERROR) : CONNECTION_ERROR,
+      );
     }
-  });
+  };
 
   const onAdd = () => {
     const provider = gateProfileOf(userType === UserType.ARTIST ? artistCubit : salonCubit);
-    addServiceOrSubscribe(provider, appCubit.settingsModel, () => {
-      void appCubit.addAppointment(selectedDayIds(days), to, from);
-    });
+    addServiceOrSubscribe(provider, appCubit.settingsModel, () => void add());
   };
 
   return (
@@ -135,13 +141,13 @@ export function DatesScreen() {
           <TimePickerWidget label={TO_LABEL} onPicked={setTo} />
         </div>
         <div className="dates-add">
-          {state.type === 'AddAppointmentLoadingState' ? (
+          {adding.running ? (
             <LoadingSpinner />
           ) : (
             defaultButton({ text: 'اضف', onPress: onAdd, textColor: 'white' })
           )}
         </div>
-        <ListOfAppointments loading={state.type === 'GetMyAppointmentsLoadingState'} />
+        <ListOfAppointments loading={load.running} onRetry={() => void load.start()} />
       </div>
     </div>
   );

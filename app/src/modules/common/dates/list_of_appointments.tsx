@@ -8,6 +8,7 @@ import {
   emptyListReplacement,
 } from '../../../shared/components/components';
 import { lightRose } from '../../../shared/components/constants';
+import { showSnack, ToastStates } from '../../../shared/components/snack';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import type { AppStates } from '../../../shared/app_cubit/app_states';
@@ -46,19 +47,17 @@ function AppointmentCard({ appointment }: { appointment: Appointment }) {
 
 /**
  * The provider's working days (`AppCubit.myAppointments`) as dated cards with their sessions; a card
- * swiped away asks, then deletes the day. The spinner stands in while the first load runs.
+ * swiped away asks, then deletes the day. The spinner stands in while the screen's own load runs.
  */
-export function ListOfAppointments({ loading }: { loading: boolean }) {
+export function ListOfAppointments({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
   const appCubit = useAppCubit();
-  useCubitState(appCubit);
-  const appointments = appCubit.myAppointments;
+  const appointments = useCubitState(appCubit, (c) => c.myAppointments);
   // A refused or lost deletion brings the swiped card back.
   const [failedDeletions, setFailedDeletions] = useState(0);
   // Working days that could not be read are not shown as a provider without any.
   const [loadFailed, setLoadFailed] = useState(false);
   useCubitListener(appCubit, (s: AppStates) => {
-    if (s.type === 'DeleteAppointmentErrorState') setFailedDeletions((n) => n + 1);
-    else if (s.type === 'GetMyAppointmentsErrorState') setLoadFailed(true);
+    if (s.type === 'GetMyAppointmentsErrorState') setLoadFailed(true);
     else if (s.type === 'GetMyAppointmentsLoadingState' || s.type === 'GetMyAppointmentsSuccessState')
       setLoadFailed(false);
   });
@@ -71,8 +70,13 @@ export function ListOfAppointments({ loading }: { loading: boolean }) {
         <div role="listitem" key={`${appointment.id ?? `i${index}`}-${failedDeletions}`}>
           <DismissibleItem
             question="هل تريد حذف الموعد ؟"
-            onRemoved={() => {
-              if (appointment.id !== undefined) void appCubit.deleteAppointment(appointment.id);
+            onRemoved={async () => {
+              if (appointment.id === undefined) return;
+              const outcome = await appCubit.deleteAppointment(appointment.id);
+              if (outcome.kind === 'ok') return;
+              setFailedDeletions((n) => n + 1);
+              // the holder tells of a lost connection itself; a refusal says why here
+              if (outcome.kind === 'refused' && outcome.msg) showSnack(ToastStates.ERROR, outcome.msg);
             }}
           >
             <AppointmentCard appointment={appointment} />
@@ -83,8 +87,7 @@ export function ListOfAppointments({ loading }: { loading: boolean }) {
   );
 
   if (loading && appointments.length === 0) return <LoadingSpinner />;
-  if (appointments.length === 0 && loadFailed)
-    return <LoadFailed onRetry={() => void appCubit.getMyAppointments()} />;
+  if (appointments.length === 0 && loadFailed) return <LoadFailed onRetry={onRetry} />;
   if (appointments.length === 0) return emptyListReplacement({ text: 'لا توجد مواعيد' });
   return (
     <div className="appointments-list" role="list" aria-label="المواعيد">

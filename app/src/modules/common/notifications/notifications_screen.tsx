@@ -15,21 +15,19 @@ import { LineIcon } from '../../../shared/components/line_icon';
  * Asks the app-wide holder for a page of notifications. The first request of an opening refreshes
  * page 1; each later one asks for the page after `notificationsPage`, which counts on across
  * openings and moves on only once its page has arrived, so a failed page is asked for again.
- * Resolves with the page this request stored, or undefined when nothing new was stored.
+ * Resolves with the page this request read, or undefined when it read none.
  */
 export async function fetchNotificationsPage(
   appCubit: AppCubit,
   page: number,
 ): Promise<Page<Item> | undefined> {
   const asked = page === 1 ? 1 : appCubit.notificationsPage + 1;
-  const before = appCubit.notificationsModel;
-  await appCubit.getNotifications(asked);
-  const after = appCubit.notificationsModel;
-  if (!after || after === before) return undefined;
-  const current = after.data.paginate.currentPage;
-  if (current !== undefined && current !== asked) return undefined;
+  const outcome = await appCubit.getNotifications(asked);
+  if (outcome?.kind !== 'ok') return undefined;
+  const { items, paginate } = outcome.record.data;
+  if (paginate.currentPage !== undefined && paginate.currentPage !== asked) return undefined;
   if (asked > 1) appCubit.notificationsPage = asked;
-  return { items: after.data.items, hasMore: after.data.paginate.hasMore === true };
+  return { items, hasMore: paginate.hasMore === true };
 }
 
 // Rows already shown are drawn again only when their own item changes: every page that arrives and
@@ -73,7 +71,7 @@ const NotificationRowView = memo(function NotificationRowView({
  */
 export function NotificationsScreen() {
   const appCubit = useAppCubit();
-  useCubitState(appCubit);
+  const items = useCubitState(appCubit, (c) => c.notifications);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -87,7 +85,6 @@ export function NotificationsScreen() {
     return received;
   });
 
-  const items = appCubit.notifications;
   return (
     <div className="bookings-page notifications-page">
       <PagedListView

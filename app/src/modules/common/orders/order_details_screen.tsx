@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   cashOutline,
@@ -14,7 +14,7 @@ import { buildAppBar } from '../../../shared/components/app_bar';
 import { defaultButton, defaultTextButton } from '../../../shared/components/buttons';
 import { LoadingSpinner } from '../../../shared/components/spinner';
 import { useAppCubit, type AppCubit } from '../../../shared/app_cubit/app_cubit';
-import { useCubitState } from '../../../shared/cubit/bindings';
+import { useCubitState, useRequest } from '../../../shared/cubit/bindings';
 import { LoadFailed } from '../../../shared/paged_list/load_failed';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import { askQuestionSheet } from '../reservations/question_sheet';
@@ -152,45 +152,34 @@ function heldOrder(appCubit: AppCubit, id: number): Cart | undefined {
 /** One order with its products and what the user's side may do with it. */
 export function OrderDetailsScreen({ id, onChanged }: OrderDetailsScreenProps) {
   const appCubit = useAppCubit();
-  const state = useCubitState(appCubit);
-  const [busy, setBusy] = useState(false);
+  useCubitState(appCubit, (c) => c.cartModel);
   const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
+  // the screen's own requests: the read of this order, and a change of its status
+  const reading = useRequest(() => appCubit.getOrder(id));
+  const changing = useRequest((status: string) => appCubit.updateOrder(id, status));
+  const { start: read, isShown } = reading;
 
-  const load = () => {
+  const load = useCallback(async () => {
     setFailed(false);
-    void appCubit.getOrder(id).then(() => {
-      if (shown.current && !heldOrder(appCubit, id)) setFailed(true);
-    });
-  };
+    await read();
+    if (isShown() && !heldOrder(appCubit, id)) setFailed(true);
+  }, [read, isShown, appCubit, id]);
 
   useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, [appCubit, id]);
+    void load();
+  }, [load]);
 
-  const change = (status: string) => {
-    setBusy(true);
-    let succeeded = false;
-    const stop = appCubit.subscribe((s) => {
-      if (s.type === 'UpdateCartSuccessState') succeeded = true;
-    });
-    void appCubit.updateOrder(id, status).finally(() => {
-      stop();
-      if (succeeded) onChanged?.();
-      if (shown.current) setBusy(false);
-    });
+  /** The list is told of a change even when this screen was left before the answer came. */
+  const change = async (status: string) => {
+    const outcome = await changing.start(status);
+    if (outcome.kind === 'ok') onChanged?.();
   };
 
   const cart = heldOrder(appCubit, id);
   let body: ReactNode;
-  if (state.type === 'GetOrderLoadingState' || !cart) {
+  if (reading.running || !cart) {
     body =
-      failed && !cart && state.type !== 'GetOrderLoadingState' ? (
+      failed && !cart && !reading.running ? (
         <LoadFailed onRetry={load} />
       ) : (
         <div className="details-loading">
@@ -198,7 +187,7 @@ export function OrderDetailsScreen({ id, onChanged }: OrderDetailsScreenProps) {
         </div>
       );
   } else {
-    body = <Details cart={cart} busy={busy} change={change} />;
+    body = <Details cart={cart} busy={changing.running} change={(status) => void change(status)} />;
   }
 
   return (

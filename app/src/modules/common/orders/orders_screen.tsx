@@ -14,18 +14,16 @@ import '../reservations/bookings.css';
 import { LineIcon } from '../../../shared/components/line_icon';
 
 /**
- * Asks the app-wide holder for one page of orders and hands back the page this request stored; a
- * failed or refused request (nothing new stored) gives undefined, so the page is asked for again.
+ * Asks the app-wide holder for one page of orders and hands back the page this request read; a
+ * failed or refused request gives undefined, so the page is asked for again.
  */
 export async function fetchOrdersPage(appCubit: AppCubit, page: number): Promise<Page<Cart> | undefined> {
-  const before = appCubit.cartsModel;
-  await appCubit.getOrders(page);
-  const after = appCubit.cartsModel;
-  if (!after || after === before) return undefined;
-  const current = after.data.paginate.currentPage;
-  // another screen's request may have stored its own page meanwhile
-  if (current !== undefined && current !== page) return undefined;
-  return { items: after.data.items, hasMore: after.data.paginate.hasMore === true };
+  const outcome = await appCubit.getOrders(page);
+  if (outcome.kind !== 'ok') return undefined;
+  const { items, paginate } = outcome.record.data;
+  // an answer with another page than asked would list its orders twice
+  if (paginate.currentPage !== undefined && paginate.currentPage !== page) return undefined;
+  return { items, hasMore: paginate.hasMore === true };
 }
 
 function OrderCard({ cart, onOpen }: { cart: Cart; onOpen: () => void }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/bar_parts';
 import { IonLabel } from '../../../shared/ionic/list_parts';
@@ -15,8 +15,7 @@ import {
 } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
-import type { AppStates } from '../../../shared/app_cubit/app_states';
-import { useCubitListener } from '../../../shared/cubit/bindings';
+import { useRequest } from '../../../shared/cubit/bindings';
 import { MultipartForm } from '../../../shared/network/remote/dio_helper';
 import { SUBSCRIBED_MESSAGE } from '../../../shared/app_cubit/app_cubit';
 import type { SalonLoginModel } from '../../../models/salon_login_model';
@@ -62,41 +61,39 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
   const lang = appLang();
   const [selected, setSelected] = useState(0);
   const swiper = useRef<SwiperInstance | null>(null);
-  // the plan whose button sent the payment running now
-  const paying = useRef<Plan | undefined>(undefined);
   // what was filled in for a payment that was refused is offered again on the next try
   const transfer = useBankTransfer('subscription');
-
-  useEffect(() => {
-    void appCubit.getOwnerAccounts();
-    if (!appCubit.settingsModel) void appCubit.getSettings();
-  }, [appCubit]);
-
+  // the screen's own requests: the subscribe spinner stays until this payment's answer
+  const accounts = useRequest(() => appCubit.getOwnerAccounts());
+  const payment = useRequest((form: MultipartForm) => appCubit.addTransaction(form));
   // The platform's accounts could not be read: a retry instead of a spinner that never ends.
   const [accountsFailed, setAccountsFailed] = useState(false);
 
-  useCubitListener(appCubit, (s: AppStates) => {
-    if (s.type === 'GetBanksErrorState') setAccountsFailed(true);
-    else if (s.type === 'GetBanksLoadingState' || s.type === 'GetBanksSuccessState') setAccountsFailed(false);
-    const plan = paying.current;
-    if (!plan) return;
-    if (s.type === 'AddTransactionSuccessState') {
-      paying.current = undefined;
-      transfer.forget();
-      const message = subscriptionMessage(profile.data.name, plan, s.transactionModel.data.transactionImage);
-      const address = whatsAppAddress(appCubit.settingsModel?.data.whatsapp, message);
-      pop();
-      tellPlatform(address);
-    } else if (s.type === 'AddTransactionErrorState') {
-      paying.current = undefined;
-    }
-  });
+  const loadAccounts = accounts.start;
+  const isShown = accounts.isShown;
+  const readAccounts = useCallback(async () => {
+    setAccountsFailed(false);
+    const outcome = await loadAccounts();
+    if (isShown()) setAccountsFailed(outcome.kind !== 'ok');
+  }, [loadAccounts, isShown]);
 
+  useEffect(() => {
+    void readAccounts();
+    if (!appCubit.settingsModel) void appCubit.getSettings();
+  }, [appCubit, readAccounts]);
+
+  /** After an accepted payment the message goes to the platform even if the screen was left meanwhile. */
   const subscribe = async (plan: Plan) => {
+    if (payment.running) return;
     const result = await transfer.ask(appCubit.ownerAccounts);
     if (!result) return;
-    paying.current = plan;
-    void appCubit.addTransaction(new MultipartForm(transactionBody(plan, result)));
+    const outcome = await payment.start(new MultipartForm(transactionBody(plan, result)));
+    if (outcome.kind !== 'ok') return;
+    transfer.forget();
+    const message = subscriptionMessage(profile.data.name, plan, outcome.record.data.transactionImage);
+    const address = whatsAppAddress(appCubit.settingsModel?.data.whatsapp, message);
+    if (payment.isShown()) pop();
+    tellPlatform(address);
   };
 
   const choose = (index: number) => {
@@ -136,6 +133,8 @@ export function PackagesScreen({ profile, details }: PackagesScreenProps) {
                 details={details}
                 currentPlan={profile.data.plan}
                 accountsFailed={accountsFailed}
+                onRetryAccounts={() => void readAccounts()}
+                paying={payment.running}
                 onSubscribe={() => void subscribe(plan)}
               />
             </SwiperSlide>

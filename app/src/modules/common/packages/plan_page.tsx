@@ -17,14 +17,25 @@ export interface PlanPageProps {
   currentPlan: string | null | undefined;
   /** The platform's accounts could not be read. */
   accountsFailed?: boolean;
+  onRetryAccounts: () => void;
+  /** The screen's payment is on its way. */
+  paying: boolean;
   onSubscribe: () => void;
 }
 
 /** One plan: its features with yes or no, its price, the platform's accounts and the subscribe button. */
-export function PlanPage({ plan, details, currentPlan, accountsFailed = false, onSubscribe }: PlanPageProps) {
+export function PlanPage({
+  plan,
+  details,
+  currentPlan,
+  accountsFailed = false,
+  onRetryAccounts,
+  paying,
+  onSubscribe,
+}: PlanPageProps) {
   const appCubit = useAppCubit();
-  const state = useCubitState(appCubit);
-  const settings = appCubit.settingsModel?.data;
+  const settings = useCubitState(appCubit, (c) => c.settingsModel)?.data;
+  const ownerAccounts = useCubitState(appCubit, (c) => c.ownerAccounts);
   const price = plan === 'golden' ? settings?.goldenPlan : settings?.sliverPlan;
   const subscribed = currentPlan === plan;
 
@@ -53,18 +64,18 @@ export function PlanPage({ plan, details, currentPlan, accountsFailed = false, o
       </section>
       <section className="plan-card plan-price">{settings ? planPrice(price) : <LoadingSpinner />}</section>
       <div className="plan-accounts">
-        {appCubit.ownerAccounts.length === 0 && accountsFailed ? (
-          <LoadFailed compact onRetry={() => void appCubit.getOwnerAccounts()} />
-        ) : appCubit.ownerAccounts.length === 0 ? (
+        {ownerAccounts.length === 0 && accountsFailed ? (
+          <LoadFailed compact onRetry={onRetryAccounts} />
+        ) : ownerAccounts.length === 0 ? (
           <LoadingSpinner />
         ) : (
-          appCubit.ownerAccounts.map((account, index) => (
+          ownerAccounts.map((account, index) => (
             <div key={account.id ?? `a${index}`}>{buildBankAccountTile({ account, color: 'white' })}</div>
           ))
         )}
       </div>
       <div className="plan-subscribe">
-        {state.type === 'AddTransactionLoadingState' ? (
+        {paying ? (
           <LoadingSpinner />
         ) : (
           defaultButton({
