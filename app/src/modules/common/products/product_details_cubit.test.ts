@@ -1,32 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
-import { setUserToken, setUserType, UserType } from '../../../shared/components/constants';
 import { showSnack } from '../../../shared/components/snack';
+import { Product } from '../../../models/common_models/product_model';
+import { productJson } from '../../../layout/customer/test_backend';
 import { ProductDetailsCubit, productForm } from './product_details_cubit';
-import { fakeBackend, ok, productJson, refused, type Reply } from '../../../layout/customer/test_backend';
+import { fakeCatalogue, failed, ok, refused } from '../services/catalogue_fakes';
 
 vi.mock('../../../shared/components/snack', async (original) => ({
   ...(await original<object>()),
   showSnack: vi.fn(),
 }));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const products = (...ids: number[]) => ids.map((id) => Product.fromJson(productJson(id)));
+
+let catalogue: ReturnType<typeof fakeCatalogue>;
+const build = () => new ProductDetailsCubit(catalogue);
 
 beforeEach(() => {
-  setUserToken('tok');
-  setUserType(UserType.SALON);
+  catalogue = fakeCatalogue();
   vi.mocked(showSnack).mockClear();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 describe('ProductDetailsCubit', () => {
-  it.each<[string, Reply, string, number]>([
-    ['taken', ok([productJson(1), productJson(2)]), 'GetProductsSuccessState', 2],
-    ['refused', refused('x'), 'GetProductsSuccessState', 0],
-    ['offline', 'offline', 'GetProductsErrorState', 0],
+  it.each([
+    ['taken', () => ok(products(1, 2)), 'GetProductsSuccessState', 2],
+    ['refused', () => refused('x'), 'GetProductsSuccessState', 0],
+    ['offline', () => failed(), 'GetProductsErrorState', 0],
   ])('getProducts %s', async (_, reply, last, count) => {
-    fakeBackend({ 'GET salon/products': reply });
-    const cubit = new ProductDetailsCubit();
+    catalogue.getMyProducts.mockImplementation(reply as never);
+    const cubit = build();
     expect(await cubitTest({ build: () => cubit, act: (c) => c.getProducts() })).toEqual([
       'GetProductsLoadingState',
       last,
@@ -43,14 +46,12 @@ describe('ProductDetailsCubit', () => {
   });
 
   it('adding starts the reload before the success state', async () => {
-    fakeBackend({ 'POST salon/products': ok(productJson(3)), 'GET salon/products': ok([productJson(3)]) });
-    const cubit = new ProductDetailsCubit();
+    catalogue.sendProduct.mockReturnValue(ok(undefined));
+    catalogue.getMyProducts.mockReturnValue(ok(products(3)));
+    const cubit = build();
     const types = await cubitTest({
       build: () => cubit,
-      act: async (c) => {
-        await c.addProduct('d', '0', undefined, [], 'n', '10');
-        await flush();
-      },
+      act: (c) => c.addProduct('d', '0', undefined, [], 'n', '10'),
     });
     expect(types).toEqual([
       'AddProductLoadingState',
@@ -58,66 +59,74 @@ describe('ProductDetailsCubit', () => {
       'AddProductSuccessState',
       'GetProductsSuccessState',
     ]);
+    expect(catalogue.sendProduct).toHaveBeenCalledWith(
+      { name: 'n', price: '10', discount: '0', description: 'd' },
+      undefined,
+    );
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تمت الاضافة');
     expect(cubit.products).toHaveLength(1);
   });
 
-  it('updating tunnels PUT to the product and then deletes one removed picture', async () => {
-    const { seen } = fakeBackend({
-      'POST salon/products/4': ok(productJson(4)),
-      'GET salon/products': ok([]),
-      'DELETE salon/media/21': ok(null),
+  it('updating tunnels PUT to the product, deletes the removed picture and reloads', async () => {
+    const steps: string[] = [];
+    catalogue.sendProduct.mockImplementation(async (form, id) => {
+      steps.push(`send ${String(form._method)} ${String(id)}`);
+      return { kind: 'ok', record: undefined };
     });
-    const cubit = new ProductDetailsCubit();
+    catalogue.deletePicture.mockImplementation(async (id) => {
+      steps.push(`delete picture ${id}`);
+      return { kind: 'ok', record: undefined };
+    });
+    catalogue.getMyProducts.mockImplementation(async () => {
+      steps.push('reload');
+      return { kind: 'ok', record: [] };
+    });
+    const cubit = build();
     await cubit.updateProduct('d', '0', 4, undefined, [], 'n', '10', [21]);
-    await flush();
-    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST salon/products/4',
-      'DELETE salon/media/21',
-      'GET salon/products',
-    ]);
-    expect(seen[0].body).toMatchObject({ _method: 'PUT', name: 'n' });
+    expect(steps).toEqual(['send PUT 4', 'delete picture 21', 'reload']);
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تم التحديث');
   });
 
-  it.each<[string, Reply, string, unknown[][]]>([
-    ['refused', refused('الاسم مطلوب'), 'الاسم مطلوب', []],
-    ['offline', 'offline', 'خطأ في الاتصال', [['ERROR', 'خطأ في الاتصال']]],
+  it.each([
+    ['refused', () => refused('الاسم مطلوب'), 'الاسم مطلوب', [] as unknown[][]],
+    ['offline', () => failed(), 'خطأ في الاتصال', [['ERROR', 'خطأ في الاتصال']]],
   ])('an update %s carries its text and deletes nothing', async (_, reply, error, snacks) => {
-    const { seen } = fakeBackend({ 'POST salon/products/4': reply });
-    const cubit = new ProductDetailsCubit();
+    catalogue.sendProduct.mockImplementation(reply as never);
+    const cubit = build();
     await cubit.updateProduct('d', '0', 4, undefined, [], 'n', '10', [21]);
-    await flush();
     expect(cubit.state).toEqual({ type: 'AddProductErrorState', error });
-    expect(seen).toHaveLength(1);
+    expect(catalogue.deletePicture).not.toHaveBeenCalled();
+    expect(catalogue.getMyProducts).not.toHaveBeenCalled();
     expect(vi.mocked(showSnack).mock.calls).toEqual(snacks);
   });
 
   it('deleting reloads the list without a message', async () => {
-    fakeBackend({ 'DELETE salon/products/4': ok(null), 'GET salon/products': ok([]) });
-    const cubit = new ProductDetailsCubit();
+    catalogue.deleteProduct.mockReturnValue(ok(undefined));
+    catalogue.getMyProducts.mockReturnValue(ok([]));
+    const cubit = build();
     const types = await cubitTest({ build: () => cubit, act: (c) => c.deleteProduct(4) });
     expect(types.slice(0, 3)).toEqual([
       'DeleteProductLoadingState',
       'GetProductsLoadingState',
       'DeleteProductSuccessState',
     ]);
+    expect(catalogue.deleteProduct).toHaveBeenCalledWith(4);
     expect(showSnack).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply, unknown[][]]>([
-    ['refused is silent', refused('x'), []],
-    ['lost says so', 'offline', [['ERROR', 'خطأ في الاتصال']]],
+  it.each([
+    ['refused is silent', () => refused('x'), [] as unknown[][]],
+    ['lost says so', () => failed(), [['ERROR', 'خطأ في الاتصال']]],
   ])('a deletion %s', async (_, reply, snacks) => {
-    fakeBackend({ 'DELETE salon/products/4': reply });
-    const cubit = new ProductDetailsCubit();
+    catalogue.deleteProduct.mockImplementation(reply as never);
+    const cubit = build();
     await cubit.deleteProduct(4);
     expect(cubit.state.type).toBe('DeleteProductErrorState');
     expect(vi.mocked(showSnack).mock.calls).toEqual(snacks);
   });
 
   it('changeDot keeps the picture index', async () => {
-    const cubit = new ProductDetailsCubit();
+    const cubit = build();
     expect(await cubitTest({ build: () => cubit, act: (c) => c.changeDot(3) })).toEqual([
       'ProductDetailsDotIndexState',
     ]);

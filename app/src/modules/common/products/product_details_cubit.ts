@@ -1,6 +1,7 @@
 import { createCubitContext } from '../../../shared/cubit/bindings';
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
 import { repositories } from '../../../shared/network/repositories';
+import type { CatalogueRepository } from '../../../shared/network/repositories/catalogue_repository';
 import type { Product } from '../../../models/common_models/product_model';
 import { CatalogueDetailsCubit, pictureFields, type Picture } from '../services/catalogue_details_cubit';
 import type { ProductDetailsStates } from './product_details_states';
@@ -37,7 +38,12 @@ export class ProductDetailsCubit extends CatalogueDetailsCubit<
   void,
   number | string
 > {
-  constructor(catalogue = repositories.catalogue) {
+  constructor(
+    catalogue: Pick<
+      CatalogueRepository,
+      'getMyProducts' | 'sendProduct' | 'deleteProduct' | 'deletePicture'
+    > = repositories.catalogue,
+  ) {
     super({
       name: 'ProductDetailsCubit',
       states: {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
-import { setUserToken, setUserType, UserType } from '../../../shared/components/constants';
 import { showSnack } from '../../../shared/components/snack';
+import { Service } from '../../../models/common_models/service_model';
+import { serviceJson } from '../../../layout/customer/test_backend';
 import { ServiceDetailsCubit, serviceForm } from './service_details_cubit';
-import { fakeBackend, ok, refused, serviceJson, type Reply } from '../../../layout/customer/test_backend';
+import { fakeCatalogue, failed, ok, refused } from './catalogue_fakes';
 
 vi.mock('../../../shared/components/snack', async (original) => ({
   ...(await original<object>()),
@@ -11,38 +12,35 @@ vi.mock('../../../shared/components/snack', async (original) => ({
 }));
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const services = (...ids: number[]) => ids.map((id) => Service.fromJson(serviceJson(id)));
+
+let catalogue: ReturnType<typeof fakeCatalogue>;
+const build = () => new ServiceDetailsCubit(catalogue);
 
 beforeEach(() => {
-  setUserToken('tok');
-  setUserType(UserType.SALON);
+  catalogue = fakeCatalogue();
   vi.mocked(showSnack).mockClear();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 describe('ServiceDetailsCubit', () => {
-  it.each([
-    [UserType.ARTIST, 'artist'],
-    [UserType.SALON, 'salon'],
-    [UserType.CUSTOMER, 'salon'],
-  ])('a %s asks %s/services of the category', async (type, family) => {
-    setUserType(type);
-    const { seen } = fakeBackend({ [`GET ${family}/services`]: ok([serviceJson(1)]) });
-    const cubit = new ServiceDetailsCubit();
+  it('reads the services of the category and keeps them', async () => {
+    catalogue.getMyServices.mockReturnValue(ok(services(1)));
+    const cubit = build();
     expect(await cubitTest({ build: () => cubit, act: (c) => c.getServices(4) })).toEqual([
       'GetServicesLoadingState',
       'GetServicesSuccessState',
     ]);
-    expect(seen[0].query).toEqual({ category_id: '4' });
+    expect(catalogue.getMyServices).toHaveBeenCalledWith(4);
     expect(cubit.services.map((s) => s.id)).toEqual([1]);
   });
 
-  it.each<[string, Reply, string]>([
-    ['refused', refused('x'), 'GetServicesSuccessState'],
-    ['offline', 'offline', 'GetServicesErrorState'],
+  it.each([
+    ['refused', () => refused('x'), 'GetServicesSuccessState'],
+    ['offline', () => failed(), 'GetServicesErrorState'],
   ])('a list fetch %s keeps the list shown', async (_, reply, last) => {
-    fakeBackend({ 'GET salon/services': [ok([serviceJson(1), serviceJson(2)]), reply] });
-    const cubit = new ServiceDetailsCubit();
+    catalogue.getMyServices.mockReturnValueOnce(ok(services(1, 2))).mockImplementationOnce(reply as never);
+    const cubit = build();
     await cubit.getServices(1);
     await cubit.getServices(1);
     expect(cubit.state.type).toBe(last);
@@ -76,88 +74,87 @@ describe('ServiceDetailsCubit', () => {
     expect((form['images[]'] as File[]).map((f) => f.name)).toEqual(['a.png', 'b.png']);
   });
 
-  it('adds a service as multipart and says so', async () => {
-    const { seen } = fakeBackend({ 'POST salon/services': ok(serviceJson(9)) });
-    const cubit = new ServiceDetailsCubit();
+  it('adds a service with its form and says so', async () => {
+    catalogue.sendService.mockReturnValue(ok(undefined));
+    const cubit = build();
+    const main = picture('main.png');
     const types = await cubitTest({
       build: () => cubit,
-      act: (c) => c.addService(3, 'وصف', '0', picture('main.png'), [], '', 'قص', '80'),
+      act: (c) => c.addService(3, 'وصف', '0', main, [], '', 'قص', '80'),
     });
     expect(types).toEqual(['AddServiceLoadingState', 'AddServiceSuccessState']);
-    expect(seen[0].body).toEqual({
-      image: 'main.png',
-      name: 'قص',
-      category_id: '3',
-      price: '80',
-      discount: '0',
-      description: 'وصف',
-      location: '',
-    });
+    expect(catalogue.sendService).toHaveBeenCalledWith(
+      {
+        image: main,
+        name: 'قص',
+        category_id: 3,
+        price: '80',
+        discount: '0',
+        description: 'وصف',
+        location: '',
+      },
+      undefined,
+    );
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تمت الاضافة');
+    // a service added does not reload the category from here
+    expect(catalogue.getMyServices).not.toHaveBeenCalled();
   });
 
   it('deletes removed pictures only after the update was taken', async () => {
-    setUserType(UserType.ARTIST);
-    const { seen } = fakeBackend({
-      'POST artist/services/5': [refused('السعر مطلوب'), ok(serviceJson(5))],
-      'DELETE artist/media/11': ok(null),
-      'DELETE artist/media/12': { status: 500 },
-    });
-    const cubit = new ServiceDetailsCubit();
+    catalogue.sendService.mockReturnValueOnce(refused('السعر مطلوب')).mockReturnValueOnce(ok(undefined));
+    catalogue.deletePicture.mockReturnValueOnce(ok(undefined)).mockReturnValueOnce(failed());
+    const cubit = build();
     await cubit.updateService(1, 'd', '0', 5, undefined, [], '', 'n', '', [11, 12]);
     expect(cubit.state).toEqual({ type: 'AddServiceErrorState', error: 'السعر مطلوب' });
-    expect(seen.map((r) => r.method)).toEqual(['POST']);
+    expect(catalogue.deletePicture).not.toHaveBeenCalled();
 
     await cubit.updateService(1, 'd', '0', 5, undefined, [], '', 'n', '100', [11, 12]);
-    await flush();
-    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST artist/services/5',
-      'POST artist/services/5',
-      'DELETE artist/media/11',
-      'DELETE artist/media/12',
+    expect(catalogue.sendService.mock.calls.map(([form, id]) => [form._method, id])).toEqual([
+      ['PUT', 5],
+      ['PUT', 5],
     ]);
-    expect(seen[1].body).toMatchObject({ _method: 'PUT' });
+    expect(catalogue.deletePicture.mock.calls).toEqual([[11], [12]]);
+    // a picture that could not be deleted does not undo the update
     expect(cubit.state.type).toBe('AddServiceSuccessState');
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تم التحديث');
   });
 
-  it('a lost add or update says "خطأ في الاتصال" and carries it', async () => {
-    fakeBackend({ 'POST salon/services': 'offline' });
-    const cubit = new ServiceDetailsCubit();
+  it.each([
+    ['a refusal without a message', () => refused(), [] as unknown[][]],
+    ['a lost request', () => failed(), [['ERROR', 'خطأ في الاتصال']]],
+  ])('%s says "خطأ في الاتصال" and carries it', async (_, reply, snacks) => {
+    catalogue.sendService.mockImplementation(reply as never);
+    const cubit = build();
     await cubit.addService(1, '', '', undefined, [], '', '', '');
     expect(cubit.state).toEqual({ type: 'AddServiceErrorState', error: 'خطأ في الاتصال' });
-    expect(showSnack).toHaveBeenCalledWith('ERROR', 'خطأ في الاتصال');
+    expect(vi.mocked(showSnack).mock.calls).toEqual(snacks);
   });
 
   it('a deletion says so and reloads the category', async () => {
-    const { seen } = fakeBackend({ 'DELETE salon/services/7': ok(null), 'GET salon/services': ok([]) });
-    const cubit = new ServiceDetailsCubit();
-    const types = await cubitTest({
-      build: () => cubit,
-      act: async (c) => {
-        await c.deleteService(2, 7);
-        await flush();
-      },
-    });
+    catalogue.deleteService.mockReturnValue(ok(undefined));
+    catalogue.getMyServices.mockReturnValue(ok([]));
+    const cubit = build();
+    const types = await cubitTest({ build: () => cubit, act: (c) => c.deleteService(2, 7) });
     expect(types).toEqual([
       'DeleteServiceLoadingState',
       'GetServicesLoadingState',
       'DeleteServiceSuccessState',
       'GetServicesSuccessState',
     ]);
-    expect(seen[1].query).toEqual({ category_id: '2' });
+    expect(catalogue.deleteService).toHaveBeenCalledWith(7);
+    expect(catalogue.getMyServices).toHaveBeenCalledWith(2);
     expect(showSnack).toHaveBeenCalledWith('SUCCESS', 'تم حذف الخدمه');
   });
 
-  it.each<[string, Reply, unknown[][]]>([
-    ['refused is silent', refused('x'), []],
-    ['lost says so', 'offline', [['ERROR', 'خطأ في الاتصال']]],
+  it.each([
+    ['refused is silent', () => refused('x'), [] as unknown[][]],
+    ['lost says so', () => failed(), [['ERROR', 'خطأ في الاتصال']]],
   ])('a deletion %s and does not reload', async (_, reply, snacks) => {
-    const { seen } = fakeBackend({ 'DELETE salon/services/7': reply });
-    const cubit = new ServiceDetailsCubit();
+    catalogue.deleteService.mockImplementation(reply as never);
+    const cubit = build();
     await cubit.deleteService(2, 7);
     expect(cubit.state.type).toBe('DeleteServiceErrorState');
-    expect(seen).toHaveLength(1);
+    expect(catalogue.getMyServices).not.toHaveBeenCalled();
     expect(vi.mocked(showSnack).mock.calls).toEqual(snacks);
   });
 });

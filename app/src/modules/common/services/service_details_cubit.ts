@@ -1,6 +1,7 @@
 import { createCubitContext } from '../../../shared/cubit/bindings';
 import type { FormValue } from '../../../shared/network/remote/dio_helper';
 import { repositories } from '../../../shared/network/repositories';
+import type { CatalogueRepository } from '../../../shared/network/repositories/catalogue_repository';
 import type { Service } from '../../../models/common_models/service_model';
 import { CatalogueDetailsCubit, pictureFields, type Picture } from './catalogue_details_cubit';
 import type { ServiceDetailsStates } from './service_details_states';
@@ -41,7 +42,12 @@ export class ServiceDetailsCubit extends CatalogueDetailsCubit<
   number | undefined,
   number
 > {
-  constructor(catalogue = repositories.catalogue) {
+  constructor(
+    catalogue: Pick<
+      CatalogueRepository,
+      'getMyServices' | 'sendService' | 'deleteService' | 'deletePicture'
+    > = repositories.catalogue,
+  ) {
     super({
       name: 'ServiceDetailsCubit',
       states: {

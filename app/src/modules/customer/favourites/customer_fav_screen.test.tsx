@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { CustomerCubit, CustomerCubitProvider } from '../../../layout/customer/customer_cubit';
-import { fakeBackend, ok, pageJson, productJson, salonJson } from '../../../layout/customer/test_backend';
+import {
+  fakeBackend,
+  ok,
+  pageJson,
+  productJson,
+  refused,
+  salonJson,
+} from '../../../layout/customer/test_backend';
 import { setAppLang, setUserToken } from '../../../shared/components/constants';
 import { snackQueue } from '../../../shared/components/components';
 import { CartCubit, CartCubitProvider } from '../cart/cart_cubit';
@@ -83,5 +90,28 @@ describe('CustomerFavScreen', () => {
     expect(screen.queryByRole('listitem', { name: 'طلاء' })).toBeNull();
     await waitFor(() => expect(backend.seen.some((r) => r.method === 'POST')).toBe(true));
     expect(backend.seen.find((r) => r.method === 'POST')?.body).toEqual({ model_id: 8 });
+  });
+
+  it.each([
+    ['does not get through', 'offline' as const, 'خطأ في الاتصال'],
+    ['is refused', refused('لا يمكن الحذف الآن'), 'لا يمكن الحذف الآن'],
+  ])('a removal that %s says why and shows the list the server still holds', async (_name, reply, text) => {
+    renderScreen({
+      'GET user/favourites': [ok(pageJson(favourites, false)), ok(pageJson(favourites, false))],
+      'POST user/favourites': reply,
+    });
+    fireEvent.click(within(await screen.findByRole('listitem', { name: 'طلاء' })).getByText('حذف'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByRole('listitem', { name: 'طلاء' })).toBeInTheDocument();
+  });
+
+  it('reaches every favourite, page after page', async () => {
+    const more = Array.from({ length: 10 }, (_, i) => productJson(20 + i, { name: `منتج ${20 + i}` }));
+    const { backend } = renderScreen({
+      'GET user/favourites': [ok(pageJson(more, true)), ok(pageJson(favourites, false))],
+    });
+    expect(await screen.findByRole('listitem', { name: 'طلاء' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(12);
+    expect(backend.seen.map((r) => r.query.page)).toEqual(['1', '2']);
   });
 });
