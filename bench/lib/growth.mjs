@@ -8,7 +8,15 @@ import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './browser.mjs';
 import { DEMO_PASSWORD } from './demo_data.mjs';
-import { heapUsed, mainThreadTasks, scrollVisibleListToEnd, signedInPage, topScreen } from './screens.mjs';
+import {
+  heapUsed,
+  mainThreadTasks,
+  scrollToListEnd,
+  signedInPage,
+  topScreen,
+  waitForRows,
+  watchListAnswers,
+} from './screens.mjs';
 import { freePort, repoRoot, startBelvana } from './servers.mjs';
 
 export const SIZES = process.env.BENCH_FULL === '1' ? [1, 10, 100, 1000] : [1, 10, 100];
@@ -303,6 +311,7 @@ const LONG = {
     kind: 'salon',
     phone: '0510000004',
     userType: 'UserType.SALON',
+    path: '/api/salon/reservations',
     open: async (page, lang) => {
       await page.getByRole('button', { name: 'القائمة', exact: true }).click();
       await page.getByText(lang.myReservations, { exact: true }).click();
@@ -314,6 +323,7 @@ const LONG = {
     kind: 'user',
     phone: '0500000005',
     userType: 'UserType.CUSTOMER',
+    path: '/api/user/notifications',
     open: (page, lang) => page.getByRole('tab', { name: lang.notification, exact: true }).click(),
     rows: (page) => page.locator('.notification-title').count(),
   },
@@ -350,26 +360,14 @@ async function scrollLong(browser, baseUrl, lang, list, account) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.getByRole('button', { name: 'القائمة', exact: true }).waitFor();
+    const answers = watchListAnswers(page, list.path);
     await list.open(page, lang);
-    const end = Date.now() + 30_000;
-    while ((await list.rows(page)) < 1) {
-      if (Date.now() > end) throw new Error('the long list did not show its first rows');
-      await page.waitForTimeout(100);
-    }
+    await waitForRows(page, list, 1);
     await page.waitForTimeout(300);
     const first = await footprint(cdp);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     // bounded: a list that grows too slow is measured where it got to
-    const until = Date.now() + 150_000;
-    let count = 0;
-    let still = 0;
-    while (Date.now() < until && still < 20) {
-      await page.evaluate(scrollVisibleListToEnd);
-      const now = await list.rows(page);
-      still = now === count ? still + 1 : 0;
-      count = now;
-      if (count >= list.count && still >= 2) break;
-    }
+    const count = await scrollToListEnd(page, answers, 150);
     const tasks = mainThreadTasks(await browser.stopTracing());
     return { count, tasks, first, last: await footprint(cdp) };
   } finally {
@@ -386,7 +384,7 @@ export async function longHistoryRows({ browser, baseUrl, dataDir, lang, step })
     else fillNotifications(dbFile(dataDir), account.id, list.count);
     step(`growth: ${list.count} ${name} scrolled to the end in the app`);
     const r = await scrollLong(browser, baseUrl, lang, list, account);
-    const what = `${list.count} ${name} scrolled (${r.count} shown)`;
+    const what = `${list.count} ${name} scrolled (${r.count} received)`;
     rows.push(
       {
         measure: `${what}: longest task (ms)`,

@@ -139,6 +139,7 @@ const LISTS = {
     expected: NOTIFICATIONS,
     open: (page) => page.getByRole('tab', { name: lang.notification, exact: true }).click(),
     rowText: 'إشعار القائمة',
+    path: '/api/user/notifications',
     rows: (page) => page.locator('.notification-title').count(),
   },
   reservations: {
@@ -147,41 +148,70 @@ const LISTS = {
       await page.getByRole('button', { name: 'القائمة', exact: true }).click();
       await page.getByText(lang.myReservations, { exact: true }).click();
     },
+    path: '/api/user/reservations',
     rows: (page) => topScreen(page).locator('.booking-card').count(),
   },
 };
 
-/** Opens a long list and scrolls it, frame by frame, until every page of it is loaded and shown. */
+/**
+ * The rows a list has received, read from its answers page by page (a virtual list keeps only those
+ * near the screen in the page), and whether its last page has come.
+ */
+export function watchListAnswers(page, path) {
+  const pages = new Map();
+  let done = false;
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== path || response.request().method() !== 'GET') return;
+    const body = await response.json().catch(() => undefined);
+    if (!body?.status) return;
+    pages.set(Number(url.searchParams.get('page') ?? 1), body.data.items.length);
+    if (!body.data.paginate.has_more) done = true;
+  });
+  return { received: () => [...pages.values()].reduce((a, b) => a + b, 0), done: () => done };
+}
+
+/**
+ * Scrolls the visible list frame by frame until its last page has come and nothing more arrives, or
+ * until `seconds` have passed; the rows received.
+ */
+export async function scrollToListEnd(page, answers, seconds) {
+  const end = Date.now() + seconds * 1000;
+  let count = 0;
+  let still = 0;
+  while (Date.now() < end) {
+    await page.evaluate(scrollVisibleListToEnd);
+    const now = answers.received();
+    still = now === count ? still + 1 : 0;
+    count = now;
+    if (answers.done() && still >= 2) break;
+    if (still >= 20) break; // nothing more arrives
+  }
+  return count;
+}
+
+/** Opens a long list and scrolls it, frame by frame, until every page of it is loaded. */
 export async function longListScroll(browser, baseUrl, account, name) {
   const list = LISTS[name];
   const { context, page } = await signedInPage(browser, baseUrl, account);
   try {
     await page.getByRole('button', { name: 'القائمة', exact: true }).waitFor();
+    const answers = watchListAnswers(page, list.path);
     await list.open(page);
     await waitForRows(page, list, 1);
     await page.waitForTimeout(300);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    const end = Date.now() + 90_000;
-    let count = 0;
-    let still = 0;
-    while (Date.now() < end) {
-      await page.evaluate(scrollVisibleListToEnd);
-      const now = await list.rows(page);
-      still = now === count ? still + 1 : 0;
-      count = now;
-      if (count >= list.expected && still >= 2) break;
-      if (still >= 20) break; // nothing more arrives
-    }
+    const count = await scrollToListEnd(page, answers, 90);
     const tasks = mainThreadTasks(await browser.stopTracing());
     if (count < list.expected)
-      throw new Error(`${name}: ${count} of ${list.expected} rows shown after scrolling`);
+      throw new Error(`${name}: ${count} of ${list.expected} rows received after scrolling`);
     return { count, longest: Math.max(...tasks), over50: tasks.filter((t) => t > 50).length };
   } finally {
     await context.close();
   }
 }
 
-async function waitForRows(page, list, n) {
+export async function waitForRows(page, list, n) {
   const end = Date.now() + 30_000;
   while ((await list.rows(page)) < n) {
     if (Date.now() > end) throw new Error('the list did not show its first rows');
