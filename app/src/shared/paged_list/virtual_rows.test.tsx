@@ -61,4 +61,30 @@ describe('VirtualRows', () => {
     expect(screen.queryByText('حجز 0')).not.toBeInTheDocument();
     expect(rows().length).toBeLessThan(30);
   });
+
+  it('lays a grid out in rows of its columns, each card an entry of the whole list', async () => {
+    const content = scrollingContent();
+    render(
+      <VirtualRows
+        items={items}
+        columns={2}
+        keyOf={(s) => s}
+        labelOf={(s) => `المنتج ${s}`}
+        renderItem={(s) => <span>{s}</span>}
+        label="المفضلة"
+      />,
+      { container: content },
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+
+    const cards = screen.getAllByRole('listitem');
+    expect(cards.length).toBeLessThan(60);
+    expect(cards[0]).toHaveAccessibleName('المنتج حجز 0');
+    expect(cards[1]).toHaveAttribute('aria-posinset', '2');
+    // the first two cards share a row
+    expect(cards[0].parentElement).toBe(cards[1].parentElement);
+    expect(cards[1].parentElement).not.toBe(cards[2].parentElement);
+    const height = parseFloat(screen.getByRole('list', { name: 'المفضلة' }).style.height);
+    expect(height).toBeGreaterThanOrEqual(1000 * ROW_HEIGHT);
+  });
 });

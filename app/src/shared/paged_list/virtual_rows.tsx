@@ -7,6 +7,11 @@ export interface VirtualRowsProps<T> {
   keyOf: (item: T, index: number) => string | number;
   /** The name the list is read out by. */
   label?: string;
+  /** The name each entry is read out by, when its content does not say it. */
+  labelOf?: (item: T) => string;
+  /** Entries side by side in one row (a grid of cards); one by default. */
+  columns?: number;
+  className?: string;
 }
 
 // Until the scroll element has a size (the first frame, a tab not yet shown), rows are laid out
@@ -16,12 +21,21 @@ const PHONE_SCREEN = { width: 412, height: 915 };
 /**
  * The rows of a long list inside an `IonContent`, of which only those near the viewport are in the
  * page: a list of thousands of bookings costs what one screenful costs. Rows keep their own heights
- * (measured once drawn); the list's CSS `row-gap` is the space between them.
+ * (measured once drawn); the list's CSS `row-gap` is the space between rows and its `column-gap`
+ * the space between the entries of one row.
  */
-export function VirtualRows<T>({ items, renderItem, keyOf, label }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  items,
+  renderItem,
+  keyOf,
+  label,
+  labelOf,
+  columns = 1,
+  className = 'paged-list',
+}: VirtualRowsProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [layout, setLayout] = useState({ margin: 0, gap: 0 });
+  const [layout, setLayout] = useState({ margin: 0, gap: 0, columnGap: 0 });
 
   useLayoutEffect(() => {
     const element = host.current;
@@ -43,12 +57,19 @@ export function VirtualRows<T>({ items, renderItem, keyOf, label }: VirtualRowsP
     if (!element || !scroller) return;
     const margin =
       element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const gap = parseFloat(getComputedStyle(element).rowGap) || 0;
-    setLayout((old) => (old.margin === margin && old.gap === gap ? old : { margin, gap }));
+    const style = getComputedStyle(element);
+    const gap = parseFloat(style.rowGap) || 0;
+    const columnGap = parseFloat(style.columnGap) || 0;
+    setLayout((old) =>
+      old.margin === margin && old.gap === gap && old.columnGap === columnGap
+        ? old
+        : { margin, gap, columnGap },
+    );
   }, [scroller, count]);
 
+  const rowCount = Math.ceil(count / columns);
   const virtualizer = useVirtualizer({
-    count,
+    count: rowCount,
     getScrollElement: () => scroller,
     estimateSize: () => 110,
     overscan: 6,
@@ -57,36 +78,57 @@ export function VirtualRows<T>({ items, renderItem, keyOf, label }: VirtualRowsP
     initialRect: PHONE_SCREEN,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_SCREEN)),
-    getItemKey: (index) => keyOf(items[index], index),
+    getItemKey: (row) => keyOf(items[row * columns], row * columns),
+  });
+
+  // One entry a row: the row is the list item; several: the row only lays out its items.
+  const entryAttributes = (index: number) => ({
+    role: 'listitem',
+    'aria-label': labelOf?.(items[index]),
+    'aria-posinset': index + 1,
+    'aria-setsize': count,
   });
 
   return (
     <div
       ref={host}
-      className="paged-list virtual-rows"
+      className={`${className} virtual-rows`}
       role="list"
       aria-label={label}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          role="listitem"
-          aria-posinset={row.index + 1}
-          aria-setsize={count}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - layout.margin}px)`,
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        const indexes = Array.from({ length: Math.min(columns, count - first) }, (_, i) => first + i);
+        return (
+          <div
+            key={row.key}
+            {...(columns === 1 ? entryAttributes(first) : { role: 'none' })}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - layout.margin}px)`,
+              ...(columns > 1 && {
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: layout.columnGap,
+              }),
+            }}
+          >
+            {columns === 1
+              ? renderItem(items[first], first)
+              : indexes.map((index) => (
+                  <div key={keyOf(items[index], index)} {...entryAttributes(index)}>
+                    {renderItem(items[index], index)}
+                  </div>
+                ))}
+          </div>
+        );
+      })}
     </div>
   );
 }

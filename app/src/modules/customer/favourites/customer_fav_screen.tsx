@@ -10,6 +10,7 @@ import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings'
 import { emptyListReplacement, LoadingSpinner } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
 import { LoadFailed } from '../../../shared/paged_list/load_failed';
+import { VirtualRows } from '../../../shared/paged_list/virtual_rows';
 import { cartKey, unitPrice, useCartCubit, type CartCubit } from '../cart/cart_cubit';
 import { openFavouriteProduct } from './open_product';
 import './customer_fav.css';
@@ -46,7 +47,7 @@ function FavouriteCard(props: CardProps) {
   const { product, onRemove } = props;
   const discountValue = Number(product.discountValue ?? 0);
   return (
-    <div className="fav-card" role="listitem" aria-label={product.name ?? ''}>
+    <div className="fav-card">
       <button type="button" className="fav-card-open" onClick={() => openFavouriteProduct(product)}>
         <span className="fav-card-picture">
           {/* the frame takes the picture's own width, so the discount sits on the picture's corner */}
@@ -118,18 +119,25 @@ export function CustomerFavScreen() {
   };
 
   return (
-    <div className={`fav-grid${landscape ? ' landscape' : ''}`} role="list" aria-label={appLang().favorites}>
-      {products.map((product, index) => (
-        <FavouriteCard
-          key={String(product.id ?? `p${index}`)}
-          product={product}
-          customerCubit={customerCubit}
-          cart={cart}
-          tappedProductId={tappedProductId}
-          onBuy={(p) => void buy(p)}
-          onRemove={(p) => void removeFavourite(p)}
-        />
-      ))}
+    <div className="fav-page">
+      <VirtualRows
+        className={`fav-grid${landscape ? ' landscape' : ''}`}
+        label={appLang().favorites}
+        items={products}
+        columns={landscape ? 3 : 2}
+        keyOf={(product, index) => String(product.id ?? `p${index}`)}
+        labelOf={(product) => product.name ?? ''}
+        renderItem={(product) => (
+          <FavouriteCard
+            product={product}
+            customerCubit={customerCubit}
+            cart={cart}
+            tappedProductId={tappedProductId}
+            onBuy={(p) => void buy(p)}
+            onRemove={(p) => void removeFavourite(p)}
+          />
+        )}
+      />
     </div>
   );
 }
