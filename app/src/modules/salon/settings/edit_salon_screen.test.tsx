@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DioError, DioHelper, type DioResponse } from '../../../shared/network/remote/dio_helper';
 import { AppCubit, AppCubitProvider } from '../../../shared/app_cubit/app_cubit';
 import { setUserToken } from '../../../shared/components/constants';
@@ -150,6 +150,28 @@ describe('EditSalonScreen', () => {
     vi.mocked(pickImage).mockResolvedValue(second);
     fireEvent.click(pictureBox());
     await waitFor(() => expect(sent).toHaveBeenLastCalledWith(second, 'salon/auth/profile'));
+  });
+
+  it('an editor opened again while the picture of the one before goes up waits for it', async () => {
+    const upload = deferred<DioResponse>();
+    const sent = vi.spyOn(DioHelper, 'uploadImage').mockReturnValue(upload.promise);
+    vi.mocked(pickImage)
+      .mockReset()
+      .mockResolvedValue(new File(['1'], 'first.jpg', { type: 'image/jpeg' }));
+    await renderEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    cleanup(); // closed while the picture travels
+
+    await renderEditor();
+    expect(saveButton()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    expect(await screen.findByText('يرجى الانتظار حتى يكتمل رفع الصورة')).toBeInTheDocument();
+    expect(pickImage).toHaveBeenCalledTimes(1);
+
+    await act(async () => upload.resolve({ statusCode: 200, data: salon }));
+    await waitFor(() => expect(saveButton()).not.toBeNull());
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it.each([

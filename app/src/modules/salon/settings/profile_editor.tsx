@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import {
@@ -34,14 +34,25 @@ function refusalOf(data: unknown): string | undefined {
 export const UPLOAD_RUNNING = 'يرجى الانتظار حتى يكتمل رفع الصورة';
 
 /**
+ * The picture uploads on their way, by profile address: an editor closed during an upload and opened
+ * again waits for it too, so the picture that ends last on the server is the one picked last.
+ */
+const uploadsOnTheWay = new Map<string, Promise<void>>();
+
+/**
  * The picture of a profile editor: one upload at a time. `onUploaded` runs after a picture was taken
  * (the profile is then read again, so the pages show the stored picture).
  */
 export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
   const [picked, setPicked] = useState<{ file: File; url: string } | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
-  // read and set in the same tap, before the page has drawn the running upload
-  const running = useRef(false);
+  const [uploading, setUploading] = useState(() => uploadsOnTheWay.has(uploadPath));
+  useEffect(() => {
+    const earlier = uploadsOnTheWay.get(uploadPath);
+    if (!earlier) return;
+    let shown = true;
+    void earlier.then(() => shown && setUploading(false));
+    return () => void (shown = false);
+  }, [uploadPath]);
 
   /**
    * Picks a picture and sends it at once; the upload runs until it has ended, however it ended. A
@@ -51,11 +62,12 @@ export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
    */
   const pickAndUpload = async () => {
     const refuse = () => showSnack(ToastStates.WARNING, UPLOAD_RUNNING);
-    if (running.current) return refuse();
+    if (uploadsOnTheWay.has(uploadPath)) return refuse();
     const file = await pickImage();
     if (!file) return;
-    if (running.current) return refuse(); // a second chooser was open while the first file went up
-    running.current = true;
+    if (uploadsOnTheWay.has(uploadPath)) return refuse(); // a second chooser was open meanwhile
+    let ended!: () => void;
+    uploadsOnTheWay.set(uploadPath, new Promise<void>((resolve) => (ended = resolve)));
     setPicked({ file, url: URL.createObjectURL(file) });
     setUploading(true);
     let failure: string | undefined;
@@ -66,7 +78,8 @@ export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
       logError('profile picture upload', error);
       failure = CONNECTION_ERROR;
     } finally {
-      running.current = false;
+      uploadsOnTheWay.delete(uploadPath);
+      ended();
       setUploading(false);
     }
     if (failure !== undefined) {
@@ -74,7 +87,7 @@ export function useProfilePicture(uploadPath: string, onUploaded?: () => void) {
       showSnack(ToastStates.ERROR, failure);
     } else onUploaded?.();
   };
-  return { picked, uploading, isUploading: () => running.current, pickAndUpload };
+  return { picked, uploading, isUploading: () => uploadsOnTheWay.has(uploadPath), pickAndUpload };
 }
 
 /** How an editor reacts to its holder's update states: `setSaving` follows the save. */
