@@ -45,9 +45,8 @@ test('a customer cancels a pending booking after saying yes and finds it among t
   await button(customer, lang.cancelReservation).click();
   await questionSheet(customer, lang.cancelRes).getByRole('button', { name: lang.yes }).click();
   await expect(detailsRow(customer, 'الحالة')).toContainText('ملغي');
-  // the bar may wait behind a push bar about another of this customer's bookings (60 seconds)
-  test.setTimeout(120_000);
-  await expect(snack(customer, 'canceled')).toBeVisible({ timeout: 70_000 });
+  // shown at once, in the words of the details, even beside a push bar about another booking
+  await expect(snack(customer, 'ملغي')).toBeVisible();
   await expect(detailsRow(customer, 'الحالة')).toContainText('ملغي');
   await expect(button(customer, lang.cancelReservation)).toHaveCount(0);
   expect(posts.map((p) => p.body)).toEqual([{ _method: 'PUT', status: 'canceled' }]);

@@ -24,9 +24,8 @@ test('a contact message needs every field and goes out with the phone in its sto
     .getByRole('textbox', { name: lang.message })
     .fill('أود الاستفسار عن مواعيد الصالونات');
   await button(page, lang.send).click();
-  // a push bar about this customer's bookings (60 seconds) may be showing: the answer waits its turn
-  test.setTimeout(120_000);
-  await expect(snack(page, 'شكرا لتواصلك معنا')).toBeVisible({ timeout: 70_000 });
+  // shown at once, even beside a push bar about this customer's bookings
+  await expect(snack(page, 'شكرا لتواصلك معنا')).toBeVisible();
   expect(posts.map((p) => p.body)).toEqual([
     {
       name: 'خلود',

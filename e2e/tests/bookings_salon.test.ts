@@ -123,7 +123,7 @@ test('a booking goes from pending to finished on both sides, and the customer ra
   await expect(button(salon, lang.cancelReservation)).toBeVisible();
 
   await button(salon, lang.confirm).click();
-  await expect(snack(salon, 'accepted')).toBeVisible();
+  await expect(snack(salon, 'تم التأكيد')).toBeVisible();
   await expect(detailsRow(salon, 'الحالة')).toContainText('تم التأكيد');
   await expect(button(salon, lang.cancelReservation)).toHaveCount(0);
   await button(salon, 'انهاء').click();
@@ -194,7 +194,7 @@ test('an order goes through ready and finished, and the customer rates each prod
   await expect(detailsRow(salon, 'اسم العميل:')).toContainText(CUSTOMER_04.name);
   await expect(button(salon, 'الغاء الطلب')).toBeVisible();
   await button(salon, lang.confirm).click();
-  await expect(snack(salon, 'ready')).toBeVisible();
+  await expect(snack(salon, 'جاهز للاستلام')).toBeVisible();
   await expect(detailsRow(salon, 'حالة الطلب:')).toContainText('جاهز للاستلام');
   await expect(button(salon, 'الغاء الطلب')).toHaveCount(0);
   await button(salon, 'انهاء').click();

@@ -121,6 +121,11 @@ test.describe('a signed-in customer', () => {
     const oil = products.getByRole('listitem', { name: 'زيت الأرغان للشعر' });
     await expect(oil).toContainText('85 ر.س');
     await expect(oil).toContainText('خصم');
+    // the discount stands in the picture's top-left corner
+    const picture = (await oil.getByRole('img', { name: 'زيت الأرغان للشعر' }).boundingBox())!;
+    const label = (await oil.getByText(/^خصم/).boundingBox())!;
+    expect(label.x - picture.x).toBeLessThan(picture.width / 4);
+    expect(label.y - picture.y).toBeLessThan(picture.height / 4);
     await oil.getByRole('button', { name: 'زيت الأرغان للشعر' }).last().click();
     await expect(page.getByText(lang.productDetails, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'زيت الأرغان للشعر' })).toBeVisible();

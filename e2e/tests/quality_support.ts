@@ -26,6 +26,8 @@ async function accepted<T = unknown>(answer: Promise<{ json(): Promise<unknown> 
 
 export interface OwnSalon {
   id: number;
+  /** The salon's session, for setting up more of it through the API. */
+  token: string;
   serviceId: number;
   productId: number;
   appointmentId: number;
@@ -126,6 +128,7 @@ export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
   const time = open.available_sessions.filter((x) => x.is_available === 1).at(-1)!.start;
   return {
     id: account.id,
+    token: account.token,
     serviceId: service.id,
     productId: product.id,
     appointmentId: open.id,

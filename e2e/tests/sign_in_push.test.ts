@@ -1,5 +1,6 @@
 import { expect, test } from '../support/test';
-import { freshApp, loginAs, topScreen } from '../support/app';
+import { button, freshApp, lang, loginAs, topScreen } from '../support/app';
+import { drawerEntry, openDrawer } from './provider_shells_support';
 import { bookAsNewCustomer, bookableProvider } from '../support/accounts';
 
 test('a push message of a new reservation shows the black bar, and "فتح" opens the reservation', async ({
@@ -21,4 +22,62 @@ test('a push message of a new reservation shows the black bar, and "فتح" open
   await expect(bar).toHaveCount(0);
   // the reservation's details are on top of the salon's home
   await expect(topScreen(page).getByText(salon.serviceName).first()).toBeVisible();
+});
+
+test('a confirmation shows at once beside a push bar, which keeps its "فتح" for the booking it names', async ({
+  page,
+  request,
+}) => {
+  const salon = await bookableProvider(request, 'salon');
+  await freshApp(page);
+  await loginAs(page, 'salon', salon.phone, salon.password);
+  const first = await bookAsNewCustomer(request, salon);
+  const firstBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${first}` });
+  await expect(firstBar).toBeVisible({ timeout: 15_000 });
+  await firstBar.getByRole('button', { name: 'فتح', exact: true }).click();
+  await expect(topScreen(page).getByText('انتظار')).toBeVisible();
+
+  // another customer takes a later hour of the same day
+  const second = await bookAsNewCustomer(request, { ...salon, time: '12:00' });
+  const secondBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${second}` });
+  await expect(secondBar).toBeVisible({ timeout: 15_000 });
+  await topScreen(page).getByRole('button', { name: 'تأكيد', exact: true }).click();
+  // the confirmation does not wait out the push bar's minute, and the push bar stays with it
+  const confirmed = page.getByRole('status').filter({ hasText: 'تم التأكيد' });
+  await expect(confirmed).toBeVisible();
+  await expect(secondBar).toBeVisible();
+  const [pushBox, confirmedBox] = [(await secondBar.boundingBox())!, (await confirmed.boundingBox())!];
+  expect(pushBox.y + pushBox.height).toBeLessThanOrEqual(confirmedBox.y + 1);
+
+  await secondBar.getByRole('button', { name: 'فتح', exact: true }).click();
+  await expect(secondBar).toHaveCount(0);
+  await expect(topScreen(page).getByText('انتظار')).toBeVisible();
+});
+
+test('signing out takes away the retry bar and a push bar, so neither can open the account that left', async ({
+  page,
+  request,
+}) => {
+  const salon = await bookableProvider(request, 'salon');
+  await freshApp(page);
+  // the shell cannot read the salon's profile: the retry bar stands for a minute
+  await page.route('**/api/salon/auth/profile', (route) =>
+    route.request().method() === 'GET' ? route.abort() : route.fallback(),
+  );
+  await loginAs(page, 'salon', salon.phone, salon.password);
+  const retry = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+  await expect(retry).toBeVisible();
+  const id = await bookAsNewCustomer(request, salon);
+  const push = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${id}` });
+  await expect(push).toBeVisible({ timeout: 15_000 });
+  await expect(retry).toBeVisible();
+
+  await openDrawer(page);
+  await drawerEntry(page, lang.logout).click();
+  await expect(button(page, lang.customer)).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  // and nothing of the salon comes back on its own
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(button(page, lang.customer)).toBeVisible();
 });

@@ -19,10 +19,11 @@ describe('dates', () => {
     ['2023-05-14', new Date(2023, 4, 14)],
     ['2023-05-14 10:30', new Date(2023, 4, 14, 10, 30)],
     ['2023-05-14T10:30:00.250', new Date(2023, 4, 14, 10, 30, 0, 250)],
-    ['2023-05-14T10:30:00Z', new Date(Date.UTC(2023, 4, 14, 10, 30))],
-    ['2023-05-14T10:30:00.000000Z', new Date(Date.UTC(2023, 4, 14, 10, 30))],
-    ['2023-05-14T13:30:00+03:00', new Date(Date.UTC(2023, 4, 14, 10, 30))],
-    ['2023-05-14 07:30:00-0300', new Date(Date.UTC(2023, 4, 14, 10, 30))],
+    // a zone is accepted and the date and time are kept as written
+    ['2023-05-14T10:30:00Z', new Date(2023, 4, 14, 10, 30)],
+    ['2023-05-14T10:30:00.000000Z', new Date(2023, 4, 14, 10, 30)],
+    ['2023-05-14T13:30:00+03:00', new Date(2023, 4, 14, 13, 30)],
+    ['2023-05-14 07:30:00-0300', new Date(2023, 4, 14, 7, 30)],
     ['2024-02-29', new Date(2024, 1, 29)],
   ])('reads %s', (value, expected) => {
     expect(parseDate(value)?.getTime()).toBe(expected.getTime());
@@ -40,6 +41,28 @@ describe('dates', () => {
   ])('refuses %j', (value) => {
     expect(parseDate(value)).toBeUndefined();
     expect(date.safeParse(value).success).toBe(false);
+  });
+
+  describe.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'UTC'])('on a device in %s', (zone) => {
+    const before = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = zone));
+    afterEach(() => void (before === undefined ? delete process.env.TZ : (process.env.TZ = before)));
+
+    it.each([
+      ['2023-05-14T00:00:00Z', [2023, 4, 14, 0, 0]],
+      ['2023-05-14T00:00:00.000000Z', [2023, 4, 14, 0, 0]],
+      ['2023-05-14T23:30:00+03:00', [2023, 4, 14, 23, 30]],
+      ['2023-05-14 00:00:00', [2023, 4, 14, 0, 0]],
+    ])('reads %s as the day and the time written', (value, [y, m, d, h, min]) => {
+      const read = parseDate(value)!;
+      expect([
+        read.getFullYear(),
+        read.getMonth(),
+        read.getDate(),
+        read.getHours(),
+        read.getMinutes(),
+      ]).toEqual([y, m, d, h, min]);
+    });
   });
 
   it('refuses a date that is not a text', () => {

@@ -43,8 +43,11 @@ const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * Reads an ISO 8601 date-time ("2023-05-14 10:30:00", "2023-05-14T10:30:00.000000Z"). Without a zone
- * it is local time. Returns undefined for anything else, including impossible days like 2023-02-30.
+ * Reads an ISO 8601 date-time ("2023-05-14 10:30:00", "2023-05-14T00:00:00.000000Z") as the calendar
+ * date and time written, on the device's own clock. A zone after it is accepted and not applied: the
+ * backend writes a working day or a booking's time as its day and hour, and read as an instant
+ * "2023-05-14T00:00:00Z" would be the 13th on a device west of UTC. Returns undefined for anything
+ * else, including impossible days like 2023-02-30.
  */
 export function parseDate(value: string): Date | undefined {
   const m = ISO_DATE.exec(value.trim());
@@ -53,23 +56,10 @@ export function parseDate(value: string): Date | undefined {
   const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
     return undefined;
-  const zone = m[8];
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, millis);
-    date.setFullYear(year); // years below 100 would otherwise be taken as 19xx
-  } else {
-    let offset = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const digits = zone.replace(':', '');
-      offset =
-        (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
-    }
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset * 60_000);
-  }
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  date.setFullYear(year); // years below 100 would otherwise be taken as 19xx
   // the calendar day must exist: 2023-02-30 would roll over into March
-  const check = zone === undefined ? date.getDate() : new Date(Date.UTC(year, month - 1, day)).getUTCDate();
-  return check === day ? date : undefined;
+  return date.getDate() === day ? date : undefined;
 }
 
 /** A date sent as an ISO 8601 text, kept as a `Date`. */

@@ -244,7 +244,7 @@ describe('reload before success', () => {
       [
         'UpdateCartLoadingState',
         'GetOrderLoadingState',
-        'SUCCESS: ready',
+        'SUCCESS: جاهز للاستلام',
         'UpdateCartSuccessState',
         'GetOrderSuccessState',
       ],
@@ -324,8 +324,9 @@ describe('orders', () => {
 
   it.each([
     ['rejected', 'تم الغاء الطلب'],
-    ['ready', 'ready'],
-    ['finished', 'finished'],
+    ['ready', 'جاهز للاستلام'],
+    ['finished', 'منتهي'],
+    ['canceled', 'ملغي'],
   ])('moving an order to %s sends the update and tells %s', async (status, text) => {
     repos.orders.updateOrder.mockImplementation(() => ok(undefined));
     repos.orders.getOrder.mockImplementation(() => ok(order()));

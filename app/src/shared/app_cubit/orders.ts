@@ -3,6 +3,7 @@ import { run, type Emitter } from '../cubit/run';
 import type { OrdersRepository } from '../network/repositories/orders_repository';
 import type { AppStates } from './app_states';
 import { emptyPage } from './empty_page';
+import { orderStatusLabel } from '../../modules/common/orders/order_rules';
 
 export const ORDER_CANCELED_MESSAGE = 'تم الغاء الطلب';
 
@@ -64,7 +65,9 @@ export class Orders {
         success: { type: 'UpdateCartSuccessState' },
         error: { type: 'UpdateCartErrorState' },
         follow: () => this.getOrder(id),
-        successBar: () => (status === 'rejected' ? ORDER_CANCELED_MESSAGE : status),
+        // told in the words of the order page ("جاهز للاستلام"), not the word the server takes
+        successBar: () =>
+          status === 'rejected' ? ORDER_CANCELED_MESSAGE : orderStatusLabel(status) || status,
       },
       () => this.repository.updateOrder(id, status),
     );

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
+import { ar } from '../../../shared/arabic_dates';
 import {
   DismissibleItem,
   LoadingSpinner,

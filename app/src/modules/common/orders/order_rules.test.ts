@@ -81,6 +81,6 @@ describe('order texts', () => {
   });
 
   it('writes the time as hour:minute, the date and the short Arabic weekday', () => {
-    expect(orderTime(new Date(2026, 11, 20, 9, 5))).toBe('9:5 20/12/2026 أحد');
+    expect(orderTime(new Date(2026, 11, 20, 9, 5))).toBe('9:5 20/12/2026 الأحد');
   });
 });

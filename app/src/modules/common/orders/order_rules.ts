@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
+import { ar } from '../../../shared/arabic_dates';
 import type { Cart } from '../../../models/common_models/carts_model';
 import type { Side } from '../reservations/reservation_rules';
 
@@ -54,7 +54,7 @@ export function realNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** "14:5 20/12/2026 أحد" */
+/** "14:5 20/12/2026 الأحد" */
 export function orderTime(date: Date): string {
   return format(date, 'H:m dd/MM/yyyy E', { locale: ar });
 }

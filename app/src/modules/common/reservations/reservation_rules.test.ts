@@ -113,9 +113,10 @@ describe('allowed actions per side', () => {
 describe('texts of the details', () => {
   it.each([
     ['rejected', 'تم الغاء الحجز'],
-    ['accepted', 'accepted'],
-    ['canceled', 'canceled'],
-  ])('a change to %s is announced as "%s"', (status, text) => {
+    ['accepted', 'تم التأكيد'],
+    ['canceled', 'ملغي'],
+    ['finished', 'منتهي'],
+  ])('a change to %s is announced as "%s", as the details screen shows it', (status, text) => {
     expect(reservationUpdateMessage(status)).toBe(text);
   });
 

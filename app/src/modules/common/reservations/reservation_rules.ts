@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
+import { ar } from '../../../shared/arabic_dates';
 import { UserType } from '../../../shared/components/constants';
 
 /** Who looks at a booking or an order: the customer who made it, or the salon or artist who handles it. */
@@ -70,9 +70,12 @@ export function canRateReservation(
   return side === 'customer' && status === 'finished' && isRated !== true;
 }
 
-/** The message after a status change: "تم الغاء الحجز" for a refusal, otherwise the status as sent. */
+/**
+ * The message after a status change: "تم الغاء الحجز" for a refusal, otherwise the status in the
+ * words the details screen shows it in ("تم التأكيد", "منتهي"), never the word the server takes.
+ */
 export function reservationUpdateMessage(status: string): string {
-  return status === 'rejected' ? 'تم الغاء الحجز' : status;
+  return status === 'rejected' ? 'تم الغاء الحجز' : reservationStatusText(status) || status;
 }
 
 export function paymentText(payment: string | undefined): string {

@@ -115,8 +115,9 @@ describe('getReservation', () => {
 
 describe('updateReservation', () => {
   it.each([
-    ['accepted', 'SUCCESS: accepted'],
+    ['accepted', 'SUCCESS: تم التأكيد'],
     ['rejected', 'SUCCESS: تم الغاء الحجز'],
+    ['finished', 'SUCCESS: منتهي'],
   ])('sends %s, reads the reservation again first, then tells "%s" and succeeds', async (status, bar) => {
     postData.mockImplementation(() => ok({ status: true, data: reservation() }));
     getData.mockImplementation(() => ok({ status: true, data: reservation({ status }) }));

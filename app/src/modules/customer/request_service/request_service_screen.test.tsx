@@ -144,6 +144,36 @@ describe('RequestServiceScreen', () => {
     expect(await screen.findByText('تم ارسال طلب الحجز يرجي انتظار تأكيد الموعد')).toBeInTheDocument();
   });
 
+  it('opens on the first free slot, highlighted, when the first one is taken', async () => {
+    const earlyTaken = {
+      ...provider,
+      appointments: [...provider.appointments!].reverse(),
+    } as typeof provider;
+    const { sent } = renderScreen([ok(reservationJson)], { salon: earlyTaken });
+    expect(pressed('9:5')).toBe('true');
+    confirm();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({ appointment_id: '12', time: '09:05' });
+  });
+
+  it('a day without a free slot cannot be confirmed: "لا يوجد مواعيد للحجز", nothing sent', async () => {
+    const fullDay = Salon.fromJson(
+      salonJson(2, {
+        accounts: [account],
+        appointments: [
+          day(13, '2026-12-22', [
+            ['08:00', 0],
+            ['09:00', 0],
+          ]),
+        ],
+      }),
+    );
+    const { sent } = renderScreen([ok(reservationJson)], { salon: fullDay });
+    confirm();
+    await waitFor(() => expect(snackQueue.current?.text).toBe('لا يوجد مواعيد للحجز'));
+    expect(sent()).toEqual([]);
+  });
+
   it('keeps the day, the slot and the payment after a refusal, and sends them again', async () => {
     const { sent } = renderScreen([refused('الموعد محجوز'), ok(reservationJson)]);
     fireEvent.click(screen.getByRole('button', { name: '11:00' }));

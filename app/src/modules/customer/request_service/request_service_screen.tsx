@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
 import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';
 import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
+import { ar } from '../../../shared/arabic_dates';
 import type { Artist } from '../../../models/artist_login_model';
 import type { Salon } from '../../../models/salon_login_model';
 import type { Appointment } from '../../../models/common_models/appointment_model';
@@ -98,7 +98,10 @@ export function RequestServiceScreen({
     initialPayment(gift !== undefined, appCubit.settingsModel),
   );
   const [selectedDay, setSelectedDay] = useState(0);
-  const [selectedSlot, setSelectedSlot] = useState(0);
+  // the chosen slot is always a free one, shown highlighted; none on a day without free slots
+  const [selectedSlot, setSelectedSlot] = useState(() =>
+    slotIndexForDay(appointments[0]?.availableSessions ?? [], 0),
+  );
   // the transfer details of a refused booking are offered again on the next try
   const transfer = useBankTransfer('purchase');
   // the spinner stands for this screen's own booking, whatever else the holder is doing

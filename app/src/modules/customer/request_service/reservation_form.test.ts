@@ -42,11 +42,19 @@ describe('initialPayment', () => {
 describe('slotIndexForDay', () => {
   const sessions = day(1, ['09:00', 0], ['10:00', 1], ['11:00', 1]).availableSessions;
 
-  it('keeps an index the day has', () => expect(slotIndexForDay(sessions, 2)).toBe(2));
-  it('moves an index past the day to its first free slot', () =>
-    expect(slotIndexForDay(sessions, 5)).toBe(1));
-  it('falls back to the first slot when none is free', () =>
-    expect(slotIndexForDay(day(2, ['09:00', 0], ['10:00', 0]).availableSessions, 4)).toBe(0));
+  it.each([
+    ['keeps a free slot the day has', sessions, 2, 2],
+    ['moves an index past the day to its first free slot', sessions, 5, 1],
+    ['moves off a slot that is taken (not shown) to the first free one', sessions, 0, 1],
+    ['starts a day on its first free slot', sessions, undefined, 1],
+    [
+      'has no slot on a day where none is free',
+      day(2, ['09:00', 0], ['10:00', 0]).availableSessions,
+      0,
+      undefined,
+    ],
+    ['has no slot on a day without slots', [], 0, undefined],
+  ])('%s', (_, daySessions, kept, chosen) => expect(slotIndexForDay(daySessions, kept)).toBe(chosen));
 });
 
 describe('buildReservationForm', () => {
@@ -109,11 +117,18 @@ describe('buildReservationForm', () => {
     ).toBe('13:30');
   });
 
-  it('sends the first slot of a day whose slots are all taken', () => {
+  it('sends nothing for a day whose slots are all taken, rather than a time nobody chose', () => {
     const fullDay = day(9, ['15:00', 0], ['16:00', 0]);
     expect(
-      buildReservationForm({ appointment: fullDay, slotIndex: 0, serviceId: 1, payment: Payment.cash })?.time,
-    ).toBe('15:00');
+      buildReservationForm({ appointment: fullDay, slotIndex: 0, serviceId: 1, payment: Payment.cash }),
+    ).toBeUndefined();
+  });
+
+  it('sends the first free slot when the kept one is taken on this day', () => {
+    const today = day(10, ['08:00', 0], ['09:00', 0], ['14:00', 1]);
+    expect(
+      buildReservationForm({ appointment: today, slotIndex: 0, serviceId: 1, payment: Payment.cash })?.time,
+    ).toBe('14:00');
   });
 
   it('gives nothing to send for a day without slots or with an unreadable time', () => {

@@ -36,13 +36,16 @@ export function slotTime(start: string | null | undefined): string | undefined {
 }
 
 /**
- * The slot chosen on a day: the index kept from before while that day has it, otherwise the day's
- * first free slot (the first slot when none is free), so a time of another day is never sent.
+ * The slot chosen on a day, always one the customer sees: the index kept from before while it is a
+ * free slot of that day, otherwise the day's first free slot; undefined when none is free.
  */
-export function slotIndexForDay(sessions: SessionLike[], selectedSlot: number): number {
-  if (selectedSlot >= 0 && selectedSlot < sessions.length) return selectedSlot;
+export function slotIndexForDay(
+  sessions: SessionLike[],
+  selectedSlot: number | undefined,
+): number | undefined {
+  if (selectedSlot !== undefined && sessions[selectedSlot]?.isAvailable === 1) return selectedSlot;
   const free = sessions.findIndex((s) => s.isAvailable === 1);
-  return free >= 0 ? free : 0;
+  return free >= 0 ? free : undefined;
 }
 
 /** Who receives a booking given as a present. */
@@ -53,7 +56,7 @@ export interface Gift {
 
 export interface ReservationChoice {
   appointment: AppointmentLike;
-  slotIndex: number;
+  slotIndex: number | undefined;
   serviceId: number;
   payment: Payment;
   gift?: Gift;
@@ -62,13 +65,14 @@ export interface ReservationChoice {
 }
 
 /**
- * The multipart fields of a booking, or undefined when the chosen day has no slot time to send.
+ * The multipart fields of a booking, or undefined when the chosen day has no free slot time to send.
  * The slot index is fitted to the day first (see `slotIndexForDay`).
  */
 export function buildReservationForm(choice: ReservationChoice): Record<string, FormValue> | undefined {
   const sessions = choice.appointment.availableSessions;
-  if (sessions.length === 0) return undefined;
-  const time = slotTime(sessions[slotIndexForDay(sessions, choice.slotIndex)].start);
+  const index = slotIndexForDay(sessions, choice.slotIndex);
+  if (index === undefined) return undefined;
+  const time = slotTime(sessions[index].start);
   if (time === undefined) return undefined;
   const form: Record<string, FormValue> = {
     appointment_id: choice.appointment.id ?? undefined,
