@@ -28,6 +28,14 @@ describe('settings from flags and environment', () => {
     expect(() => loadConfig(['--port', 'abc'], {})).toThrow(/port/);
   });
 
+  it.each([
+    [{}, false],
+    [{ TRUST_PROXY: '' }, false],
+    [{ TRUST_PROXY: ' loopback, 10.0.0.0/8 ' }, 'loopback, 10.0.0.0/8'],
+  ])('TRUST_PROXY %j trusts %s', (env, trusted) => {
+    expect(loadConfig([], env).trustProxy).toBe(trusted);
+  });
+
   it('administration commands see their arguments without the settings flags', () => {
     expect(positionalArgs(['block-account', '--data-dir', '/tmp/d', 'salon', '--dev', '3'])).toEqual([
       'block-account',

@@ -50,6 +50,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
         }
       : false,
     bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate('db', db);

@@ -65,6 +65,11 @@ export interface ServerConfig {
   logger: boolean;
   /** Whether the busiest lists' answers are kept for a moment (off only to measure building them). */
   answerCache: boolean;
+  /**
+   * The proxies in front of the server (addresses, ranges or "loopback", comma-separated) whose
+   * "X-Forwarded-For" names the client's address for the address limits; false, the default, trusts none.
+   */
+  trustProxy: string | false;
 }
 
 function flagValue(argv: string[], name: string): string | undefined {
@@ -125,5 +130,6 @@ export function loadConfig(
     },
     logger: env.LOG_REQUESTS === '1',
     answerCache: env.ANSWER_CACHE !== 'off',
+    trustProxy: env.TRUST_PROXY?.trim() || false,
   };
 }

@@ -202,6 +202,30 @@ describe('the address has an allowance of its own', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
   });
 
+  it.each([
+    [
+      'behind a trusted proxy, each forwarded client has an allowance of its own',
+      '127.0.0.1',
+      [200, 200, 429, 200],
+    ],
+    ['without one, a forged forwarding header buys nothing', false, [200, 200, 429, 429]],
+  ] as const)('%s', async (_what, trustProxy, expected) => {
+    server = await startTestServer({
+      trustProxy,
+      authLimits: { ...TEST_AUTH_LIMITS, wrongPasswords: { perAccount: 1000, perAddress: 2, ...MINUTE } },
+    });
+    const statuses = [];
+    for (const client of ['203.0.113.7', '203.0.113.7', '203.0.113.7', '198.51.100.9']) {
+      const res = await fetch(`${server.url}/api/salon/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+        body: JSON.stringify({ phone: '966510000002', password: 'nope' }),
+      });
+      statuses.push(res.status);
+    }
+    expect(statuses).toEqual(expected);
+  });
+
   it('a flood of sign-in requests of any outcome is cut off per address', async () => {
     const s = await serverWith({ requestsPerMinute: 5 });
     const statuses = [];
