@@ -17,7 +17,7 @@ function counted(n: number, one: string, two: string, few: string): string {
   return n <= 10 ? `${n} ${few}` : `${n} ${one}`;
 }
 
-export const LIMIT_MSG = {
+const LIMIT_MSG = {
   wrongPasswords: (wait: string) => `محاولات دخول كثيرة، يرجى المحاولة بعد ${wait}`,
   codesSent: (wait: string) => `تم إرسال الكود مرات كثيرة، يرجى طلب كود جديد بعد ${wait}`,
   wrongCodes: (wait: string) => `محاولات كثيرة بكود غير صحيح، يرجى المحاولة بعد ${wait}`,
