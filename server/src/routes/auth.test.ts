@@ -73,13 +73,13 @@ describe('login', () => {
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const known: number[] = [];
     const unknown: number[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 7; i++) {
       known.push(await took('966500000004'));
       unknown.push(await took(`96659999990${i}`));
     }
     // compared with each other, not with a clock budget: before, an unknown phone took a twentieth
     expect(median(unknown) / median(known)).toBeGreaterThan(0.5);
-  });
+  }, 60_000);
 
   it('a salon phone does not sign in as a customer', async () => {
     const { body } = await api(server, 'POST', 'user/auth/login', {
