@@ -20,6 +20,13 @@ afterAll(async () => {
   fs.rmSync(appDir, { recursive: true, force: true });
 });
 
+/** The answer's headers, its body read to the end so that no connection stays busy. */
+async function headersOf(address: string): Promise<Headers> {
+  const res = await fetch(address);
+  await res.arrayBuffer();
+  return res.headers;
+}
+
 const policyOf = (header: string | null) =>
   Object.fromEntries(
     (header ?? '').split(';').map((d) => {
@@ -43,26 +50,26 @@ describe('headers', () => {
     ['the app page', async () => `${server.url}/`, /text\/html/],
     ['an app address opening the page', async () => `${server.url}/customer/home`, /text\/html/],
   ])('%s: no sniffing, no framing, a content security policy', async (_what, address, type) => {
-    const res = await fetch(await address());
-    expect(res.headers.get('content-type')).toMatch(type);
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('x-frame-options')).toBe('DENY');
-    expect(policyOf(res.headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'none'"]);
+    const headers = await headersOf(await address());
+    expect(headers.get('content-type')).toMatch(type);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(policyOf(headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'none'"]);
   });
 
   it('the app page runs only its own scripts and loads its pictures, tiles and push stream', async () => {
-    const res = await fetch(`${server.url}/`);
-    const policy = policyOf(res.headers.get('content-security-policy'));
+    const headers = await headersOf(`${server.url}/`);
+    const policy = policyOf(headers.get('content-security-policy'));
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://tile.openstreetmap.org']));
     expect(policy['connect-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
   it('a picture may be shown by the app on a phone, from another origin', async () => {
-    const res = await fetch(await aPicture());
-    expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const headers = await headersOf(await aPicture());
+    expect(headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   });
 });
 
