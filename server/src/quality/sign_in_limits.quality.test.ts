@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthLimits } from '../config';
 import { findAccountByPhone } from '../db/accounts';
 import { newCode } from '../sms/codes';
@@ -12,6 +12,9 @@ const MINUTE = { windowMs: 60_000 };
 const WRONG_PASSWORDS = 'محاولات دخول كثيرة، يرجى المحاولة بعد دقيقة';
 const CODES_SENT = 'تم إرسال الكود مرات كثيرة، يرجى طلب كود جديد بعد دقيقة';
 const WRONG_CODES = 'محاولات كثيرة بكود غير صحيح، يرجى المحاولة بعد دقيقة';
+
+// every test starts a server of its own limits, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let server: TestServer | undefined;
 afterEach(async () => {

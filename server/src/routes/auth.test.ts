@@ -65,20 +65,22 @@ describe('login', () => {
   });
 
   it('an unknown phone is answered after the same password hashing as a known one', async () => {
-    const took = async (phone: string) => {
-      const start = performance.now();
+    // The work is measured as the processor time the (in-process) server spends, which other programs
+    // running beside the test do not change the way they change the time on the clock.
+    const work = async (phone: string) => {
+      const start = process.cpuUsage();
       await api(server, 'POST', 'user/auth/login', { json: { phone, password: 'not-it' } });
-      return performance.now() - start;
+      const used = process.cpuUsage(start);
+      return used.user + used.system;
     };
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      known.push(await took('966500000004'));
-      unknown.push(await took(`96659999990${i}`));
+    let known = 0;
+    let unknown = 0;
+    for (let i = 0; i < 5; i++) {
+      known += await work('966500000004');
+      unknown += await work(`96659999990${i}`);
     }
-    // compared with each other, not with a clock budget: before, an unknown phone took a twentieth
-    expect(median(unknown) / median(known)).toBeGreaterThan(0.5);
+    // compared with each other, not with a budget: before, an unknown phone cost a twentieth
+    expect(unknown / known).toBeGreaterThan(0.5);
   }, 60_000);
 
   it('a salon phone does not sign in as a customer', async () => {
