@@ -28,6 +28,7 @@ const COPIED = [
   'notifications',
   'favourites',
   'bank_accounts',
+  'ratings',
 ];
 const SHARED = ['cities', 'banks', 'categories', 'settings', 'banners', 'coupons'];
 const count = (d: Database, table: string) =>
@@ -46,6 +47,17 @@ beforeAll(async () => {
   for (const id of seeded.prepare('SELECT id FROM accounts LIMIT 3').pluck().all() as number[]) {
     insertToken(seeded, `hash-of-a-session-of-${id}`, id);
   }
+  // a rating of a booking, which the demo data has none of
+  const booked = seeded.prepare('SELECT * FROM reservations ORDER BY id LIMIT 1').get() as Record<
+    string,
+    number
+  >;
+  seeded
+    .prepare(
+      `INSERT INTO ratings (user_id, type, model_id, subject_id, rate, created_at)
+       VALUES (?, 'Reservation', ?, ?, 4, '2026-01-01 00:00:00')`,
+    )
+    .run(booked.user_id, booked.id, booked.service_id);
   before = Object.fromEntries([
     ...[...COPIED, ...SHARED].map((t) => [t, count(seeded, t)]),
     ...COPIED.map((t) => [`${t} shared`, shared(seeded, t)]),

@@ -44,15 +44,18 @@ const literal = (text: string) => `'${text.replaceAll("'", "''")}'`;
 const tableNamed = (type: string) => `${type.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase()}s`;
 
 /**
- * The typed references of a table. A type that names no table may still always carry the same id as
- * one of the row's declared references (an artist's gallery picture: "owner_id" = "account_id").
+ * The typed references of a table: "owner_id" with "owner_type", or with the row's own "type". A type
+ * that names no table may still always carry the same id as one of the row's declared references (an
+ * artist's gallery picture: "owner_id" = "account_id").
  */
 function typedReferences(db: DB, table: Table, copied: Set<string>): TypedReference[] {
   const out: TypedReference[] = [];
   for (const c of table.columns) {
-    const typeColumn = c.name.replace(/_id$/, '_type');
     if (!c.name.endsWith('_id') || table.references.has(c.name)) continue;
-    if (!table.columns.some((t) => t.name === typeColumn)) continue;
+    const typeColumn = [c.name.replace(/_id$/, '_type'), 'type'].find((name) =>
+      table.columns.some((t) => t.name === name && /TEXT/i.test(t.type)),
+    );
+    if (!typeColumn) continue;
     const [typeCol, idCol] = [quote(typeColumn), quote(c.name)];
     const types = db
       .prepare(`SELECT DISTINCT ${typeCol} FROM ${quote(table.name)} WHERE ${typeCol} IS NOT NULL`)
