@@ -1,6 +1,6 @@
-import { DioError, DioHelper } from '../../shared/network/remote/dio_helper';
-import { setUserToken } from '../../shared/components/constants';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
+import type { Outcome } from '../../shared/network/api';
+import { SalonLoginModel } from '../../models/salon_login_model';
 import { SalonCubit } from './salon_cubit';
 
 const salonJson = (over: Record<string, unknown> = {}) => ({
@@ -23,13 +23,26 @@ const salonJson = (over: Record<string, unknown> = {}) => ({
   },
 });
 
-const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data });
-const build = () => new SalonCubit([]);
+const ok = (over: Record<string, unknown> = {}): Promise<Outcome<SalonLoginModel>> =>
+  Promise.resolve({ kind: 'ok', record: SalonLoginModel.fromJson(salonJson(over)) });
+type Answer = Promise<Outcome<SalonLoginModel>>;
+const refused = (msg?: string): Answer => Promise.resolve({ kind: 'refused', msg });
+const failed = (): Answer => Promise.resolve({ kind: 'failed', error: new Error('down'), accepted: false });
+
+/** The salon's profile requests as mocks, each failing until a test says otherwise. */
+function fakeAccounts() {
+  return {
+    getSalonProfile: vi.fn<() => Answer>(failed),
+    updateSalonProfile: vi.fn<(body: Record<string, unknown>) => Answer>(failed),
+  };
+}
+
+let accounts: ReturnType<typeof fakeAccounts>;
+const build = () => new SalonCubit([], accounts);
 const change = { cityId: 2, lat: 21.5433, lng: 39.1728, name: 'نورة', salonName: 'صالون جدة' };
 
 describe('SalonCubit', () => {
-  beforeEach(() => setUserToken('salon-token'));
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => (accounts = fakeAccounts()));
 
   it('starts on the home tab and announces every tab change, the same tab included', async () => {
     const cubit = build();
@@ -45,56 +58,54 @@ describe('SalonCubit', () => {
     expect(cubit.bottomIndex).toBe(3);
   });
 
-  it('reads the profile with the token and keeps it', async () => {
-    const get = vi.spyOn(DioHelper, 'getData').mockReturnValue(answer(salonJson()));
+  it('reads the profile and keeps it', async () => {
+    accounts.getSalonProfile.mockReturnValue(ok());
     const cubit = build();
     const types = await cubitTest({ build: () => cubit, act: (c) => c.getSalonData() });
     expect(types).toEqual(['SalonProfileSuccessState']);
-    expect(get).toHaveBeenCalledWith('salon/auth/profile', undefined, 'salon-token');
     expect(cubit.salonProfile?.data.salonName).toBe('صالون الورد');
     expect(cubit.salonProfile?.data.lat).toBe(24.7136);
+    expect(cubit.profileFailed).toBe(false);
   });
 
   it.each([
-    [
-      'a refusal with its message',
-      () => answer({ status: false, msg: 'الحساب غير موجود' }),
-      'الحساب غير موجود',
-    ],
-    ['a refusal without a message', () => answer({ status: false }), undefined],
-    ['a failed request', () => Promise.reject(new DioError('HTTP 500', 500)), 'خطأ في الاتصال'],
-    ['a reply that does not read', () => answer(salonJson({ city: null })), 'خطأ في الاتصال'],
+    ['a refusal with its message', () => refused('الحساب غير موجود'), 'الحساب غير موجود'],
+    ['a refusal without a message', () => refused(), undefined],
+    ['a failed request or a reply that does not read', failed, 'خطأ في الاتصال'],
   ])('a fetch ending in %s gives the error and keeps the previous profile', async (_label, reply, error) => {
+    accounts.getSalonProfile.mockReturnValueOnce(ok()).mockImplementationOnce(reply);
     const cubit = build();
-    vi.spyOn(DioHelper, 'getData').mockReturnValueOnce(answer(salonJson()));
     await cubit.getSalonData();
     const before = cubit.salonProfile;
-    vi.spyOn(DioHelper, 'getData').mockImplementation(reply as () => ReturnType<typeof answer>);
     await cubit.getSalonData();
     expect(cubit.state).toEqual({ type: 'SalonProfileErrorState', error });
     expect(cubit.salonProfile).toBe(before);
+    expect(cubit.profileFailed).toBe(true);
   });
 
   it('sends the update as a PUT override with the coordinates as text and keeps the reply', async () => {
-    const post = vi
-      .spyOn(DioHelper, 'postData')
-      .mockReturnValue(answer(salonJson({ salon_name: 'صالون جدة', city: { id: 2, name: 'جدة' } })));
+    accounts.updateSalonProfile.mockReturnValue(
+      ok({ salon_name: 'صالون جدة', city: { id: 2, name: 'جدة' } }),
+    );
     const cubit = build();
     const types = await cubitTest({ build: () => cubit, act: (c) => c.updateSalonProfile(change) });
     expect(types).toEqual(['SalonUpdateProfileLoadingState', 'SalonUpdateProfileSuccessState']);
-    expect(post).toHaveBeenCalledWith(
-      { _method: 'PUT', name: 'نورة', salon_name: 'صالون جدة', city_id: 2, lat: '21.5433', lng: '39.1728' },
-      'salon/auth/profile',
-      'salon-token',
-    );
+    expect(accounts.updateSalonProfile).toHaveBeenCalledWith({
+      _method: 'PUT',
+      name: 'نورة',
+      salon_name: 'صالون جدة',
+      city_id: 2,
+      lat: '21.5433',
+      lng: '39.1728',
+    });
     expect(cubit.salonProfile?.data.city.name).toBe('جدة');
   });
 
   it.each([
-    ['a refusal', () => answer({ status: false, msg: 'الاسم مطلوب' }), 'الاسم مطلوب'],
-    ['a failed request', () => Promise.reject(new DioError('connection failed')), 'خطأ في الاتصال'],
+    ['a refusal', () => refused('الاسم مطلوب'), 'الاسم مطلوب'],
+    ['a failed request', failed, 'خطأ في الاتصال'],
   ])('an update ending in %s emits [Loading, Error] with its text', async (_label, reply, error) => {
-    vi.spyOn(DioHelper, 'postData').mockImplementation(reply as () => ReturnType<typeof answer>);
+    accounts.updateSalonProfile.mockImplementation(reply);
     const cubit = build();
     const types = await cubitTest({ build: () => cubit, act: (c) => c.updateSalonProfile(change) });
     expect(types).toEqual(['SalonUpdateProfileLoadingState', 'SalonUpdateProfileErrorState']);

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
-import { setUserToken } from '../../../shared/components/constants';
+import type { Outcome } from '../../../shared/network/api';
 import { showSnack } from '../../../shared/components/snack';
 import { Product } from '../../../models/common_models/product_model';
 import { Salon } from '../../../models/salon_login_model';
+import { CartModel, CouponModel } from '../../../models/common_models/carts_model';
 import { CartCubit, unitPrice } from './cart_cubit';
-import {
-  customerJson,
-  fakeBackend,
-  ok,
-  productJson,
-  refused,
-  salonJson,
-  type Reply,
-} from '../../../layout/customer/test_backend';
+import { customerJson, productJson, salonJson } from '../../../layout/customer/test_backend';
 
 vi.mock('../../../shared/components/snack', async (original) => ({
   ...(await original<object>()),
@@ -24,15 +17,34 @@ const product = (id: number, extra: Record<string, unknown> = {}) => Product.fro
 const salonA = Salon.fromJson(salonJson(1));
 const salonB = Salon.fromJson(salonJson(2));
 
+const coupon = (code: string, discount: number): Promise<Outcome<CouponModel>> =>
+  Promise.resolve({
+    kind: 'ok',
+    record: CouponModel.fromJson({ status: true, data: { id: 1, code, discount } }),
+  });
+const refused = (msg: string) => Promise.resolve({ kind: 'refused', msg } as const);
+const failed = (accepted = false) =>
+  Promise.resolve({ kind: 'failed', error: new Error('down'), accepted } as const);
+
+/** The cart's requests as mocks, each failing until a test says otherwise. */
+function fakeOrders() {
+  return {
+    getCoupon: vi.fn<(code: string) => Promise<Outcome<CouponModel>>>(() => failed()),
+    addCart: vi.fn<(form: Record<string, unknown>) => Promise<Outcome<CartModel>>>(() => failed()),
+  };
+}
+
+let orders: ReturnType<typeof fakeOrders>;
+const newCart = () => new CartCubit(orders);
+
 function add(cart: CartCubit, p: ReturnType<typeof product>, salon = salonA) {
   cart.addItem(p.id, unitPrice(p), p, salon.id, salon);
 }
 
 beforeEach(() => {
-  setUserToken('tok');
+  orders = fakeOrders();
   vi.mocked(showSnack).mockClear();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('unitPrice', () => {
   it.each([
@@ -47,7 +59,7 @@ describe('unitPrice', () => {
 
 describe('CartCubit entries', () => {
   it('the same product twice gives one entry of quantity 2, counted once', async () => {
-    const cart = new CartCubit();
+    const cart = newCart();
     const p = product(5);
     expect(await cubitTest({ build: () => cart, act: (c) => (add(c, p), add(c, p)) })).toEqual([
       'CartState',
@@ -59,7 +71,7 @@ describe('CartCubit entries', () => {
   });
 
   it('keeps the order of first addition and the price given first', () => {
-    const cart = new CartCubit();
+    const cart = newCart();
     add(cart, product(2, { price: 10 }));
     add(cart, product(1, { price: 20 }));
     cart.addItem(2, 99, product(2), 1, salonA);
@@ -68,7 +80,7 @@ describe('CartCubit entries', () => {
   });
 
   it('a product of another salon empties the cart first, with a warning', async () => {
-    const cart = new CartCubit();
+    const cart = newCart();
     add(cart, product(1));
     add(cart, product(2));
     const types = await cubitTest({ build: () => cart, act: (c) => add(c, product(3), salonB) });
@@ -80,14 +92,14 @@ describe('CartCubit entries', () => {
   });
 
   it('items is a copy: changing it leaves the cart alone', () => {
-    const cart = new CartCubit();
+    const cart = newCart();
     add(cart, product(1));
     cart.items.delete('1');
     expect(cart.itemCount).toBe(1);
   });
 
   it('removeSingleItem lowers the quantity, removes the last piece, ignores unknown keys', async () => {
-    const cart = new CartCubit();
+    const cart = newCart();
     add(cart, product(1));
     add(cart, product(1));
     const types = await cubitTest({
@@ -104,8 +116,8 @@ describe('CartCubit entries', () => {
   });
 
   it('removeItem drops the entry; clear keeps provider and coupon', async () => {
-    fakeBackend({ 'POST user/coupon': ok({ id: 1, code: 'BELVANA10', discount: 10 }) });
-    const cart = new CartCubit();
+    orders.getCoupon.mockReturnValue(coupon('BELVANA10', 10));
+    const cart = newCart();
     add(cart, product(1));
     add(cart, product(2));
     await cart.getCoupon('BELVANA10');
@@ -117,8 +129,8 @@ describe('CartCubit entries', () => {
   });
 
   it('total takes the coupon discount off the sum', async () => {
-    fakeBackend({ 'POST user/coupon': ok({ id: 1, code: 'C', discount: 10 }) });
-    const cart = new CartCubit();
+    orders.getCoupon.mockReturnValue(coupon('C', 10));
+    const cart = newCart();
     cart.addItem(1, 10, product(1), 1, salonA);
     cart.addItem(2, 20, product(2), 1, salonA);
     cart.addItem(2, 20, product(2), 1, salonA);
@@ -130,26 +142,22 @@ describe('CartCubit entries', () => {
 
 describe('CartCubit requests', () => {
   it('getCoupon keeps an accepted coupon', async () => {
-    const { seen } = fakeBackend({ 'POST user/coupon': ok({ id: 1, code: 'WELCOME20', discount: 20 }) });
-    const cart = new CartCubit();
+    orders.getCoupon.mockReturnValue(coupon('WELCOME20', 20));
+    const cart = newCart();
     expect(await cubitTest({ build: () => cart, act: (c) => c.getCoupon('WELCOME20') })).toEqual([
       'CouponLoadingState',
       'CouponSuccessState',
     ]);
-    expect(seen[0]).toMatchObject({
-      path: 'user/coupon',
-      body: { code: 'WELCOME20' },
-      authorization: 'Bearer tok',
-    });
+    expect(orders.getCoupon).toHaveBeenCalledWith('WELCOME20');
     expect(cart.couponModel?.data.discount).toBe(20);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['refused shows the message', refused('الكوبون منتهي'), true],
-    ['lost shows nothing', 'offline', false],
+  it.each([
+    ['refused shows the message', () => refused('الكوبون منتهي'), true],
+    ['lost shows nothing', () => failed(), false],
   ])('a coupon %s and keeps the one accepted before', async (_, reply, shows) => {
-    fakeBackend({ 'POST user/coupon': [ok({ id: 1, code: 'A', discount: 10 }), reply] });
-    const cart = new CartCubit();
+    orders.getCoupon.mockReturnValueOnce(coupon('A', 10)).mockImplementationOnce(reply);
+    const cart = newCart();
     await cart.getCoupon('A');
     await cart.getCoupon('OLD5');
     expect(cart.state.type).toBe('CouponErrorState');
@@ -167,9 +175,12 @@ describe('CartCubit requests', () => {
     created_at: '2026-12-19 10:00:00',
   };
 
-  it('addCart posts the form as multipart and carries the order', async () => {
-    const { seen } = fakeBackend({ 'POST user/carts': ok(order) });
-    const cart = new CartCubit();
+  it('addCart sends the form and carries the order', async () => {
+    orders.addCart.mockResolvedValue({
+      kind: 'ok',
+      record: CartModel.fromJson({ status: true, data: order }),
+    });
+    const cart = newCart();
     add(cart, product(1));
     const types = await cubitTest({
       build: () => cart,
@@ -182,8 +193,8 @@ describe('CartCubit requests', () => {
         }),
     });
     expect(types).toEqual(['AddCartLoadingState', 'AddCartSuccessState']);
-    expect(seen[0].body).toEqual({
-      provider_id: '1',
+    expect(orders.addCart).toHaveBeenCalledWith({
+      provider_id: 1,
       payment: 'cod',
       'products[0][product_id]': '1',
       'products[0][quantity]': '1',
@@ -192,12 +203,12 @@ describe('CartCubit requests', () => {
     expect(cart.itemCount).toBe(1);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['refused', refused('المنتج غير متوفر'), true],
-    ['offline', 'offline', false],
+  it.each([
+    ['refused', () => refused('المنتج غير متوفر'), true],
+    ['offline', () => failed(), false],
   ])('an order %s emits AddCartErrorState and keeps the entries', async (_, reply, refusal) => {
-    fakeBackend({ 'POST user/carts': reply });
-    const cart = new CartCubit();
+    orders.addCart.mockImplementation(reply);
+    const cart = newCart();
     add(cart, product(1));
     await cart.addCart({});
     expect(cart.state.type).toBe('AddCartErrorState');
@@ -208,8 +219,8 @@ describe('CartCubit requests', () => {
   });
 
   it('an order the server stored but whose answer does not read counts as sent, without its record', async () => {
-    fakeBackend({ 'POST user/carts': ok({ id: 3 }) });
-    const cart = new CartCubit();
+    orders.addCart.mockImplementation(() => failed(true));
+    const cart = newCart();
     add(cart, product(1));
     const outcome = await cart.addCart({});
     expect(outcome).toEqual({ kind: 'ok', record: undefined });
