@@ -8,7 +8,8 @@ import { buildApp, buildBlankIonic } from './lib/build.mjs';
 import { launchBrowser, median } from './lib/browser.mjs';
 import { freePort, repoRoot, startBelvana, startHelloWorld, startStatic } from './lib/servers.mjs';
 import { coldStart } from './lib/startup.mjs';
-import { fillLongLists } from './lib/demo_data.mjs';
+import { fillLongLists, signIn } from './lib/demo_data.mjs';
+import { auditPages } from './lib/lighthouse.mjs';
 import { customerHome, heapAfterSalonVisits, longListScroll } from './lib/screens.mjs';
 import { loadTest } from './lib/load.mjs';
 import { GROWTH_NOTE, growthRows, longHistoryRows } from './lib/growth.mjs';
@@ -31,6 +32,40 @@ if (JSON.stringify(fixtureTexts) !== JSON.stringify(firstTexts)) {
   throw new Error(
     `bench/fixtures/first_screen_texts.json must hold the register options' texts: ${JSON.stringify(firstTexts)}`,
   );
+}
+
+/** The Lighthouse figures: the first screen beside the blank page, the signed-in customer home alone. */
+function lighthouseRows({ app, blank, home }) {
+  const peer = { peerName: 'blank Ionic React' };
+  return [
+    {
+      measure: 'Lighthouse, first screen: performance score',
+      value: app.score,
+      peer: blank.score,
+      ...peer,
+      budget: 1,
+      higherIsBetter: true,
+      atLeast: 90,
+    },
+    { measure: 'Lighthouse, first screen: FCP (ms)', value: app.fcp, peer: blank.fcp, ...peer },
+    { measure: 'Lighthouse, first screen: LCP (ms)', value: app.lcp, peer: blank.lcp, ...peer },
+    { measure: 'Lighthouse, first screen: TBT (ms)', value: app.tbt, peer: blank.tbt, ...peer },
+    {
+      measure: 'Lighthouse, first screen: unused JavaScript (kB)',
+      value: app.unusedJs,
+      peer: blank.unusedJs,
+      ...peer,
+    },
+    {
+      measure: 'Lighthouse, customer home (stored session): performance score',
+      value: home.score,
+      atLeast: 75,
+    },
+    { measure: 'Lighthouse, customer home: FCP (ms)', value: home.fcp },
+    { measure: 'Lighthouse, customer home: LCP (ms)', value: home.lcp },
+    { measure: 'Lighthouse, customer home: TBT (ms)', value: home.tbt, budgetCount: 200 },
+    { measure: 'Lighthouse, customer home: unused JavaScript (kB)', value: home.unusedJs },
+  ];
 }
 
 const work = mkdtempSync(join(tmpdir(), 'belvana-bench-'));
@@ -86,7 +121,7 @@ try {
         value: app,
         peer: blank,
         peerName: 'blank Ionic React',
-        budget: 1.25,
+        budget: 1,
       },
       {
         measure: 'cold start, the blank Ionic page against the bare HTML floor',
@@ -107,12 +142,34 @@ try {
         value: code.app / 1024,
         peer: code.blank / 1024,
         peerName: 'blank Ionic React',
-        budget: 1.3,
+        budget: 1.1,
       },
     );
     step(
       `cold start: app ${times.app.map((t) => t.toFixed(0))} blank ${times.blank.map((t) => t.toFixed(0))} bare ${times.bare.map((t) => t.toFixed(0))}`,
     );
+  }
+
+  if (wants('lighthouse')) {
+    step('Lighthouse, mobile preset: three interleaved rounds of three pages');
+    const customer = await signIn(belvana.url, '0500000001');
+    const seen = { 'CapacitorStorage.onBoarding': 'true' };
+    const audits = await auditPages(
+      {
+        app: { url: `${belvana.url}/`, storage: seen },
+        blank: { url: `${fixtures.url}/blank/` },
+        home: {
+          url: `${belvana.url}/`,
+          storage: {
+            ...seen,
+            'CapacitorStorage.token': JSON.stringify(customer.token),
+            'CapacitorStorage.userType': JSON.stringify('UserType.CUSTOMER'),
+          },
+        },
+      },
+      3,
+    );
+    rows.push(...lighthouseRows(audits));
   }
 
   const needsData = ['home', 'lists', 'memory', 'server'].some(wants);

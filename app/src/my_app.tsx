@@ -1,13 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { AppCubit, AppCubitProvider } from './shared/app_cubit/app_cubit';
-import { useCubitState } from './shared/cubit/bindings';
+import { RootHolders, RootHoldersProvider, useCubitState } from './shared/cubit/bindings';
 import { navState } from './shared/components/nav_state';
 import { useBackButton } from './shared/back_button';
 import { whenIdle } from './shared/when_idle';
-import { SalonCubit, SalonCubitProvider } from './layout/salon/salon_cubit';
-import { MakeupArtistCubit, MakeupArtistCubitProvider } from './layout/makeupArtist/makeup_artist_cubit';
-import { CustomerCubit, CustomerCubitProvider } from './layout/customer/customer_cubit';
 
 export interface MyAppProps {
   /** The whole text of the translation file. */
@@ -17,7 +14,10 @@ export interface MyAppProps {
   start: ReactElement;
 }
 
-/** The root: provides the app-wide holders and shows the first screen in the language's direction. */
+/**
+ * The root: provides the app-wide holders and shows the first screen in the language's direction.
+ * `CustomerCubit`, `SalonCubit` and `MakeupArtistCubit` are made when a screen first needs them.
+ */
 export function MyApp({ translation, languageCode, start }: MyAppProps) {
   const [appCubit] = useState(() => {
     const cubit = new AppCubit();
@@ -30,9 +30,7 @@ export function MyApp({ translation, languageCode, start }: MyAppProps) {
     });
     return cubit;
   });
-  const [salonCubit] = useState(() => new SalonCubit());
-  const [makeupArtistCubit] = useState(() => new MakeupArtistCubit());
-  const [customerCubit] = useState(() => new CustomerCubit());
+  const [rootHolders] = useState(() => new RootHolders());
   // ion-nav sets a new root whenever this property changes: give it one for the whole run.
   const [root] = useState(() => () => start);
   useCubitState(appCubit); // the frame rebuilds on every state of the app-wide holder
@@ -46,15 +44,11 @@ export function MyApp({ translation, languageCode, start }: MyAppProps) {
 
   return (
     <AppCubitProvider cubit={appCubit}>
-      <CustomerCubitProvider cubit={customerCubit}>
-        <SalonCubitProvider cubit={salonCubit}>
-          <MakeupArtistCubitProvider cubit={makeupArtistCubit}>
-            <IonApp>
-              <IonNav ref={(nav) => navState.attach(nav)} root={root} swipeGesture={false} />
-            </IonApp>
-          </MakeupArtistCubitProvider>
-        </SalonCubitProvider>
-      </CustomerCubitProvider>
+      <RootHoldersProvider value={rootHolders}>
+        <IonApp>
+          <IonNav ref={(nav) => navState.attach(nav)} root={root} swipeGesture={false} />
+        </IonApp>
+      </RootHoldersProvider>
     </AppCubitProvider>
   );
 }

@@ -1,7 +1,7 @@
-// Builds the app and the blank Ionic React fixture with the same toolchain (Vite with the React plugin).
+// Builds the app and the blank Ionic React fixture by the same rules: the fixture's vite.config.ts
+// takes them from app/build_rules.ts, as the app's own config does.
 import { join } from 'node:path';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { repoRoot } from './servers.mjs';
 
 export async function buildApp(outDir) {
@@ -15,11 +15,10 @@ export async function buildApp(outDir) {
 }
 
 export async function buildBlankIonic(outDir) {
+  const root = join(repoRoot, 'bench', 'fixtures', 'blank_ionic');
   await build({
-    root: join(repoRoot, 'bench', 'fixtures', 'blank_ionic'),
-    configFile: false,
-    base: './',
-    plugins: [react()],
+    root,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });

@@ -108,7 +108,10 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
-/** Serves each folder of `folders` ({name: path}) under "/name/". */
+/**
+ * Serves each folder of `folders` ({name: path}) under "/name/", as the BELVANA server serves the app:
+ * the build's brotli or gzip copy when the browser takes it, hashed files kept for a year.
+ */
 export async function startStatic(folders) {
   const port = await freePort();
   const server = createServer((req, res) => {
@@ -119,11 +122,20 @@ export async function startStatic(folders) {
       res.writeHead(404).end();
       return;
     }
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ].find(([name, ext]) => accepted.includes(name) && existsSync(file + ext));
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding[0] } : {}),
     });
-    createReadStream(file).pipe(res);
+    createReadStream(encoding ? file + encoding[1] : file).pipe(res);
   });
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
   return { url: `http://localhost:${port}`, stop: () => new Promise((r) => server.close(r)) };

@@ -1,11 +1,10 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
+import { serveApp } from './app_files';
 import { installAnswerCache } from './http/answer_cache';
 import { installBodyReading } from './http/body';
 import { installSecurityHeaders } from './http/security_headers';
@@ -98,9 +97,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   await app.register(pushRoutes);
   if (config.dev) await app.register(devRoutes);
 
-  const indexFile = path.join(config.staticDir, 'index.html');
-  const hasApp = fs.existsSync(indexFile);
-  if (hasApp) await app.register(fastifyStatic, { root: config.staticDir, prefix: '/' });
+  const hasApp = await serveApp(app, config.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
@@ -114,7 +111,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
       return reply.code(404).send(refuse(MSG.notFound));
     }
     if (hasApp && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html').send(fs.createReadStream(indexFile));
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send(refuse(MSG.notFound));
   });

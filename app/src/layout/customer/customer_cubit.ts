@@ -311,7 +311,7 @@ export class CustomerCubit extends SessionCubit<CustomerStates> {
   }
 }
 
-const customerContext = createCubitContext<CustomerCubit>('CustomerCubit');
+const customerContext = createCubitContext<CustomerCubit>('CustomerCubit', () => new CustomerCubit());
 export const CustomerCubitProvider = customerContext.Provider;
 /** The customer holder provided at the root. */
 export const useCustomerCubit = customerContext.useCubit;

@@ -134,7 +134,7 @@ export function galleryForm(newImages: ReadonlyArray<File | null | undefined>): 
   return new MultipartForm({ _method: 'PUT', 'images[]': files });
 }
 
-const context = createCubitContext<MakeupArtistCubit>('MakeupArtistCubit');
+const context = createCubitContext<MakeupArtistCubit>('MakeupArtistCubit', () => new MakeupArtistCubit());
 export const MakeupArtistCubitProvider = context.Provider;
 /** The makeup artist holder provided at the root. */
 export const useMakeupArtistCubit = context.useCubit;

@@ -105,7 +105,7 @@ export function salonProfileBody(change: SalonProfileChange): Record<string, unk
   };
 }
 
-const context = createCubitContext<SalonCubit>('SalonCubit');
+const context = createCubitContext<SalonCubit>('SalonCubit', () => new SalonCubit());
 export const SalonCubitProvider = context.Provider;
 /** The salon holder provided at the root. */
 export const useSalonCubit = context.useCubit;

@@ -11,19 +11,42 @@ import {
 import type { Cubit } from './cubit';
 
 /**
- * Makes a context through which one holder type reaches a subtree, with its lookup hook. The hook
- * throws outside its provider, so a missing provider shows up at once.
+ * The holders that live for the whole run, each made the first time a screen looks it up: the root
+ * provides one `RootHolders`, so the start-up code carries none of their code.
+ */
+export class RootHolders {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its states
+  private readonly made = new Map<string, Cubit<any>>();
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its states
+  get<C extends Cubit<any>>(name: string, make: () => C): C {
+    let cubit = this.made.get(name) as C | undefined;
+    if (!cubit) this.made.set(name, (cubit = make()));
+    return cubit;
+  }
+}
+
+const RootHoldersContext = createContext<RootHolders | null>(null);
+export const RootHoldersProvider = RootHoldersContext.Provider;
+
+/**
+ * Makes a context through which one holder type reaches a subtree, with its lookup hook. A holder
+ * given `make` lives for the whole run: outside its own provider the hook takes it from the root's
+ * `RootHolders`, making it on first use. The hook throws where it finds neither, so a missing
+ * provider shows up at once.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its states
-export function createCubitContext<C extends Cubit<any>>(name: string) {
+export function createCubitContext<C extends Cubit<any>>(name: string, make?: () => C) {
   const Context = createContext<C | null>(null);
   function Provider({ cubit, children }: { cubit: C; children?: ReactNode }) {
     return <Context.Provider value={cubit}>{children}</Context.Provider>;
   }
   function useCubit(): C {
     const cubit = useContext(Context);
-    if (!cubit) throw new Error(`use${name}() needs a <${name}Provider> above it`);
-    return cubit;
+    const root = useContext(RootHoldersContext);
+    if (cubit) return cubit;
+    if (make && root) return root.get(name, make);
+    throw new Error(`use${name}() needs a <${name}Provider> above it`);
   }
   return { Provider, useCubit, Context };
 }
