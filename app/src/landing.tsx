@@ -1,34 +1,22 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
 import { CacheHelper } from './shared/network/local/cache_helper';
 import { setUserToken, setUserType, UserType } from './shared/components/constants';
-import { LoadingSpinner } from './shared/components/spinner';
-import { onDemand as onDemandScreen } from './shared/components/on_demand';
+import { onDemandPage } from './shared/components/on_demand_page';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
-import { preloadCustomerHome } from './layout/customer/customer_tabs';
+import { preloadCustomerHome } from './layout/customer/customer_tab_screens';
 import { preloadSalonHome } from './layout/salon/salon_tabs';
 import { preloadArtistHome } from './layout/makeupArtist/makeup_artist_tabs';
 
-/**
- * A first screen loaded on demand: the register options come with the start-up code, every other
- * first screen is fetched when it is chosen, so a returning device paints sooner.
- */
-const pageFrame = (content: ReactNode) => (
-  <IonPage>
-    <IonContent>{content}</IonContent>
-  </IonPage>
-);
-const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  onDemandScreen(load, pageFrame(<LoadingSpinner />), pageFrame);
-
-export const OnBoardingScreen = onDemand(
+// The register options come with the start-up code; every other first screen is fetched when it
+// is chosen, so a returning device paints sooner.
+export const OnBoardingScreen = onDemandPage(
   async () => (await import('./modules/common/on_boarding/on_boarding_screen')).OnBoardingScreen,
 );
-export const CustomerLayout = onDemand(
+export const CustomerLayout = onDemandPage(
   async () => (await import('./layout/customer/customer_layout')).CustomerLayout,
 );
-export const SalonLayout = onDemand(async () => (await import('./layout/salon/salon_layout')).SalonLayout);
-export const MakeupArtistLayout = onDemand(
+export const SalonLayout = onDemandPage(async () => (await import('./layout/salon/salon_layout')).SalonLayout);
+export const MakeupArtistLayout = onDemandPage(
   async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout,
 );
 

@@ -19,13 +19,20 @@ import { platformLifeCycle } from '../../shared/platform/life_cycle';
 import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
 import { CartCubit, CartCubitProvider } from '../../modules/customer/cart/cart_cubit';
-import { searchDialog } from '../../modules/customer/search/search_dialog';
 import { useCustomerCubit } from './customer_cubit';
 import type { CustomerStates } from './customer_states';
-import { CustomerDrawer } from './customer_drawer';
 import { preloadCustomerTabs } from './customer_tabs';
-import { usePreloadSoon } from '../../shared/components/on_demand';
+import { onDemand, usePreloadSoon } from '../../shared/components/on_demand';
 import './customer.css';
+
+// Neither shows in the shell's first frame: their code arrives after it.
+const CustomerDrawer = onDemand(async () => (await import('./customer_drawer')).CustomerDrawer, null);
+const SearchDialog = onDemand(async () => {
+  const { searchDialog } = await import('../../modules/customer/search/search_dialog');
+  return function SearchDialog(props: Parameters<typeof searchDialog>[0]) {
+    return searchDialog(props);
+  };
+}, null);
 
 /** The five tab titles of the customer shell, by tab index. */
 export function customerTabTitles(): string[] {
@@ -151,7 +158,7 @@ export function CustomerLayout() {
             onTab={(index) => customerCubit.changeBottom(index)}
             icon={tabIcon}
           />
-          {searching && searchDialog({ cartCubit, onClose: () => setSearching(false) })}
+          {searching && <SearchDialog cartCubit={cartCubit} onClose={() => setSearching(false)} />}
         </div>
       </IonPage>
     </CartCubitProvider>

@@ -9,10 +9,20 @@ import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import type { Artist } from '../../../models/artist_login_model';
 import type { Salon } from '../../../models/salon_login_model';
 import { useCartCubit } from '../cart/cart_cubit';
-import { SalonDetailsScreen } from '../salon_details/salon_details_screen';
-import { MakeupArtistDetailsScreen } from '../artist_details/makeup_artist_details_screen';
+import { onDemandPage } from '../../../shared/components/on_demand_page';
+import { usePreloadSoon } from '../../../shared/components/on_demand';
 import { CustomerHomeHeader } from './customer_home_header';
 import './customer_home.css';
+
+// A provider's page is opened from the home, not shown on it: its code comes after the home's.
+const SalonDetailsScreen = onDemandPage(
+  async () => (await import('../salon_details/salon_details_screen')).SalonDetailsScreen,
+);
+const MakeupArtistDetailsScreen = onDemandPage(
+  async () => (await import('../artist_details/makeup_artist_details_screen')).MakeupArtistDetailsScreen,
+);
+const preloadProviderPages = () =>
+  Promise.all([SalonDetailsScreen.preload(), MakeupArtistDetailsScreen.preload()]);
 
 function ProviderCard({
   name,
@@ -48,6 +58,7 @@ export function CustomerHomeScreen() {
   const customerCubit = useCustomerCubit();
   const cartCubit = useCartCubit();
   useCubitState(customerCubit);
+  usePreloadSoon(preloadProviderPages);
   const homeModel = customerCubit.homeModel;
 
   if (!homeModel) {
