@@ -15,7 +15,9 @@ export const OnBoardingScreen = onDemandPage(
 export const CustomerLayout = onDemandPage(
   async () => (await import('./layout/customer/customer_layout')).CustomerLayout,
 );
-export const SalonLayout = onDemandPage(async () => (await import('./layout/salon/salon_layout')).SalonLayout);
+export const SalonLayout = onDemandPage(
+  async () => (await import('./layout/salon/salon_layout')).SalonLayout,
+);
 export const MakeupArtistLayout = onDemandPage(
   async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout,
 );

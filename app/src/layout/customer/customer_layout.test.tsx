@@ -28,10 +28,15 @@ const profile = (extra: Record<string, unknown>) => ({
   customerModel: CustomerLoginModel.fromJson({ status: true, data: customerJson(extra) }),
 });
 const screensOpened = () =>
-  vi.mocked(navigateAndFinish).mock.calls.map(([screen]) => {
-    const element = screen as ReactElement<Record<string, unknown>>;
-    return isValidElement(element) ? [(element.type as { name: string }).name, element.props] : [];
-  });
+  Promise.all(
+    vi.mocked(navigateAndFinish).mock.calls.map(async ([screen]) => {
+      const element = screen as ReactElement<Record<string, unknown>>;
+      if (!isValidElement(element)) return [];
+      const type = element.type as { name: string; preload?: () => Promise<{ name: string }> };
+      // a screen loaded on demand is named by the screen its code brings
+      return [type.preload ? (await type.preload()).name : type.name, element.props];
+    }),
+  );
 
 beforeEach(() => {
   setUserToken('tok');
@@ -45,9 +50,9 @@ describe('the account check of the customer shell', () => {
     expect(navigateAndFinish).not.toHaveBeenCalled();
   });
 
-  it('sends an unconfirmed customer to the activation code of her phone', () => {
+  it('sends an unconfirmed customer to the activation code of her phone', async () => {
     reactToProfile(profile({ is_confirmed: 0 }));
-    expect(screensOpened()).toEqual([
+    expect(await screensOpened()).toEqual([
       [
         'ActivationCodeScreen',
         { type: UserType.CUSTOMER, phone: '966500000001', confirmPath: 'user/auth/confirm', reset: false },
@@ -55,9 +60,12 @@ describe('the account check of the customer shell', () => {
     ]);
   });
 
-  it('sends a blocked customer to the register options, last', () => {
+  it('sends a blocked customer to the register options, last', async () => {
     reactToProfile(profile({ is_confirmed: 0, is_active: 0 }));
-    expect(screensOpened().map(([name]) => name)).toEqual(['ActivationCodeScreen', 'RegisterOptionsScreen']);
+    expect((await screensOpened()).map(([name]) => name)).toEqual([
+      'ActivationCodeScreen',
+      'RegisterOptionsScreen',
+    ]);
   });
 
   it('offers a retry bar when the profile fails, but not to a guest', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButtons, IonMenu } from '../../shared/ionic/bar_parts';
+import { IonButtons } from '../../shared/ionic/bar_parts';
 import {
   heartOutline,
   homeOutline,
@@ -16,17 +16,21 @@ import { ShellTabBar, useTabContentRef } from '../../shared/components/shell_tab
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
 import { platformLifeCycle } from '../../shared/platform/life_cycle';
-import { ActivationCodeScreen } from '../../modules/common/activation_code/activation_code_screen';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
 import { CartCubit, CartCubitProvider } from '../../modules/customer/cart/cart_cubit';
 import { useCustomerCubit } from './customer_cubit';
 import type { CustomerStates } from './customer_states';
 import { preloadCustomerTabs } from './customer_tabs';
 import { onDemand, usePreloadSoon } from '../../shared/components/on_demand';
+import { onDemandPage } from '../../shared/components/on_demand_page';
 import './customer.css';
 
-// Neither shows in the shell's first frame: their code arrives after it.
-const CustomerDrawer = onDemand(async () => (await import('./customer_drawer')).CustomerDrawer, null);
+// None shows in the shell's first frame: their code arrives after it.
+const ActivationCodeScreen = onDemandPage(
+  async () =>
+    (await import('../../modules/common/activation_code/activation_code_screen')).ActivationCodeScreen,
+);
+const CustomerMenu = onDemand(async () => (await import('./customer_menu')).CustomerMenu, null);
 const SearchDialog = onDemand(async () => {
   const { searchDialog } = await import('../../modules/customer/search/search_dialog');
   return function SearchDialog(props: Parameters<typeof searchDialog>[0]) {
@@ -121,12 +125,7 @@ export function CustomerLayout() {
   return (
     <CartCubitProvider cubit={cartCubit}>
       <IonPage dir={appCubit.textDirection}>
-        <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" className="cust-drawer">
-          <CustomerDrawer
-            cartCubit={cartCubit}
-            close={() => menu.current?.close() ?? Promise.resolve(false)}
-          />
-        </IonMenu>
+        <CustomerMenu menu={menu} contentId={contentId} cartCubit={cartCubit} />
         <div id={contentId} className="ion-page">
           <IonHeader className="ion-no-border">
             <IonToolbar className="cust-shell-toolbar">

@@ -1,6 +1,7 @@
 import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButtons, IonMenu } from '../../shared/ionic/bar_parts';
+import { IonButtons } from '../../shared/ionic/bar_parts';
+import { IonMenu } from '../../shared/ionic/menu';
 import { clipboardOutline, homeOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import { appLang } from '../../shared/components/constants';
 import { Badge, ShouldLogin } from '../../shared/components/components';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
-import { IonSpinner } from '../ionic/bar_parts';
+import { IonSpinner } from '../ionic/spinner';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { checkmarkDoneOutline, chevronDown, imagesOutline, locationOutline } from 'ionicons/icons';
 import type { City } from '../../models/common_models/city_model';

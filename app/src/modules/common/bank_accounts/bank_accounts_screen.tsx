@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../../shared/ionic/bar_parts';
+import { IonFab, IonFabButton } from '../../../shared/ionic/fab';
 import { add } from 'ionicons/icons';
 import {
   DismissibleItem,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../../../shared/ionic/bar_parts';
+import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { IonLabel } from '../../../shared/ionic/list_parts';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';

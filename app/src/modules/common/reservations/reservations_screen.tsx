@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../../../shared/ionic/bar_parts';
+import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { IonLabel } from '../../../shared/ionic/list_parts';
 import { appLang } from '../../../shared/components/constants';
 import { buildAppBar } from '../../../shared/components/app_bar';

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import type { PictureSwiperProps } from './picture_swiper';
 import { buildCircle } from '../../../shared/components/list_pieces';
 import './picture_carousel.css';
 
@@ -19,6 +17,11 @@ export interface PictureCarouselProps<T> {
   /** Read out for the carousel as a whole. */
   label: string;
 }
+
+// Swiper is not needed to draw the first frame: until it arrives the slide to start at stands still.
+const PictureSwiper = lazy(() => import('./picture_swiper')) as unknown as <T>(
+  props: PictureSwiperProps<T>,
+) => ReactElement;
 
 /**
  * The app's picture carousel: endless, turning by itself every 3 seconds with a 1-second slide,
@@ -43,25 +46,24 @@ export function PictureCarousel<T>({
       role="region"
       aria-label={label}
     >
-      <Swiper
-        dir="rtl"
-        modules={[Autoplay]}
-        slidesPerView="auto"
-        centeredSlides
-        loop={items.length > 1}
-        initialSlide={dotIndex % items.length}
-        speed={1000}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
-        onSlideChange={(swiper) => onChange(swiper.realIndex % items.length)}
-        style={{ height }}
+      <Suspense
+        fallback={
+          <div className="picture-carousel-still" style={{ height }}>
+            <div style={{ width: `${slideWidth * 100}%` }}>
+              {renderSlide(items[dotIndex % items.length], dotIndex % items.length)}
+            </div>
+          </div>
+        }
       >
-        {/* Few slides are doubled, so the endless loop has slides to bring round on both sides. */}
-        {(items.length > 1 && items.length < 4 ? [...items, ...items] : items).map((item, index) => (
-          <SwiperSlide key={index} style={{ width: `${slideWidth * 100}%` }}>
-            {renderSlide(item, index % items.length)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        <PictureSwiper
+          items={items}
+          renderSlide={renderSlide}
+          initialIndex={dotIndex % items.length}
+          onChange={onChange}
+          slideWidth={slideWidth}
+          height={height}
+        />
+      </Suspense>
       <div className="picture-carousel-dots" aria-hidden="true">
         {items.map((_, index) => (
           <span key={index}>{buildCircle({ index, currentIndex: dotIndex % items.length })}</span>

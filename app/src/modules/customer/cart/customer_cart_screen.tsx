@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonSpinner } from '../../../shared/ionic/bar_parts';
+import { IonSpinner } from '../../../shared/ionic/spinner';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
 import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';
 import { add, cartOutline, remove } from 'ionicons/icons';

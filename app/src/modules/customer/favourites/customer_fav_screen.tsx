@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { IonSpinner } from '../../../shared/ionic/bar_parts';
+import { IonSpinner } from '../../../shared/ionic/spinner';
 import { heartOutline } from 'ionicons/icons';
 import type { Product } from '../../../models/common_models/product_model';
 import { useCustomerCubit, type CustomerCubit } from '../../../layout/customer/customer_cubit';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../../shared/ionic/bar_parts';
+import { IonFab, IonFabButton } from '../../../shared/ionic/fab';
 import { add } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { emptyListReplacement } from '../../../shared/components/components';

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import 'swiper/css';
+
+export interface PictureSwiperProps<T> {
+  items: readonly T[];
+  renderSlide: (item: T, index: number) => ReactNode;
+  /** The slide to start at. */
+  initialIndex: number;
+  onChange: (index: number) => void;
+  slideWidth: number;
+  height: number;
+}
+
+/** The turning part of the picture carousel, fetched after the screen that shows it is drawn. */
+export default function PictureSwiper<T>({
+  items,
+  renderSlide,
+  initialIndex,
+  onChange,
+  slideWidth,
+  height,
+}: PictureSwiperProps<T>) {
+  return (
+    <Swiper
+      dir="rtl"
+      modules={[Autoplay]}
+      slidesPerView="auto"
+      centeredSlides
+      loop={items.length > 1}
+      initialSlide={initialIndex}
+      speed={1000}
+      autoplay={{ delay: 3000, disableOnInteraction: false }}
+      onSlideChange={(swiper) => onChange(swiper.realIndex % items.length)}
+      style={{ height }}
+    >
+      {/* Few slides are doubled, so the endless loop has slides to bring round on both sides. */}
+      {(items.length > 1 && items.length < 4 ? [...items, ...items] : items).map((item, index) => (
+        <SwiperSlide key={index} style={{ width: `${slideWidth * 100}%` }}>
+          {renderSlide(item, index % items.length)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
