@@ -15,3 +15,11 @@ const pageFrame = (content: ReactNode) => (
  */
 export const onDemandPage = <P extends object>(load: () => Promise<ComponentType<P>>) =>
   onDemand(load, pageFrame(<LoadingSpinner />), pageFrame);
+
+/**
+ * Pushes a screen loaded on demand once its code is here, so the navigator is handed the screen
+ * itself rather than its loading page; code that cannot be fetched pushes the page with the retry.
+ */
+export function pushWhenLoaded(screen: { preload(): Promise<unknown> }, open: () => void): void {
+  void screen.preload().then(open, open);
+}

@@ -9,7 +9,7 @@ import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import type { Artist } from '../../../models/artist_login_model';
 import type { Salon } from '../../../models/salon_login_model';
 import { useCartCubit } from '../cart/cart_cubit';
-import { onDemandPage } from '../../../shared/components/on_demand_page';
+import { onDemandPage, pushWhenLoaded } from '../../../shared/components/on_demand_page';
 import { usePreloadSoon } from '../../../shared/components/on_demand';
 import { CustomerHomeHeader } from './customer_home_header';
 import './customer_home.css';
@@ -66,9 +66,16 @@ export function CustomerHomeScreen() {
     return <LoadingSpinner />;
   }
   const { artists, salons } = homeModel.data;
-  const openArtist = (artist: Artist) => void navigateTo(<MakeupArtistDetailsScreen artist={artist} />);
+  const openArtist = (artist: Artist) =>
+    pushWhenLoaded(
+      MakeupArtistDetailsScreen,
+      () => void navigateTo(<MakeupArtistDetailsScreen artist={artist} />),
+    );
   const openSalon = (salon: Salon) =>
-    void navigateTo(<SalonDetailsScreen salon={salon} cartCubit={cartCubit} />);
+    pushWhenLoaded(
+      SalonDetailsScreen,
+      () => void navigateTo(<SalonDetailsScreen salon={salon} cartCubit={cartCubit} />),
+    );
 
   return (
     <div className="customer-home">
