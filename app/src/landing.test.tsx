@@ -12,7 +12,7 @@ import { RegisterOptionsScreen } from './modules/common/register_options/registe
 
 // the shells' first tabs: their code is fetched alongside the shell's, and is not what is tested here
 const tabPreloads = vi.hoisted(() => ({ customer: vi.fn(), salon: vi.fn(), artist: vi.fn() }));
-vi.mock('./layout/customer/customer_tabs', () => ({ preloadCustomerHome: tabPreloads.customer }));
+vi.mock('./layout/customer/customer_tab_screens', () => ({ preloadCustomerHome: tabPreloads.customer }));
 vi.mock('./layout/salon/salon_tabs', () => ({ preloadSalonHome: tabPreloads.salon }));
 vi.mock('./layout/makeupArtist/makeup_artist_tabs', () => ({ preloadArtistHome: tabPreloads.artist }));
 

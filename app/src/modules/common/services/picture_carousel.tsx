@@ -23,6 +23,25 @@ const PictureSwiper = lazy(() => import('./picture_swiper')) as unknown as <T>(
   props: PictureSwiperProps<T>,
 ) => ReactElement;
 
+/** The slide to start at, standing still while the swiper's code arrives. */
+function StillSlide<T>({
+  item,
+  index,
+  renderSlide,
+  slideWidth,
+}: {
+  item: T;
+  index: number;
+  renderSlide: (item: T, index: number) => ReactNode;
+  slideWidth: number;
+}) {
+  return (
+    <div className="picture-carousel-still">
+      <div style={{ width: `${slideWidth * 100}%` }}>{renderSlide(item, index)}</div>
+    </div>
+  );
+}
+
 /**
  * The app's picture carousel: endless, turning by itself every 3 seconds with a 1-second slide,
  * the centred slide enlarged, with a row of dots over its lower edge.
@@ -39,6 +58,7 @@ export function PictureCarousel<T>({
 }: PictureCarouselProps<T>) {
   if (items.length === 0)
     return <div className={`picture-carousel ${className ?? ''}`} style={{ height }} aria-label={label} />;
+  const start = Number.isInteger(dotIndex) && dotIndex > 0 ? dotIndex % items.length : 0;
   return (
     <div
       className={`picture-carousel ${className ?? ''}`}
@@ -48,17 +68,13 @@ export function PictureCarousel<T>({
     >
       <Suspense
         fallback={
-          <div className="picture-carousel-still" style={{ height }}>
-            <div style={{ width: `${slideWidth * 100}%` }}>
-              {renderSlide(items[dotIndex % items.length], dotIndex % items.length)}
-            </div>
-          </div>
+          <StillSlide item={items[start]} index={start} renderSlide={renderSlide} slideWidth={slideWidth} />
         }
       >
         <PictureSwiper
           items={items}
           renderSlide={renderSlide}
-          initialIndex={dotIndex % items.length}
+          initialIndex={start}
           onChange={onChange}
           slideWidth={slideWidth}
           height={height}
