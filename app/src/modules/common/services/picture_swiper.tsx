@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
@@ -22,6 +22,8 @@ export default function PictureSwiper<T>({
   slideWidth,
   height,
 }: PictureSwiperProps<T>) {
+  // a swiper starting up reports the slide it starts at: only a slide that comes is told
+  const shown = useRef(initialIndex);
   return (
     <Swiper
       dir="rtl"
@@ -32,7 +34,12 @@ export default function PictureSwiper<T>({
       initialSlide={initialIndex}
       speed={1000}
       autoplay={{ delay: 3000, disableOnInteraction: false }}
-      onSlideChange={(swiper) => onChange(swiper.realIndex % items.length)}
+      onSlideChange={(swiper) => {
+        const index = swiper.realIndex % items.length;
+        if (index === shown.current) return;
+        shown.current = index;
+        onChange(index);
+      }}
       style={{ height }}
     >
       {/* Few slides are doubled, so the endless loop has slides to bring round on both sides. */}
