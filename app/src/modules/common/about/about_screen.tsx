@@ -10,7 +10,7 @@ import './info_pages.css';
 /** The platform's description from the settings, under the logo. */
 export function AboutScreen() {
   const appCubit = useAppCubit();
-  useCubitState(appCubit); // the settings may arrive while the screen is open
+  useCubitState(appCubit, (c) => c.settingsModel); // the settings may arrive while the screen is open
   useEffect(() => {
     // they failed to load at start: one more try
     if (!appCubit.settingsModel) void appCubit.getSettings();

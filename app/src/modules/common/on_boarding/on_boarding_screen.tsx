@@ -48,7 +48,7 @@ function BoardingIndicator({ count, current }: { count: number; current: number 
  */
 export function OnBoardingScreen() {
   const appCubit = useAppCubit();
-  useCubitState(appCubit);
+  useCubitState(appCubit, (c) => c.settingsModel);
   const settings = appCubit.settingsModel?.data;
 
   const [pages, setPages] = useState<BoardingModel[]>([]);

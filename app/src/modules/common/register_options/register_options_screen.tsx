@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useAppCubit } from '../../../shared/app_cubit/app_cubit';
+import { CONNECTION_ERROR, useAppCubit } from '../../../shared/app_cubit/app_cubit';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { defaultButton } from '../../../shared/components/buttons';
 import { navigateTo } from '../../../shared/components/nav_state';
@@ -17,7 +17,7 @@ async function openLogin(load: () => Promise<ComponentType>): Promise<void> {
   } catch (error) {
     // the code of the screen could not be fetched (offline on the web): say so instead of doing nothing
     logError('RegisterOptionsScreen', error);
-    showSnack(ToastStates.ERROR, 'خطأ في الاتصال');
+    showSnack(ToastStates.ERROR, CONNECTION_ERROR);
     return;
   }
   void navigateTo(<Screen />);
@@ -26,7 +26,7 @@ async function openLogin(load: () => Promise<ComponentType>): Promise<void> {
 /** The entry for anybody not logged in: which kind of user are you? */
 export function RegisterOptionsScreen() {
   const appCubit = useAppCubit();
-  useCubitState(appCubit);
+  useCubitState(appCubit, (c) => c.languageModel);
   const lang = appLang();
   const option = (text: string | undefined, open: () => void) =>
     defaultButton({

@@ -10,7 +10,7 @@ import '../about/info_pages.css';
 /** The privacy policy and terms from the settings. */
 export function TermsScreen() {
   const appCubit = useAppCubit();
-  useCubitState(appCubit); // the settings may arrive while the screen is open
+  useCubitState(appCubit, (c) => c.settingsModel); // the settings may arrive while the screen is open
   useEffect(() => {
     // they failed to load at start: one more try
     if (!appCubit.settingsModel) void appCubit.getSettings();
