@@ -196,18 +196,27 @@ export function providersPage(
   limit: number,
   offset: number,
 ): { rows: AccountRow[]; total: number } {
-  // The name is matched literally: LIKE's wildcards in it are escaped.
-  const pattern = filter.name ? `%${filter.name.replace(/[\\%_]/g, (c) => '\\' + c)}%` : null;
-  const where = `kind = ? AND is_active = 1 AND is_confirmed = 1
-    AND (? IS NULL OR name LIKE ? ESCAPE '\\' OR salon_name LIKE ? ESCAPE '\\')
-    AND (? IS NULL OR city_id = ?)`;
-  const args = [kind, pattern, pattern, pattern, filter.cityId ?? null, filter.cityId ?? null];
-  const total = (stmt(db, `SELECT COUNT(*) AS n FROM accounts WHERE ${where}`).get(...args) as { n: number })
-    .n;
-  const rows = stmt(db, `SELECT * FROM accounts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(
-    ...args,
-    limit,
-    offset,
-  ) as AccountRow[];
-  return { rows, total };
+  // Only the filters asked for go into the statement (fixed parts, values bound), so that a list
+  // without them is counted and skipped on the index alone.
+  const clauses = ['kind = ?', 'is_active = 1', 'is_confirmed = 1'];
+  const args: unknown[] = [kind];
+  if (filter.name) {
+    // The name is matched literally: LIKE's wildcards in it are escaped.
+    const pattern = `%${filter.name.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+    clauses.push("(name LIKE ? ESCAPE '\\' OR salon_name LIKE ? ESCAPE '\\')");
+    args.push(pattern, pattern);
+  }
+  if (filter.cityId !== undefined) {
+    clauses.push('city_id = ?');
+    args.push(filter.cityId);
+  }
+  const where = clauses.join(' AND ');
+  const total = stmt(db, `SELECT COUNT(*) FROM accounts WHERE ${where}`)
+    .pluck()
+    .get(...args) as number;
+  const ids = stmt(db, `SELECT id FROM accounts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...args, limit, offset) as number[];
+  // whole rows only for the page itself
+  return { rows: ids.map((id) => findAccountById(db, id)!), total };
 }

@@ -83,6 +83,8 @@ describe('list reads follow an index', () => {
   const cases: [string, (db: Database) => unknown][] = [
     ['salons, page 3', (d) => providersPage(d, 'salon', {}, 10, 20)],
     ['artists by name and city', (d) => providersPage(d, 'artist', { name: 'ا', cityId: 1 }, 10, 0)],
+    ['salons of one city, page 2', (d) => providersPage(d, 'salon', { cityId: 1 }, 10, 10)],
+    ['salons by name', (d) => providersPage(d, 'salon', { name: 'صالون' }, 10, 0)],
     ['the home without a place', (d) => nearestProviderIds(d, 'salon', undefined, undefined, 10)],
     ['the home near Riyadh', (d) => nearestProviderIds(d, 'artist', 24.7136, 46.6753, 10)],
     ["a salon's services", (d) => servicesOf(d, salon())],

@@ -13,6 +13,7 @@ const LATEST = migrations.at(-1)!.version;
 const LIST_INDEXES = [
   'providers_visible',
   'providers_by_place',
+  'providers_in_city',
   'services_in_order',
   'reservations_of_user_newest',
   'reservations_of_provider_newest',

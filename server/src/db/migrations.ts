@@ -40,6 +40,14 @@ export const migrations: readonly Migration[] = [
         CREATE INDEX favourites_newest ON favourites (user_id, created_at);
       `),
   },
+  {
+    version: 3,
+    name: 'the providers of a city, by id',
+    up: (db) =>
+      db.exec(
+        'CREATE INDEX providers_in_city ON accounts (kind, city_id, id) WHERE is_active = 1 AND is_confirmed = 1',
+      ),
+  },
 ];
 
 export const schemaVersion = (db: Database) => db.pragma('user_version', { simple: true }) as number;
