@@ -26,6 +26,9 @@ async function accepted<T = unknown>(answer: Promise<{ json(): Promise<unknown> 
 
 export interface OwnSalon {
   id: number;
+  /** The salon's typed phone and password, for journeys that sign in as the salon. */
+  phone: string;
+  password: string;
   /** The salon's session, for setting up more of it through the API. */
   token: string;
   serviceId: number;
@@ -128,6 +131,8 @@ export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
   const time = open.available_sessions.filter((x) => x.is_available === 1).at(-1)!.start;
   return {
     id: account.id,
+    phone,
+    password: 'quality-pass',
     token: account.token,
     serviceId: service.id,
     productId: product.id,

@@ -33,7 +33,8 @@ export function defaultButton({
       onClick={onPress ? () => onPress() : undefined}
       style={{
         width,
-        height,
+        // at least this high: a label that takes two lines at large text sizes grows the button
+        minHeight: height,
         margin: 0,
         '--background': background,
         '--background-activated': background,

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import type { Account } from '../../models/common_models/bank_model';
 import { copyText } from '../platform/clipboard';
-import { brandColor, grey, lightRose } from './constants';
+import { brandColor, lightRose } from './constants';
 import { showSnack, ToastStates } from './snack';
 import '../styles/list_pieces.css';
 
@@ -24,9 +24,7 @@ export function emptyListReplacement({ text, icon }: { text: string; icon?: stri
 export function buildSettingItem({ label, value }: { label: string; value: string }) {
   return (
     <div className="setting-item">
-      <span className="setting-item-label" style={{ color: lightRose }}>
-        {label}
-      </span>
+      <span className="setting-item-label">{label}</span>
       <span className="setting-item-value">{value}</span>
     </div>
   );
@@ -105,9 +103,7 @@ export function salonItemForCustomer({
           <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ color: brandColor }} />
           <span>{name}</span>
         </div>
-        <div className="salon-item-subtitle" style={{ color: grey }}>
-          {subtitle}
-        </div>
+        <div className="salon-item-subtitle">{subtitle}</div>
       </div>
     </div>
   );

@@ -48,9 +48,7 @@ export function buildShowModalBottomSheet(
     () => (
       <div className="done-sheet-panel">
         <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" style={{ fontSize: 120, color: lightRose }} />
-        <div className="done-sheet-text" style={{ color: lightRose }}>
-          {text}
-        </div>
+        <div className="done-sheet-text">{text}</div>
         {action && (
           <IonButton className="done-sheet-action" shape="round" onClick={action.onPress}>
             {action.label}
@@ -191,7 +189,7 @@ function DottedLineImage() {
         />
       </svg>
       <IonIcon icon={imagesOutline} aria-hidden="true" style={{ fontSize: 32 }} />
-      <span>{appLang().addImage}</span>
+      <span className="dotted-line-image-text">{appLang().addImage}</span>
     </div>
   );
 }

@@ -59,20 +59,15 @@ export function BankAccountsScreen() {
               if (outcome.kind !== 'ok') setFailedDeletions((n) => n + 1);
             }}
           >
-            <div
-              role="button"
-              tabIndex={0}
-              className="bank-entry"
-              aria-label={`${account.bank.name ?? ''} ${account.accountNumber ?? ''}`.trim()}
-              onClick={(e) => {
-                // the tile's copy buttons copy; the rest of the tile opens the account
-                if (!(e.target as HTMLElement).closest('.bank-row-copy')) openAccount(account);
-              }}
-              onKeyDown={(e) => {
-                if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' '))
-                  openAccount(account);
-              }}
-            >
+            {/* the open button lies over the whole tile and the copy buttons over it: no button
+                holds another */}
+            <div className="bank-entry">
+              <button
+                type="button"
+                className="bank-entry-open"
+                aria-label={`${account.bank.name ?? ''} ${account.accountNumber ?? ''}`.trim()}
+                onClick={() => openAccount(account)}
+              />
               {buildBankAccountTile({ account, color: 'white' })}
             </div>
           </DismissibleItem>

@@ -27,7 +27,8 @@ function AppointmentCard({ appointment }: { appointment: Appointment }) {
       <div className="appointment-times" dir="ltr">
         {timeRange(appointment.start, appointment.end)}
       </div>
-      <div className="appointment-sessions" role="list" aria-label="الفترات">
+      {/* the sessions scroll sideways: focusable, so they can be scrolled from a keyboard too */}
+      <div className="appointment-sessions" role="list" aria-label="الفترات" tabIndex={0}>
         {appointment.availableSessions.map((session, index) => (
           <div
             role="listitem"

@@ -30,7 +30,7 @@ function BoardingPage({ page }: { page: BoardingModel }) {
 /** The page indicator: three dots, the current one stretched and brown. */
 function BoardingIndicator({ count, current }: { count: number; current: number }) {
   return (
-    <div className="boarding-indicator" aria-label={`الصفحة ${current + 1} من ${count}`}>
+    <div className="boarding-indicator" role="img" aria-label={`الصفحة ${current + 1} من ${count}`}>
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
