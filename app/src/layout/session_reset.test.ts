@@ -7,6 +7,12 @@ import { CustomerCubit } from './customer/customer_cubit';
 import { SalonCubit } from './salon/salon_cubit';
 import { MakeupArtistCubit } from './makeupArtist/makeup_artist_cubit';
 import { artistJson, customerJson, pageJson, productJson, salonJson } from './customer/test_backend';
+import { AppCubit } from '../shared/app_cubit/app_cubit';
+import { fakeRepositories } from '../shared/app_cubit/app_cubit_fakes';
+import { NotificationsModel } from '../models/common_models/notifications_model';
+import { item, pageAnswer } from '../models/test/fixtures';
+import { setUserToken } from '../shared/components/constants';
+import type { Outcome } from '../shared/network/api';
 
 vi.mock('./customer/customer_tabs', () => ({ buildCustomerTabs: () => [] }));
 
@@ -93,5 +99,21 @@ describe('a new session', () => {
     stop();
     startNewSession();
     expect(calls).toBe(1);
+  });
+
+  it("drops the previous account's notifications that answer after it signed out", async () => {
+    setUserToken('old-account');
+    const repos = fakeRepositories();
+    let answer!: (outcome: Outcome<NotificationsModel>) => void;
+    repos.notifications.getNotifications.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const appCubit = new AppCubit(repos);
+    const refresh = appCubit.getNotifications(1);
+    // signing out: a new session, the app-wide data cleared
+    startNewSession();
+    appCubit.clear();
+    answer({ kind: 'ok', record: NotificationsModel.fromJson(pageAnswer([item({ id: 5 })])) });
+    await refresh;
+    expect(appCubit.notifications).toEqual([]);
+    expect(appCubit.notificationBadge).toBe(false);
   });
 });

@@ -22,7 +22,6 @@ import { storedEvenIfUnread } from './stored_even_if_unread';
 
 /** The salons list; any other list path is the makeup artists'. */
 export const SALONS_PATH = 'user/salons';
-export const ARTISTS_PATH = 'user/artists';
 
 /** The kind of provider whose services are asked for. */
 export type ProviderKind = 'Salon' | 'Artist';
