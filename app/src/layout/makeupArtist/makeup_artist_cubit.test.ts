@@ -1,12 +1,7 @@
-import {
-  buildFormData,
-  DioError,
-  DioHelper,
-  MultipartForm,
-  type DioResponse,
-} from '../../shared/network/remote/dio_helper';
-import { setUserToken, setUserType, UserType } from '../../shared/components/constants';
+import { buildFormData, MultipartForm } from '../../shared/network/remote/dio_helper';
+import type { Outcome } from '../../shared/network/api';
 import { cubitTest } from '../../shared/cubit/cubit_test_helper';
+import { ArtistLoginModel } from '../../models/artist_login_model';
 import { MakeupArtistCubit } from './makeup_artist_cubit';
 
 const artistJson = (over: Record<string, unknown> = {}) => ({
@@ -33,34 +28,38 @@ const artistJson = (over: Record<string, unknown> = {}) => ({
   },
 });
 
-const answer = (data: unknown): Promise<DioResponse> => Promise.resolve({ statusCode: 200, data });
-const build = () => new MakeupArtistCubit([]);
-const picture = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
+type Answer = Promise<Outcome<ArtistLoginModel>>;
+const ok = (over: Record<string, unknown> = {}): Answer =>
+  Promise.resolve({ kind: 'ok', record: ArtistLoginModel.fromJson(artistJson(over)) });
+const refused = (msg?: string): Answer => Promise.resolve({ kind: 'refused', msg });
+const failed = (): Answer => Promise.resolve({ kind: 'failed', error: new Error('down'), accepted: false });
+const done = (): Promise<Outcome<undefined>> => Promise.resolve({ kind: 'ok', record: undefined });
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** The artist's requests as mocks, each failing until a test says otherwise. */
+function fakeRepositories() {
+  return {
+    accounts: {
+      getArtistProfile: vi.fn<() => Answer>(failed),
+      updateArtistProfile: vi.fn<(body: Record<string, unknown>) => Answer>(failed),
+      updateArtistGallery: vi.fn<(form: MultipartForm) => Answer>(failed),
+    },
+    catalogue: { deletePicture: vi.fn<(id: number) => Promise<Outcome<undefined>>>(done) },
+  };
 }
 
-const postedForm = (post: ReturnType<typeof vi.spyOn>) => {
-  const [body, path, token] = post.mock.calls[0] as [MultipartForm, string, string];
-  expect(body).toBeInstanceOf(MultipartForm);
-  expect([path, token]).toEqual(['artist/auth/profile', 'artist-token']);
-  return buildFormData(body.fields);
+let repos: ReturnType<typeof fakeRepositories>;
+const build = () => new MakeupArtistCubit([], repos);
+const picture = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
+
+/** The gallery form the update sent, as the multipart fields that go out. */
+const sentGallery = () => {
+  const [form] = repos.accounts.updateArtistGallery.mock.calls[0];
+  expect(form).toBeInstanceOf(MultipartForm);
+  return buildFormData(form.fields);
 };
 
 describe('MakeupArtistCubit', () => {
-  beforeEach(() => {
-    setUserToken('artist-token');
-    setUserType(UserType.ARTIST);
-  });
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => (repos = fakeRepositories()));
 
   it('starts on the home tab and announces a change to the tab already selected', async () => {
     const types = await cubitTest({ build, act: (c) => c.changeBottom(2) });
@@ -68,20 +67,19 @@ describe('MakeupArtistCubit', () => {
   });
 
   it.each([
-    ['a readable reply', () => answer(artistJson()), 'ArtistProfileSuccessState'],
-    ['a refusal', () => answer({ status: false, msg: 'x' }), 'ArtistProfileErrorState'],
-    ['a coordinate sent as text', () => answer(artistJson({ lat: '24.7' })), 'ArtistProfileErrorState'],
-    ['a failed request', () => Promise.reject(new DioError('HTTP 401', 401)), 'ArtistProfileErrorState'],
+    ['a readable reply', () => ok(), 'ArtistProfileSuccessState'],
+    ['a refusal', () => refused('x'), 'ArtistProfileErrorState'],
+    ['a failed request or a reply that does not read', failed, 'ArtistProfileErrorState'],
   ])('reads the profile: %s gives %s', async (_label, reply, type) => {
-    const get = vi.spyOn(DioHelper, 'getData').mockImplementation(reply);
+    repos.accounts.getArtistProfile.mockImplementation(reply);
     const cubit = build();
     expect(await cubitTest({ build: () => cubit, act: (c) => c.getArtistData() })).toEqual([type]);
-    expect(get).toHaveBeenCalledWith('artist/auth/profile', undefined, 'artist-token');
     expect(cubit.artistProfile === undefined).toBe(type !== 'ArtistProfileSuccessState');
+    expect(cubit.profileFailed).toBe(type !== 'ArtistProfileSuccessState');
   });
 
   it('sends the profile update with the coordinates as numbers', async () => {
-    const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson({ name: 'ريم علي' })));
+    repos.accounts.updateArtistProfile.mockReturnValue(ok({ name: 'ريم علي' }));
     const cubit = build();
     const types = await cubitTest({
       build: () => cubit,
@@ -95,74 +93,65 @@ describe('MakeupArtistCubit', () => {
         }),
     });
     expect(types).toEqual(['ArtistUpdateProfileLoadingState', 'ArtistUpdateProfileSuccessState']);
-    expect(post.mock.calls[0]).toEqual([
-      {
-        _method: 'PUT',
-        name: 'ريم علي',
-        city_id: 1,
-        lat: 24.7,
-        lng: 46.7,
-        instagram: 'https://www.instagram.com/reem',
-      },
-      'artist/auth/profile',
-      'artist-token',
-    ]);
+    expect(repos.accounts.updateArtistProfile).toHaveBeenCalledWith({
+      _method: 'PUT',
+      name: 'ريم علي',
+      city_id: 1,
+      lat: 24.7,
+      lng: 46.7,
+      instagram: 'https://www.instagram.com/reem',
+    });
     expect(cubit.artistProfile?.data.name).toBe('ريم علي');
   });
 
   it('a gallery change without pictures or removals still posts the override and takes the reply', async () => {
-    const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson({ images: [] })));
-    const del = vi.spyOn(DioHelper, 'deleteData');
+    repos.accounts.updateArtistGallery.mockReturnValue(ok({ images: [] }));
     const cubit = build();
     const types = await cubitTest({ build: () => cubit, act: (c) => c.updateGallery([], []) });
     expect(types).toEqual(['ArtistUpdateProfileLoadingState', 'ArtistUpdateProfileSuccessState']);
-    const form = postedForm(post);
+    const form = sentGallery();
     expect([...form.keys()]).toEqual(['_method']);
     expect(form.get('_method')).toBe('PUT');
-    expect(del).not.toHaveBeenCalled();
+    expect(repos.catalogue.deletePicture).not.toHaveBeenCalled();
     expect(cubit.artistProfile?.data.images).toEqual([]);
   });
 
   it('sends each new picture under "images[]", skipping empty entries', async () => {
-    const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson()));
+    repos.accounts.updateArtistGallery.mockReturnValue(ok());
     await build().updateGallery([picture('a.jpg'), undefined, null, picture('b.jpg')], []);
-    const files = postedForm(post).getAll('images[]') as File[];
+    const files = sentGallery().getAll('images[]') as File[];
     expect(files.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
   });
 
   it('posts the update only after every picture deletion has answered', async () => {
-    const first = deferred<DioResponse>();
-    const second = deferred<DioResponse>();
-    const del = vi
-      .spyOn(DioHelper, 'deleteData')
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
-    const post = vi.spyOn(DioHelper, 'postData').mockReturnValue(answer(artistJson({ images: [] })));
+    const answers: ((outcome: Outcome<undefined>) => void)[] = [];
+    repos.catalogue.deletePicture.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    repos.accounts.updateArtistGallery.mockReturnValue(ok({ images: [] }));
     const cubit = build();
-    const done = cubit.updateGallery([], [11, 12]);
+    const changing = cubit.updateGallery([], [11, 12]);
 
     expect(cubit.state.type).toBe('ArtistUpdateProfileLoadingState');
-    expect(del.mock.calls).toEqual([['artist/media/11'], ['artist/media/12']]);
-    first.resolve({ statusCode: 200, data: { status: true } });
+    expect(repos.catalogue.deletePicture.mock.calls).toEqual([[11], [12]]);
+    answers[0]({ kind: 'ok', record: undefined });
     await new Promise((r) => setTimeout(r, 0));
-    expect(post).not.toHaveBeenCalled();
+    expect(repos.accounts.updateArtistGallery).not.toHaveBeenCalled();
 
-    second.reject(new DioError('HTTP 500', 500)); // a failed deletion does not stop the update
-    await done;
-    expect(post).toHaveBeenCalledTimes(1);
+    // a failed deletion does not stop the update
+    answers[1]({ kind: 'failed', error: new Error('down'), accepted: false });
+    await changing;
+    expect(repos.accounts.updateArtistGallery).toHaveBeenCalledTimes(1);
     expect(cubit.state.type).toBe('ArtistUpdateProfileSuccessState');
   });
 
   it.each([
-    ['a refusal', () => answer({ status: false, msg: 'الصورة كبيرة' }), 'الصورة كبيرة'],
-    ['a refusal without a message', () => answer({ status: false }), undefined],
-    ['a failed request', () => Promise.reject(new DioError('connection failed')), 'خطأ في الاتصال'],
+    ['a refusal', () => refused('الصورة كبيرة'), 'الصورة كبيرة'],
+    ['a refusal without a message', () => refused(), undefined],
+    ['a failed request', failed, 'خطأ في الاتصال'],
   ])(
     'a gallery change ending in %s emits [Loading, Error] and keeps the profile',
     async (_label, reply, error) => {
-      vi.spyOn(DioHelper, 'getData').mockReturnValue(answer(artistJson()));
-      vi.spyOn(DioHelper, 'deleteData').mockReturnValue(answer({ status: true }));
-      vi.spyOn(DioHelper, 'postData').mockImplementation(reply);
+      repos.accounts.getArtistProfile.mockReturnValue(ok());
+      repos.accounts.updateArtistGallery.mockImplementation(reply);
       const cubit = build();
       await cubit.getArtistData();
       const before = cubit.artistProfile;

@@ -4,7 +4,9 @@ import { createCubitContext } from '../../shared/cubit/bindings';
 import { run } from '../../shared/cubit/run';
 import type { Outcome } from '../../shared/network/api';
 import { MultipartForm } from '../../shared/network/remote/dio_helper';
-import { repositories as defaultRepositories, type Repositories } from '../../shared/network/repositories';
+import { repositories as defaultRepositories } from '../../shared/network/repositories';
+import type { AccountsRepository } from '../../shared/network/repositories/accounts_repository';
+import type { CatalogueRepository } from '../../shared/network/repositories/catalogue_repository';
 import type { ArtistLoginModel } from '../../models/artist_login_model';
 import type { MakeupArtistStates } from './makeup_artist_states';
 import { HOME_TAB, profileError } from '../provider/profile_request';
@@ -30,7 +32,10 @@ export class MakeupArtistCubit extends SessionCubit<MakeupArtistStates> {
 
   constructor(
     screens: ReactElement[] = artistTabScreens(),
-    private readonly repositories: Pick<Repositories, 'accounts' | 'catalogue'> = defaultRepositories,
+    private readonly repositories: {
+      accounts: Pick<AccountsRepository, 'getArtistProfile' | 'updateArtistProfile' | 'updateArtistGallery'>;
+      catalogue: Pick<CatalogueRepository, 'deletePicture'>;
+    } = defaultRepositories,
   ) {
     super('MakeupArtistCubit', { type: 'MakeupArtistInitialState' });
     this.screens = screens;
