@@ -72,7 +72,13 @@ export default defineConfig({
   webServer: {
     // E2E_STATIC_DIR serves another build of the app than app/dist (for runs beside a rebuild).
     command: `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev${process.env.E2E_STATIC_DIR ? ` --static ${process.env.E2E_STATIC_DIR}` : ''} > ${join(dataDir, SERVER_LOG)}`,
-    env: { ...process.env, LOG_REQUESTS: '1' } as Record<string, string>,
+    // every journey signs in and asks for codes from the one address of this machine
+    env: {
+      ...process.env,
+      LOG_REQUESTS: '1',
+      AUTH_ADDRESS_SCALE: '50',
+      AUTH_RATE_LIMIT: '1200',
+    } as Record<string, string>,
     cwd: '..',
     url: `http://localhost:${port}/api/settings`,
     reuseExistingServer: false,

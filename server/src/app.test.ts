@@ -29,6 +29,24 @@ describe('settings from flags and environment', () => {
   });
 
   it.each([
+    [{}, 20, 20, 30, 120],
+    [{ AUTH_ADDRESS_SCALE: '50', AUTH_RATE_LIMIT: '600' }, 1000, 1000, 1500, 600],
+    [{ AUTH_ADDRESS_SCALE: 'many' }, 20, 20, 30, 120],
+  ])(
+    'limits from %j: per address %i wrong passwords, %i codes, %i wrong codes; %i requests a minute',
+    (env, ...expected) => {
+      const { wrongPasswords, codesSent, wrongCodes, requestsPerMinute } = loadConfig([], env).authLimits;
+      expect([
+        wrongPasswords.perAddress,
+        codesSent.perAddress,
+        wrongCodes.perAddress,
+        requestsPerMinute,
+      ]).toEqual(expected);
+      expect([wrongPasswords.perAccount, codesSent.perAccount, wrongCodes.perAccount]).toEqual([10, 5, 10]);
+    },
+  );
+
+  it.each([
     [{}, false],
     [{ TRUST_PROXY: '' }, false],
     [{ TRUST_PROXY: ' loopback, 10.0.0.0/8 ' }, 'loopback, 10.0.0.0/8'],

@@ -95,6 +95,19 @@ export function positionalArgs(argv: string[]): string[] {
   return out;
 }
 
+/** The default limits, with the flood guard of AUTH_RATE_LIMIT and the address allowances times AUTH_ADDRESS_SCALE. */
+function authLimits(env: NodeJS.ProcessEnv): AuthLimits {
+  const scale = Number(env.AUTH_ADDRESS_SCALE) > 0 ? Number(env.AUTH_ADDRESS_SCALE) : 1;
+  const scaled = (a: Allowance): Allowance => ({ ...a, perAddress: Math.round(a.perAddress * scale) });
+  const d = DEFAULT_AUTH_LIMITS;
+  return {
+    requestsPerMinute: Number(env.AUTH_RATE_LIMIT || d.requestsPerMinute),
+    wrongPasswords: scaled(d.wrongPasswords),
+    codesSent: scaled(d.codesSent),
+    wrongCodes: scaled(d.wrongCodes),
+  };
+}
+
 /** Reads the settings from command-line flags first, then the environment, then the defaults. */
 export function loadConfig(
   argv: string[] = process.argv.slice(2),
@@ -118,10 +131,7 @@ export function loadConfig(
     dev,
     staticDir,
     demoPassword: env.DEMO_PASSWORD || 'belvana123',
-    authLimits: {
-      ...DEFAULT_AUTH_LIMITS,
-      requestsPerMinute: Number(env.AUTH_RATE_LIMIT || DEFAULT_AUTH_LIMITS.requestsPerMinute),
-    },
+    authLimits: authLimits(env),
     appOrigins: {
       mapTiles: (env.VITE_MAP_TILES ?? DEFAULT_MAP_TILES) || null,
       googleMaps: Boolean(env.VITE_GOOGLE_MAPS_API_KEY),
