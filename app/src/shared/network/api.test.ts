@@ -49,6 +49,21 @@ describe('api', () => {
     });
   });
 
+  it.each<[string, DioError, string]>([
+    ['a limit with its reason', new DioError('HTTP 429', 429, { status: false, msg: 'انتظر' }), 'refused'],
+    ['a limit without an envelope', new DioError('HTTP 429', 429, '<html>'), 'failed'],
+    [
+      'another error status with an envelope',
+      new DioError('HTTP 401', 401, { status: false, msg: 'x' }),
+      'failed',
+    ],
+  ])('answers %s as %s', async (_, error, kind) => {
+    postData.mockImplementation(() => Promise.reject(error));
+    const outcome = await api({ method: 'POST', path: 'x', body: {}, read: noRecord });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.msg).toBe('انتظر');
+  });
+
   it.each<[string, Request<unknown>, () => unknown[][]]>([
     ['a read', { method: 'GET', path: 'a', query: { page: 2 }, read: noRecord }, () => getData.mock.calls],
     ['a change', { method: 'POST', path: 'b', body: { x: 1 }, read: noRecord }, () => postData.mock.calls],

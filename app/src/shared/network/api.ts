@@ -13,7 +13,7 @@
  */
 import { Answer } from '../../models/common_models/json_rules';
 import { userToken } from '../components/constants';
-import { DioHelper, type Body, type DioResponse } from './remote/dio_helper';
+import { DioError, DioHelper, type Body, type DioResponse } from './remote/dio_helper';
 
 /** What a failed request tells the user. */
 export const CONNECTION_ERROR = 'خطأ في الاتصال';
@@ -75,12 +75,27 @@ export async function api<T>(request: Request<T>): Promise<Outcome<T>> {
     body = (await send(request)).data;
     answer = Answer.fromJson(body);
   } catch (error) {
-    return { kind: 'failed', error, accepted: false };
+    const limited = tooManyAttempts(error);
+    return limited ?? { kind: 'failed', error, accepted: false };
   }
   if (!answer.status) return { kind: 'refused', msg: answer.msg };
   try {
     return { kind: 'ok', record: request.read(body) };
   } catch (error) {
     return { kind: 'failed', error, accepted: true };
+  }
+}
+
+/**
+ * The server's limits on sign-in and codes answer 429 with a refusal that says how long to wait:
+ * that is a refusal to show, not a lost connection.
+ */
+function tooManyAttempts(error: unknown): Outcome<never> | undefined {
+  if (!(error instanceof DioError) || error.statusCode !== 429) return undefined;
+  try {
+    const answer = Answer.fromJson(error.data);
+    return answer.status ? undefined : { kind: 'refused', msg: answer.msg };
+  } catch {
+    return undefined;
   }
 }

@@ -22,6 +22,8 @@ export class DioError extends Error {
   constructor(
     message: string,
     readonly statusCode?: number,
+    /** The decoded body of an answer with an error status. */
+    readonly data?: unknown,
   ) {
     super(message);
     this.name = 'DioError';
@@ -105,7 +107,7 @@ export class DioHelper {
       }
     }
     if (response.status < 200 || response.status > 299) {
-      throw new DioError(`HTTP ${response.status}`, response.status);
+      throw new DioError(`HTTP ${response.status}`, response.status, data);
     }
     return { statusCode: response.status, data: data as T };
   }
