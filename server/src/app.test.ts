@@ -54,6 +54,15 @@ describe('settings from flags and environment', () => {
     expect(loadConfig([], env).trustProxy).toBe(trusted);
   });
 
+  it.each([
+    [{}, null],
+    [{ STORAGE_DIR: '' }, null],
+    [{ STORAGE_DIR: '/srv/shared/pictures' }, path.resolve('/srv/shared/pictures')],
+    [{ STORAGE_DIR: 'pictures', DATA_DIR: '/tmp/y' }, path.resolve('pictures')],
+  ])('STORAGE_DIR %j keeps the pictures in %s', (env, dir) => {
+    expect(loadConfig([], env).storageDir).toBe(dir);
+  });
+
   it('administration commands see their arguments without the settings flags', () => {
     expect(positionalArgs(['block-account', '--data-dir', '/tmp/d', 'salon', '--dev', '3'])).toEqual([
       'block-account',

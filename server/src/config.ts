@@ -49,8 +49,10 @@ export const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png
 export interface ServerConfig {
   port: number;
   host: string;
-  /** Folder holding the database and the stored pictures. */
+  /** Folder holding the database (and the stored pictures unless `storageDir` names another). */
   dataDir: string;
+  /** Folder of the stored pictures; null for `storage` inside `dataDir`. */
+  storageDir: string | null;
   /** Development mode: exposes the SMS outbox at GET /dev/sms. */
   dev: boolean;
   /** Folder of the built app served at "/"; skipped quietly when it does not exist. */
@@ -128,6 +130,7 @@ export function loadConfig(
     port,
     host: flagValue(argv, '--host') ?? env.HOST ?? '0.0.0.0',
     dataDir,
+    storageDir: env.STORAGE_DIR ? path.resolve(env.STORAGE_DIR) : null,
     dev,
     staticDir,
     demoPassword: env.DEMO_PASSWORD || 'belvana123',

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, countRows, multipart, PNG_BYTES, startTestServer, type TestServer } from '../test_support';
@@ -86,6 +87,31 @@ describe('picture uploads', () => {
       expect((await res.arrayBuffer()).byteLength).toBeLessThan(1000);
     },
   );
+});
+
+describe('a storage folder of its own', () => {
+  it('stores and serves the pictures from STORAGE_DIR, none in the data folder', async () => {
+    const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-pictures-'));
+    const other = await startTestServer({ storageDir: shared });
+    try {
+      const before = filesUnder(shared).length;
+      const answer = await api(other, 'POST', 'salon/services', {
+        token: await other.login('salon', '0510000003'),
+        form: multipart({ name: 'خدمة بصورة', category_id: categoryId, price: 50, location: 'في الصالون' }, [
+          ['image', PNG_BYTES, 'photo.png'],
+        ]),
+      });
+      const name = String(answer.body.data.image).split('/').pop()!;
+      expect(fs.existsSync(path.join(shared, name))).toBe(true);
+      expect(filesUnder(shared).length).toBe(before + 1);
+      expect(filesUnder(other.config.dataDir).some((f) => f.endsWith('.png'))).toBe(false);
+      const served = await fetch(`${other.url}/storage/${name}`);
+      expect(Buffer.from(await served.arrayBuffer()).equals(PNG_BYTES)).toBe(true);
+    } finally {
+      await other.close();
+      fs.rmSync(shared, { recursive: true, force: true });
+    }
+  });
 });
 
 /**

@@ -40,11 +40,22 @@ export function checkPictures(files: UploadedFile[] | undefined): void {
   }
 }
 
-export const storageDir = (config: ServerConfig) => path.join(config.dataDir, 'storage');
+export const storageDir = (config: ServerConfig) => config.storageDir ?? path.join(config.dataDir, 'storage');
 
 const NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 const newName = (kind: Ext) => `${randomBytes(16).toString('hex')}.${kind}`;
+
+/** Moves a file, copying it when the storage folder is on another file system (a shared mount). */
+function moveFile(from: string, to: string): void {
+  try {
+    fs.renameSync(from, to);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EXDEV') throw e;
+    fs.copyFileSync(from, to, fs.constants.COPYFILE_EXCL);
+    fs.rmSync(from, { force: true });
+  }
+}
 
 /** Stores checked uploads under new random names (moving their temporary files) and returns the names. */
 export function savePictures(config: ServerConfig, files: UploadedFile[] | undefined): string[] {
@@ -53,7 +64,7 @@ export function savePictures(config: ServerConfig, files: UploadedFile[] | undef
   fs.mkdirSync(dir, { recursive: true });
   return (files ?? []).map((f) => {
     const name = newName(pictureKind(f.head)!);
-    fs.renameSync(f.path, path.join(dir, name));
+    moveFile(f.path, path.join(dir, name));
     return name;
   });
 }
