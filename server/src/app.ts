@@ -18,6 +18,8 @@ import { routePlugins } from './routes/index';
 import { homeAnswerKey, providerListAnswerKey } from './routes/customer';
 import { devRoutes } from './routes/dev';
 import { pushRoutes } from './push/routes';
+import { SharedRedis } from './redis/shared_redis';
+import { RedisCounterStore } from './redis/counter_store';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -26,6 +28,8 @@ declare module 'fastify' {
     sms: LocalSmsSender;
     /** The counts behind the sign-in and code limits. */
     counters: CounterStore;
+    /** The Redis shared with the other processes of the server, when there are several. */
+    redis: SharedRedis | null;
   }
 }
 
@@ -58,17 +62,25 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
     'sms',
     new LocalSmsSender(config.logger ? { info: (m) => app.log.info(m) } : console, config.dev),
   );
-  app.decorate('counters', new MemoryCounterStore());
+  const redis = config.redisUrl ? new SharedRedis(config.redisUrl, config.redisPrefix) : null;
   app.addHook('onClose', async () => {
     if (db.open) db.close();
+    await redis?.close();
   });
+  await redis?.connect();
+  app.decorate('redis', redis);
+  const counters: CounterStore = redis ? new RedisCounterStore(redis) : new MemoryCounterStore();
+  app.decorate('counters', counters);
 
   installBodyReading(app);
   await installSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 20, fields: 300, fieldSize: 64 * 1024, parts: 330 },
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, {
+    global: false,
+    ...(redis && { redis: redis.client, nameSpace: redis.key('rate:') }),
+  });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof TooManyAttempts) {

@@ -72,6 +72,10 @@ export interface ServerConfig {
    * "X-Forwarded-For" names the client's address for the address limits; false, the default, trusts none.
    */
   trustProxy: string | false;
+  /** The Redis that several server processes share (limits, kept answers, pushes); null keeps them in this process. */
+  redisUrl: string | null;
+  /** What this server's Redis keys and channels start with. */
+  redisPrefix: string;
 }
 
 function flagValue(argv: string[], name: string): string | undefined {
@@ -144,5 +148,7 @@ export function loadConfig(
     logger: env.LOG_REQUESTS === '1',
     answerCache: env.ANSWER_CACHE !== 'off',
     trustProxy: env.TRUST_PROXY?.trim() || false,
+    redisUrl: env.REDIS_URL?.trim() || null,
+    redisPrefix: env.REDIS_PREFIX?.trim() || 'belvana:',
   };
 }

@@ -128,3 +128,46 @@ export function multipart(
 /** Number of rows of a table, to show that a refused request stored nothing. */
 export const countRows = (db: Database, table: string, where = '1 = 1', ...args: unknown[]) =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number }).n;
+
+/** Opens a device's event stream and collects the data of its messages. */
+export function listenToPush(base: string, token: string) {
+  const abort = new AbortController();
+  const messages: unknown[] = [];
+  let buffer = '';
+  const opened = fetch(`${base}/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: abort.signal,
+  });
+  const done = opened.then(async (res) => {
+    if (!res.body) return;
+    const decoder = new TextDecoder();
+    try {
+      for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) {
+        buffer += decoder.decode(chunk, { stream: true });
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const data = event
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
+          if (data) messages.push(JSON.parse(data));
+        }
+      }
+    } catch {
+      // aborted
+    }
+  });
+  return {
+    opened,
+    messages,
+    done,
+    async next(n = 1, ms = 3000) {
+      const until = Date.now() + ms;
+      while (messages.length < n && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+      return messages.slice(0, n);
+    },
+    close: () => abort.abort(),
+  };
+}

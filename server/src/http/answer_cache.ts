@@ -54,8 +54,13 @@ const brotli = (plain: Buffer) =>
 declare module 'fastify' {
   interface FastifyRequest {
     answerCacheKey?: string;
+    /** The count of drops when the answer began to be built: one built across a drop is not kept. */
+    answerCacheDrops?: number;
   }
 }
+
+const CHANGED_CHANNEL = 'answers-changed';
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
  * What a route's answer depends on besides the database and the clock, as a text: requests with the
@@ -71,7 +76,8 @@ export const originOf = (request: FastifyRequest) => `${request.protocol}://${re
  * Keeps, for ten seconds at most, the answers of the busiest lists everyone reads (the customer home and
  * the provider lists), under the key their route gives, so that everyone asking for the same answer
  * shares it. Any change to the database, by this server or by another process (the administration
- * commands), makes every kept answer stale at once. Kept answers are also kept compressed: they are the
+ * commands), makes every kept answer stale at once; server processes sharing a Redis tell each other
+ * of every write they answer, before the answer goes out, and each drops what it keeps. Kept answers are also kept compressed: they are the
  * largest the app reads (every provider with its coming sessions).
  */
 export function installAnswerCache(
@@ -93,6 +99,20 @@ export function installAnswerCache(
     }
     return `${totalChanges.get() as number}:${otherCommits}`;
   };
+  let drops = 0;
+  const redis = app.redis;
+  if (redis) {
+    app.addHook('onReady', () =>
+      redis.subscribe(CHANGED_CHANNEL, () => {
+        entries.clear();
+        drops++;
+      }),
+    );
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (!READS.has(request.method)) await redis.publish(CHANGED_CHANNEL, '');
+      return payload;
+    });
+  }
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url ?? '';
     if (request.method !== 'GET' || !Object.hasOwn(routes, route)) return;
@@ -102,11 +122,13 @@ export function installAnswerCache(
       return reply.send(sendKept(request, reply, entry));
     }
     request.answerCacheKey = key;
+    request.answerCacheDrops = drops;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const key = request.answerCacheKey;
     if (!key || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (request.answerCacheDrops !== drops) return payload;
     if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
     const plain = Buffer.from(payload);
     const entry: Entry = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationModel } from '../../../app/src/models/common_models/notifications_model';
-import { api, startTestServer, storedPhone, type TestServer } from '../test_support';
+import { api, listenToPush, startTestServer, storedPhone, type TestServer } from '../test_support';
 import { findAccountByPhone } from '../db/accounts';
 import { servicesOf } from '../db/catalogue';
 import { bookReservation } from '../db/commerce_reservations';
@@ -39,48 +39,7 @@ async function signIn(kind: 'user' | 'salon', phone: string, device: string): Pr
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-/** Opens a device's event stream and collects the data of its messages. */
-function listen(token: string) {
-  const abort = new AbortController();
-  const messages: unknown[] = [];
-  let buffer = '';
-  const opened = fetch(`${server.url}/push/stream?token=${encodeURIComponent(token)}`, {
-    signal: abort.signal,
-  });
-  const done = opened.then(async (res) => {
-    if (!res.body) return;
-    const decoder = new TextDecoder();
-    try {
-      for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) {
-        buffer += decoder.decode(chunk, { stream: true });
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const event = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = event
-            .split('\n')
-            .filter((l) => l.startsWith('data: '))
-            .map((l) => l.slice(6))
-            .join('\n');
-          if (data) messages.push(JSON.parse(data));
-        }
-      }
-    } catch {
-      // aborted
-    }
-  });
-  return {
-    opened,
-    messages,
-    done,
-    async next(n = 1, ms = 3000) {
-      const until = Date.now() + ms;
-      while (messages.length < n && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
-      return messages.slice(0, n);
-    },
-    close: () => abort.abort(),
-  };
-}
+const listen = (token: string) => listenToPush(server.url, token);
 
 describe('push relay', () => {
   it('hands out tokens and joins and leaves the four topics only', async () => {

@@ -17,8 +17,9 @@ interface WaitingRow {
   payload: string;
 }
 
-// Wakes the relays of this process as soon as a message is queued; messages queued by another
-// process (the admin tool) are picked up by the relays' regular look at the queue.
+// Wakes the relays of this process as soon as a message is queued. Server processes sharing a Redis
+// wake each other through it; messages queued by another process (the admin tool) are picked up by
+// the relays' regular look at the queue.
 const queued = new EventEmitter();
 queued.setMaxListeners(0);
 
@@ -34,14 +35,23 @@ export function queueMessage(db: Database, deviceIds: readonly number[], payload
   queued.emit('queued', db);
 }
 
+/** Calls `listener` whenever this process queues messages on `db`; gives back the way to stop. */
+export function onQueued(db: Database, listener: () => void): () => void {
+  const wake = (on: Database) => {
+    if (on === db) listener();
+  };
+  queued.on('queued', wake);
+  return () => {
+    queued.off('queued', wake);
+  };
+}
+
 /** Delivers queued messages to connected devices as Server-Sent Events. One per running server. */
 export class PushRelay {
   private readonly streams = new Map<number, Set<ServerResponse>>();
   private readonly poll: NodeJS.Timeout;
   private readonly heartbeat: NodeJS.Timeout;
-  private readonly onQueued = (db: Database) => {
-    if (db === this.db) this.flush();
-  };
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly db: Database,
@@ -52,7 +62,7 @@ export class PushRelay {
     stmt(db, 'DELETE FROM push_messages WHERE created_at < ?').run(
       dateTimeText(new Date(Date.now() - 7 * 24 * 3600 * 1000)),
     );
-    queued.on('queued', this.onQueued);
+    this.stopListening = onQueued(db, () => this.flush());
     this.poll = setInterval(() => this.flush(), pollMs);
     this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
     this.poll.unref();
@@ -109,7 +119,7 @@ export class PushRelay {
   }
 
   close(): void {
-    queued.off('queued', this.onQueued);
+    this.stopListening();
     clearInterval(this.poll);
     clearInterval(this.heartbeat);
     for (const set of this.streams.values()) for (const res of set) res.end();

@@ -11,6 +11,7 @@ import {
   topicsOf,
 } from './devices';
 import { PushRelay } from './relay';
+import { shareQueue } from './shared_queue';
 
 export const PUSH_MSG = {
   unknownDevice: 'الجهاز غير معروف',
@@ -41,6 +42,10 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
   app.decorate('pushRelay', relay);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.close());
+  if (app.redis) {
+    const stop = await shareQueue(app.redis, app.db, relay, (e) => app.log.error(e));
+    app.addHook('preClose', async () => stop());
+  }
 
   app.post('/push/token', { config: { rateLimit: { max: 300, timeWindow: 60_000 } } }, async () =>
     ok({ token: createDevice(app.db) }),

@@ -26,8 +26,12 @@ const freePort = () =>
     });
   });
 
-export async function startServerProcess(env: Record<string, string> = {}): Promise<RunningServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-run-'));
+/** `sharedDataDir` is a data folder of several processes, left in place when this one stops. */
+export async function startServerProcess(
+  env: Record<string, string> = {},
+  sharedDataDir?: string,
+): Promise<RunningServer> {
+  const dataDir = sharedDataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-run-'));
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   let output = '';
@@ -64,7 +68,7 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');
       await exited;
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!sharedDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

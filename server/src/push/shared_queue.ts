@@ -1,0 +1,22 @@
+import type { Database } from 'better-sqlite3';
+import type { SharedRedis } from '../redis/shared_redis';
+import { onQueued, type PushRelay } from './relay';
+
+const QUEUED_CHANNEL = 'push-queued';
+
+/**
+ * A device's stream may be open on any server process: each tells the others through Redis when it
+ * queues messages, and each relay then hands out what waits for the devices connected to it. Gives back
+ * the way to stop.
+ */
+export async function shareQueue(
+  redis: SharedRedis,
+  db: Database,
+  relay: PushRelay,
+  onError: (e: Error) => void,
+): Promise<() => void> {
+  await redis.subscribe(QUEUED_CHANNEL, () => relay.flush());
+  return onQueued(db, () => {
+    redis.publish(QUEUED_CHANNEL, '').catch(onError);
+  });
+}

@@ -1,0 +1,56 @@
+import { Redis } from 'ioredis';
+
+/**
+ * The Redis that several server processes share: one connection for commands and, once something
+ * listens, one for the channels (a subscribed connection takes no other commands).
+ */
+export class SharedRedis {
+  readonly client: Redis;
+  private subscriber: Redis | null = null;
+  private readonly listeners = new Map<string, Set<(message: string) => void>>();
+
+  /** `prefix` starts every key and channel of this server, so that other programs may share the Redis. */
+  constructor(
+    url: string,
+    private readonly prefix: string,
+  ) {
+    this.client = new Redis(url, { lazyConnect: true });
+  }
+
+  /** Connects, so that a wrong address stops the server at start rather than at its first request. */
+  async connect(): Promise<void> {
+    await this.client.connect();
+  }
+
+  key(name: string): string {
+    return this.prefix + name;
+  }
+
+  /** Sends a message to every process listening on the channel, this one included. */
+  async publish(channel: string, message: string): Promise<void> {
+    await this.client.publish(this.key(channel), message);
+  }
+
+  /** Calls `listener` with each message of the channel, from any process; resolves once listening. */
+  async subscribe(channel: string, listener: (message: string) => void): Promise<void> {
+    const name = this.key(channel);
+    if (!this.subscriber) {
+      this.subscriber = this.client.duplicate();
+      this.subscriber.on('message', (from: string, message: string) => {
+        for (const l of this.listeners.get(from) ?? []) l(message);
+      });
+    }
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+      await this.subscriber.subscribe(name);
+    }
+    set.add(listener);
+  }
+
+  async close(): Promise<void> {
+    this.listeners.clear();
+    await Promise.all([this.client.quit(), this.subscriber?.quit()].filter(Boolean));
+  }
+}
