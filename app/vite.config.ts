@@ -30,6 +30,10 @@ export default defineConfig(
         setupFiles: ['./src/test/setup.ts'],
         globalSetup: ['./src/test/contract_server_setup.ts'],
         include: ['src/**/*.test.{ts,tsx}'],
+        // A screen test's first render also fetches and compiles the screen's code; on a machine busy
+        // with other suites that alone can pass vitest's 5 s default.
+        testTimeout: 20_000,
+        hookTimeout: 30_000,
       },
     },
   ),
