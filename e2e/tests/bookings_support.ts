@@ -15,9 +15,12 @@ export async function signInAs(page: Page, kind: Kind, phone: string): Promise<v
 
 /** Opens the side drawer and taps the entry with this label. */
 export async function fromDrawer(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'القائمة' }).click();
   const entry = page.locator('ion-menu ion-item', { hasText: label });
-  await expect(entry).toBeVisible();
+  // a tap that comes while the shell is still settling opens nothing; a person taps again
+  await expect(async () => {
+    if (!(await entry.isVisible())) await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(entry).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await entry.click();
 }
 
