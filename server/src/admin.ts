@@ -3,6 +3,8 @@ import { databaseFile } from './app';
 import { openDatabase } from './db/database';
 import { coreCommands, type AdminCommand } from './admin_commands';
 import { pushCommands } from './push/admin_commands';
+import { FcmPush } from './push/fcm';
+import { sendToPhones } from './push/notify';
 
 /** Every administration command, by name. */
 const adminCommands: Record<string, AdminCommand> = {
@@ -20,6 +22,10 @@ if (!entry) {
   process.exit(command ? 1 : 0);
 }
 const db = openDatabase(databaseFile(config));
+const phones = config.firebaseServiceAccount
+  ? new FcmPush(db, config.firebaseServiceAccount, (e) => console.error(e.message))
+  : null;
+sendToPhones(db, phones);
 try {
   const message = await entry.run(db, args, config);
   console.info(message);
@@ -27,5 +33,6 @@ try {
   console.error(e instanceof Error ? e.message : e);
   process.exitCode = 1;
 } finally {
+  await phones?.close();
   db.close();
 }

@@ -76,6 +76,8 @@ export interface ServerConfig {
   redisUrl: string | null;
   /** What this server's Redis keys and channels start with. */
   redisPrefix: string;
+  /** The Firebase service account (a JSON file) that sends the notifications to the phones; null sends none. */
+  firebaseServiceAccount: string | null;
 }
 
 function flagValue(argv: string[], name: string): string | undefined {
@@ -150,5 +152,6 @@ export function loadConfig(
     trustProxy: env.TRUST_PROXY?.trim() || false,
     redisUrl: env.REDIS_URL?.trim() || null,
     redisPrefix: env.REDIS_PREFIX?.trim() || 'belvana:',
+    firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT ? path.resolve(env.FIREBASE_SERVICE_ACCOUNT) : null,
   };
 }

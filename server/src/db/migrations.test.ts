@@ -69,7 +69,8 @@ describe('schema steps', () => {
     const db = openDatabase(file);
     expect(schemaVersion(db)).toBe(LATEST);
     expect(indexesOf(db)).toEqual(expect.arrayContaining(LIST_INDEXES));
-    expect(countsOf(db)).toEqual(before);
+    // the tables the steps add are empty
+    expect(countsOf(db)).toEqual({ ...before, phone_push_tokens: 0 });
     expect(db.prepare("SELECT * FROM accounts WHERE kind = 'salon' ORDER BY id").all()).toEqual(salonsBefore);
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     const migrated = indexesOf(db);

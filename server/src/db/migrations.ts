@@ -48,6 +48,19 @@ export const migrations: readonly Migration[] = [
         'CREATE INDEX providers_in_city ON accounts (kind, city_id, id) WHERE is_active = 1 AND is_confirmed = 1',
       ),
   },
+  {
+    version: 4,
+    name: "the phones' push tokens",
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE phone_push_tokens (
+          token TEXT PRIMARY KEY,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX phone_push_tokens_of_account ON phone_push_tokens (account_id);
+      `),
+  },
 ];
 
 export const schemaVersion = (db: Database) => db.pragma('user_version', { simple: true }) as number;

@@ -13,9 +13,23 @@ export interface NotificationContent {
   model_id: number | null;
 }
 
+/** The phones' push service, where the server sends every notification besides its own relay. */
+export interface PhonePush {
+  toAccount(accountId: number, payload: PushPayload): void;
+  toTopic(topic: PushTopic, payload: PushPayload): void;
+}
+
+const phonePushes = new WeakMap<Database, PhonePush>();
+
+/** Sends the notifications stored in `db` to the phones through `push` too; null stops it. */
+export function sendToPhones(db: Database, push: PhonePush | null): void {
+  if (push) phonePushes.set(db, push);
+  else phonePushes.delete(db);
+}
+
 /**
  * Stores a notification in the receiver's list and pushes it to every device the receiver is
- * signed in on. Returns the id of the stored notification.
+ * signed in on, and to the receiver's phones. Returns the id of the stored notification.
  */
 export function notify(
   db: Database,
@@ -23,7 +37,9 @@ export function notify(
   n: NotificationContent,
 ): number {
   const id = insertNotification(db, receiver.id, n);
-  queueMessage(db, devicesOfAccount(db, receiver.id), payloadOf(n));
+  const payload = payloadOf(n);
+  queueMessage(db, devicesOfAccount(db, receiver.id), payload);
+  phonePushes.get(db)?.toAccount(receiver.id, payload);
   return id;
 }
 
@@ -36,7 +52,8 @@ const KINDS_OF_TOPIC: Record<PushTopic, AccountKind[]> = {
 
 /**
  * An announcement of the platform: stored in the list of every account the topic addresses and
- * pushed to every device that joined the topic. Returns how many devices it was sent to.
+ * pushed to every device that joined the topic, and to the phones on the topic. Returns how many of the
+ * relay's devices it was sent to.
  */
 export function broadcast(
   db: Database,
@@ -52,7 +69,9 @@ export function broadcast(
     for (const a of accounts) insertNotification(db, a.id, n);
   })();
   const devices = devicesOnTopic(db, topic);
-  queueMessage(db, devices, payloadOf(n));
+  const payload = payloadOf(n);
+  queueMessage(db, devices, payload);
+  phonePushes.get(db)?.toTopic(topic, payload);
   return { accounts: accounts.length, devices: devices.length };
 }
 

@@ -12,6 +12,8 @@ import {
 } from './devices';
 import { PushRelay } from './relay';
 import { shareQueue } from './shared_queue';
+import { FcmPush } from './fcm';
+import { sendToPhones } from './notify';
 
 export const PUSH_MSG = {
   unknownDevice: 'الجهاز غير معروف',
@@ -42,6 +44,14 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
   app.decorate('pushRelay', relay);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.close());
+  if (app.config.firebaseServiceAccount) {
+    const phones = new FcmPush(app.db, app.config.firebaseServiceAccount, (e) => app.log.error(e));
+    sendToPhones(app.db, phones);
+    app.addHook('preClose', async () => {
+      sendToPhones(app.db, null);
+      await phones.close();
+    });
+  }
   if (app.redis) {
     const stop = await shareQueue(app.redis, app.db, relay, (e) => app.log.error(e));
     app.addHook('preClose', async () => stop());

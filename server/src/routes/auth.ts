@@ -31,6 +31,7 @@ import { removePictures, savePictures, checkPictures } from '../storage/pictures
 import { ctxOf } from '../serialize/context';
 import { anyAccountJson } from '../serialize/account';
 import { bindDevice } from '../push/devices';
+import { keepPhoneToken } from '../push/phone_tokens';
 
 const WRONG_LOGIN = 'رقم الجوال أو كلمة المرور غير صحيحة';
 const UNKNOWN_PHONE = 'رقم الجوال غير مسجل';
@@ -98,7 +99,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       await attempt.succeeded();
       if (!account.is_active) return refuse(MSG.blocked);
       const token = issueToken(db, account.id);
-      bindDevice(db, fields.fcm_token_android, { kind, id: account.id });
+      if (!bindDevice(db, fields.fcm_token_android, { kind, id: account.id }))
+        keepPhoneToken(db, fields.fcm_token_android, account.id);
       return ok(anyAccountJson(ctxOf(request), account, { token }), 'تم تسجيل الدخول بنجاح');
     });
 
@@ -131,7 +133,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       });
       sendCode(db, app.sms, id, phone);
       const token = issueToken(db, id);
-      bindDevice(db, fields.fcm_token_android, { kind, id });
+      if (!bindDevice(db, fields.fcm_token_android, { kind, id }))
+        keepPhoneToken(db, fields.fcm_token_android, id);
       return ok(
         anyAccountJson(ctxOf(request), findAccount(db, kind, id)!, { token }),
         'تم ارسال كود التفعيل',
