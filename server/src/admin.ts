@@ -5,6 +5,8 @@ import { coreCommands, type AdminCommand } from './admin_commands';
 import { pushCommands } from './push/admin_commands';
 import { FcmPush } from './push/fcm';
 import { sendToPhones } from './push/notify';
+import { SharedRedis } from './redis/shared_redis';
+import { announceChange } from './redis/announce_change';
 
 /** Every administration command, by name. */
 const adminCommands: Record<string, AdminCommand> = {
@@ -28,6 +30,12 @@ const phones = config.firebaseServiceAccount
 sendToPhones(db, phones);
 try {
   const message = await entry.run(db, args, config);
+  if (config.redisUrl) {
+    const redis = new SharedRedis(config.redisUrl, config.redisPrefix);
+    await redis.connect();
+    await announceChange(redis);
+    await redis.close();
+  }
   console.info(message);
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);

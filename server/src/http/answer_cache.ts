@@ -59,7 +59,7 @@ declare module 'fastify' {
   }
 }
 
-const CHANGED_CHANNEL = 'answers-changed';
+export const ANSWERS_CHANGED = 'answers-changed';
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
@@ -103,13 +103,13 @@ export function installAnswerCache(
   const redis = app.redis;
   if (redis) {
     app.addHook('onReady', () =>
-      redis.subscribe(CHANGED_CHANNEL, () => {
+      redis.subscribe(ANSWERS_CHANGED, () => {
         entries.clear();
         drops++;
       }),
     );
     app.addHook('onSend', async (request, _reply, payload) => {
-      if (!READS.has(request.method)) await redis.publish(CHANGED_CHANNEL, '');
+      if (!READS.has(request.method)) await redis.publish(ANSWERS_CHANGED, '');
       return payload;
     });
   }

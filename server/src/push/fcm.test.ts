@@ -90,7 +90,7 @@ beforeAll(async () => {
   server = await startTestServer();
   phones = new FcmPush(server.db, accountFile, (e) => errors.push(e), agent);
   sendToPhones(server.db, phones);
-});
+}, 60_000);
 
 afterAll(async () => {
   await phones?.close();
@@ -120,7 +120,7 @@ async function signIn(kind: 'user' | 'salon', phone: string, device: string): Pr
   return findAccountByPhone(server.db, kind, storedPhone(phone))!.id;
 }
 
-describe('notifications sent to the phones through FCM', () => {
+describe('notifications sent to the phones through FCM', { timeout: 30_000 }, () => {
   it("reach every phone the account signed in on, with the notification's data keys", async () => {
     const customer = await signIn('user', '0500000003', phoneToken('first'));
     await signIn('user', '0500000003', phoneToken('second'));

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SharedRedis } from '../redis/shared_redis';
 import { onQueued, type PushRelay } from './relay';
 
-const QUEUED_CHANNEL = 'push-queued';
+export const PUSH_QUEUED = 'push-queued';
 
 /**
  * A device's stream may be open on any server process: each tells the others through Redis when it
@@ -15,8 +15,8 @@ export async function shareQueue(
   relay: PushRelay,
   onError: (e: Error) => void,
 ): Promise<() => void> {
-  await redis.subscribe(QUEUED_CHANNEL, () => relay.flush());
+  await redis.subscribe(PUSH_QUEUED, () => relay.flush());
   return onQueued(db, () => {
-    redis.publish(QUEUED_CHANNEL, '').catch(onError);
+    redis.publish(PUSH_QUEUED, '').catch(onError);
   });
 }

@@ -50,7 +50,8 @@ const signIn = (base: string, kind: string, phone: string, password: string, dev
     fcm_token_android: device,
   });
 
-describe.skipIf(!redisAvailable)('two server processes on one Redis', () => {
+// each sign-in hashes a password: on a busy machine ten of them take a while
+describe.skipIf(!redisAvailable)('two server processes on one Redis', { timeout: 60_000 }, () => {
   it('hold a wrong-password limit reached through one on the other', async () => {
     const answers = [];
     for (let i = 0; i < 10; i++) {

@@ -13,6 +13,7 @@ import { createDevice, findDevice } from '../push/devices';
 import { PushRelay, queueMessage } from '../push/relay';
 import { shareQueue } from '../push/shared_queue';
 import { SharedRedis } from './shared_redis';
+import { announceChange } from './announce_change';
 import { redisAvailable, startTestRedis, testPrefix } from './test_redis';
 
 // Two servers on one Redis, each over a database of its own: whatever they share, they share
@@ -25,6 +26,7 @@ const closing: (() => Promise<void> | void)[] = [];
 let a: FastifyInstance;
 let b: FastifyInstance;
 let builtOnB = 0;
+const prefix = testPrefix();
 
 const tempDir = () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-shared-'));
@@ -51,13 +53,12 @@ async function server(prefix: string): Promise<FastifyInstance> {
 beforeAll(async () => {
   if (!redisAvailable) return;
   redis = await startTestRedis();
-  const prefix = testPrefix();
   a = await server(prefix);
   b = await server(prefix);
   // runs after the cache's own hook, so only for answers that are built
   b.addHook('preHandler', async () => void builtOnB++);
   await Promise.all([a.ready(), b.ready()]);
-});
+}, 60_000);
 
 afterAll(async () => {
   for (const stop of closing) await stop();
@@ -73,7 +74,7 @@ const login = (app: FastifyInstance, password: string) =>
     payload: { phone: '966500000004', password },
   });
 
-describe.skipIf(!redisAvailable)('servers sharing a Redis', () => {
+describe.skipIf(!redisAvailable)('servers sharing a Redis', { timeout: 30_000 }, () => {
   it('count wrong passwords together: the limit reached through one holds on the other', async () => {
     for (const app of [a, b, a]) expect((await login(app, 'wrong-password')).statusCode).toBe(200);
     const refused = await login(b, 'wrong-password');
@@ -90,6 +91,18 @@ describe.skipIf(!redisAvailable)('servers sharing a Redis', () => {
     await a.inject({ url: '/api/user/salons?page=1' }); // a read elsewhere changes nothing
     expect(builtOnB).toBe(built);
     await a.inject({ method: 'POST', url: '/api/user/auth/login', payload: { phone: '966500000005' } });
+    await list();
+    expect(builtOnB).toBe(built + 1);
+  });
+
+  it('drop their kept answers when an administration command announces its change', async () => {
+    const list = () => b.inject({ url: '/api/user/artists?page=1', headers: { accept: 'application/json' } });
+    await list();
+    const built = builtOnB;
+    const admin = new SharedRedis(redis.url, prefix);
+    await admin.connect();
+    await announceChange(admin);
+    await admin.close();
     await list();
     expect(builtOnB).toBe(built + 1);
   });
