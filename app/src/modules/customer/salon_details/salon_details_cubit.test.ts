@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cubitTest } from '../../../shared/cubit/cubit_test_helper';
-import { setUserToken } from '../../../shared/components/constants';
+import type { Outcome } from '../../../shared/network/api';
+import { CustomerProductsModel } from '../../../models/customer_models/customer_products_model';
 import { SalonDetailsCubit } from './salon_details_cubit';
-import {
-  fakeBackend,
-  ok,
-  pageJson,
-  productJson,
-  refused,
-  type Reply,
-} from '../../../layout/customer/test_backend';
+import { pageJson, productJson } from '../../../layout/customer/test_backend';
 
-beforeEach(() => setUserToken('tok'));
-afterEach(() => vi.unstubAllGlobals());
+type Answer = Promise<Outcome<CustomerProductsModel>>;
+
+/** The salon page's one request as a mock answering `reply`. */
+const fakeCatalogue = (reply: () => Answer) => ({ getSalonProducts: vi.fn<(id?: number) => Answer>(reply) });
 
 describe('SalonDetailsCubit', () => {
   it('starts on the services tab and switches tabs', async () => {
-    const cubit = new SalonDetailsCubit();
+    const cubit = new SalonDetailsCubit(fakeCatalogue(() => new Promise(() => {})));
     expect([cubit.state.type, cubit.isServices, cubit.tabIndex]).toEqual([
       'SalonDetailsInitialState',
       true,
@@ -29,27 +25,30 @@ describe('SalonDetailsCubit', () => {
     expect(cubit.tabIndex).toBe(0);
   });
 
-  it('loads the salon products by "salon_id"', async () => {
-    const { seen } = fakeBackend({
-      'GET user/products': ok(pageJson([productJson(1, { discount_value: 10 })], false)),
+  it('loads the products of the salon', async () => {
+    const page = CustomerProductsModel.fromJson({
+      status: true,
+      data: pageJson([productJson(1, { discount_value: 10 })], false),
     });
-    const cubit = new SalonDetailsCubit();
+    const catalogue = fakeCatalogue(() => Promise.resolve({ kind: 'ok', record: page }));
+    const cubit = new SalonDetailsCubit(catalogue);
     expect(await cubitTest({ build: () => cubit, act: (c) => c.getProducts(6) })).toEqual([
       'CustomerProductsLoadingState',
       'CustomerProductsSuccessState',
     ]);
-    expect(seen[0].query).toEqual({ salon_id: '6' });
+    expect(catalogue.getSalonProducts).toHaveBeenCalledWith(6);
     expect(cubit.productsModel?.data.items[0].discountValue).toBe(10);
     expect(cubit.productsFailed).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['refused', refused('x')],
-    ['offline', 'offline'],
-    ['unreadable', ok(pageJson([{ id: 1 }], false))],
+  it.each<[string, () => Answer]>([
+    ['refused', () => Promise.resolve({ kind: 'refused', msg: 'x' })],
+    [
+      'offline or unreadable',
+      () => Promise.resolve({ kind: 'failed', error: new Error('down'), accepted: false }),
+    ],
   ])('a products request %s leaves the products absent and marks the failure', async (_, reply) => {
-    fakeBackend({ 'GET user/products': reply });
-    const cubit = new SalonDetailsCubit();
+    const cubit = new SalonDetailsCubit(fakeCatalogue(reply));
     await cubit.getProducts(6);
     expect(cubit.state.type).toBe('CustomerProductsErrorState');
     expect(cubit.productsModel).toBeUndefined();
