@@ -10,11 +10,13 @@ import {
   shellTab,
 } from './customer_buying_support';
 import { back } from './bookings_support';
-import { PLACE, expect, ownSalon, test, type OwnSalon } from './quality_support';
+import { expect, ownSalon, test, type OwnSalon } from './quality_support';
 
 // An order or a booking whose screen is left while the server is still answering: it goes through
 // once, and what follows its success (the sheet, the empty cart, the fresh shell) still happens.
-test.use({ geolocation: PLACE, permissions: ['geolocation'] });
+// The journeys stand in Tabuk, beside their own salons, away from the other journeys' salons.
+const TABUK = { latitude: 28.3835, longitude: 36.5662 };
+test.use({ geolocation: TABUK, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 120_000 });
 
 const DELAY_MS = 3000;
@@ -33,7 +35,7 @@ async function slowAnswers(page: Page, method: string, path: string): Promise<()
 
 /** A new customer signed in through the screens, with a salon of her own nearest on the home page. */
 async function customerNearOwnSalon(page: Page, request: APIRequestContext): Promise<OwnSalon> {
-  const salon = await ownSalon(request);
+  const salon = await ownSalon(request, TABUK);
   const customer = await registeredAccount(request, 'customer', 'لمى');
   await loginAs(page, 'customer', customer.phone, customer.password);
   await expect(page.getByText('اقرب خبيرات التجميل')).toBeVisible();

@@ -42,10 +42,10 @@ export interface OwnSalon {
 }
 
 /**
- * A new salon at `PLACE`, on the golden plan, with one service, a product and working hours on the
+ * A new salon at `place` (`PLACE` unless given), on the golden plan, with one service, a product and working hours on the
  * weekday after tomorrow: what one journey books and orders from, so no demo salon is changed.
  */
-export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
+export async function ownSalon(request: APIRequestContext, place = PLACE): Promise<OwnSalon> {
   const phone = newPhone();
   const tag = phone.slice(-4);
   const name = `صالون الجودة ${tag}`;
@@ -58,8 +58,8 @@ export async function ownSalon(request: APIRequestContext): Promise<OwnSalon> {
         password: 'quality-pass',
         phone: storedPhone(phone),
         city_id: cities[0].id,
-        lat: PLACE.latitude,
-        lng: PLACE.longitude,
+        lat: place.latitude,
+        lng: place.longitude,
       },
     }),
   );
