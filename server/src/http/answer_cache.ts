@@ -1,6 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { SharedWriteCount } from '../redis/write_count';
 
 /**
  * How long a kept answer may be given again at most. Besides the database, only the clock changes these
@@ -14,6 +15,8 @@ const MAX_ENTRIES = 500;
 interface Entry {
   at: number;
   version: string;
+  /** The count of writes of all processes on the Redis it was built at; empty without one. */
+  writes: string;
   payload: Buffer;
   /** The same answer compressed once, for the clients that accept it (every browser and WebView). */
   brotli: Buffer;
@@ -54,12 +57,11 @@ const brotli = (plain: Buffer) =>
 declare module 'fastify' {
   interface FastifyRequest {
     answerCacheKey?: string;
-    /** The count of drops when the answer began to be built: one built across a drop is not kept. */
-    answerCacheDrops?: number;
+    /** The shared count of writes when the answer began to be built. */
+    answerCacheWrites?: string;
   }
 }
 
-export const ANSWERS_CHANGED = 'answers-changed';
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
@@ -76,9 +78,10 @@ export const originOf = (request: FastifyRequest) => `${request.protocol}://${re
  * Keeps, for ten seconds at most, the answers of the busiest lists everyone reads (the customer home and
  * the provider lists), under the key their route gives, so that everyone asking for the same answer
  * shares it. Any change to the database, by this server or by another process (the administration
- * commands), makes every kept answer stale at once; server processes sharing a Redis tell each other
- * of every write they answer, before the answer goes out, and each drops what it keeps. Kept answers are also kept compressed: they are the
- * largest the app reads (every provider with its coming sessions).
+ * commands), makes every kept answer stale at once; server processes sharing a Redis count every write
+ * they answer there, before the answer goes out, and give a kept answer only while that count stands.
+ * Kept answers are also kept compressed: they are the largest the app reads (every provider with its
+ * coming sessions).
  */
 export function installAnswerCache(
   app: FastifyInstance,
@@ -99,17 +102,10 @@ export function installAnswerCache(
     }
     return `${totalChanges.get() as number}:${otherCommits}`;
   };
-  let drops = 0;
-  const redis = app.redis;
-  if (redis) {
-    app.addHook('onReady', () =>
-      redis.subscribe(ANSWERS_CHANGED, () => {
-        entries.clear();
-        drops++;
-      }),
-    );
+  const writes = app.redis ? new SharedWriteCount(app.redis) : null;
+  if (writes) {
     app.addHook('onSend', async (request, _reply, payload) => {
-      if (!READS.has(request.method)) await redis.publish(ANSWERS_CHANGED, '');
+      if (!READS.has(request.method)) await writes.wrote();
       return payload;
     });
   }
@@ -118,22 +114,23 @@ export function installAnswerCache(
     if (request.method !== 'GET' || !Object.hasOwn(routes, route)) return;
     const key = `${route} ${routes[route](request)}`;
     const entry = entries.get(key);
-    if (entry && entry.version === version() && Date.now() - entry.at < TTL_MS) {
+    const written = writes ? await writes.current() : '';
+    if (entry && entry.version === version() && entry.writes === written && Date.now() - entry.at < TTL_MS) {
       return reply.send(sendKept(request, reply, entry));
     }
     request.answerCacheKey = key;
-    request.answerCacheDrops = drops;
+    request.answerCacheWrites = written;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const key = request.answerCacheKey;
     if (!key || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
-    if (request.answerCacheDrops !== drops) return payload;
     if (entries.size >= MAX_ENTRIES) entries.delete(entries.keys().next().value!);
     const plain = Buffer.from(payload);
     const entry: Entry = {
       at: Date.now(),
       version: version(),
+      writes: request.answerCacheWrites ?? '',
       payload: plain,
       brotli: brotli(plain),
       gzipped: gzipSync(plain),

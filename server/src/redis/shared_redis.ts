@@ -19,7 +19,12 @@ export class SharedRedis {
 
   /** Connects, so that a wrong address stops the server at start rather than at its first request. */
   async connect(): Promise<void> {
-    await this.client.connect();
+    try {
+      await this.client.connect();
+    } catch (e) {
+      this.client.disconnect();
+      throw new Error(`the Redis of REDIS_URL cannot be reached: ${(e as Error).message}`);
+    }
   }
 
   key(name: string): string {

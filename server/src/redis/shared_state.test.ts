@@ -34,14 +34,18 @@ const tempDir = () => {
   return dir;
 };
 
-async function server(prefix: string): Promise<FastifyInstance> {
+async function server(prefix: string, requestsPerMinute = TEST_AUTH_LIMITS.requestsPerMinute) {
   const config: ServerConfig = {
     ...loadConfig([], {}),
     dataDir: tempDir(),
     logger: false,
     redisUrl: redis.url,
     redisPrefix: prefix,
-    authLimits: { ...TEST_AUTH_LIMITS, wrongPasswords: { perAccount: 3, perAddress: 100, windowMs: 60_000 } },
+    authLimits: {
+      ...TEST_AUTH_LIMITS,
+      requestsPerMinute,
+      wrongPasswords: { perAccount: 3, perAddress: 100, windowMs: 60_000 },
+    },
   };
   const db = openDatabase(databaseFile(config));
   await seedIfEmpty(db, config);
@@ -83,7 +87,15 @@ describe.skipIf(!redisAvailable)('servers sharing a Redis', { timeout: 30_000 },
     expect((await login(a, a.config.demoPassword)).statusCode).toBe(429);
   });
 
-  it('drop their kept answers on a write made through any of them', async () => {
+  it('count sign-in requests of any outcome together: the flood guard reached through one holds on the other', async () => {
+    const floodPrefix = testPrefix();
+    const [c, d] = [await server(floodPrefix, 3), await server(floodPrefix, 3)];
+    const statuses = [];
+    for (const app of [c, d, c, d]) statuses.push((await login(app, app.config.demoPassword)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it('build a kept answer afresh after a write made through any of them', async () => {
     const list = () => b.inject({ url: '/api/user/salons?page=1', headers: { accept: 'application/json' } });
     await list();
     const built = builtOnB;
@@ -95,7 +107,7 @@ describe.skipIf(!redisAvailable)('servers sharing a Redis', { timeout: 30_000 },
     expect(builtOnB).toBe(built + 1);
   });
 
-  it('drop their kept answers when an administration command announces its change', async () => {
+  it('build a kept answer afresh after an administration command announces its change', async () => {
     const list = () => b.inject({ url: '/api/user/artists?page=1', headers: { accept: 'application/json' } });
     await list();
     const built = builtOnB;
