@@ -69,8 +69,10 @@ export function reactToProfile(state: CustomerStates): void {
 export function CustomerLayout() {
   const appCubit = useAppCubit();
   const customerCubit = useCustomerCubit();
-  useCubitState(customerCubit);
-  useCubitState(appCubit); // the notifications badge
+  // only what the shell draws: the banner turning every few seconds must not draw the shell again
+  const bottomIndex = useCubitState(customerCubit, (c) => c.bottomIndex);
+  useCubitState(appCubit, (c) => c.notificationBadge);
+  useCubitState(appCubit, (c) => c.textDirection);
   const [cartCubit] = useState(() => new CartCubit());
   useCubitState(cartCubit); // the cart badge
   const [searching, setSearching] = useState(false);
@@ -97,7 +99,6 @@ export function CustomerLayout() {
   useCubitListener(customerCubit, reactToProfile);
 
   const titles = customerTabTitles();
-  const bottomIndex = customerCubit.bottomIndex;
   const content = useTabContentRef(bottomIndex);
   const tabIcon = (index: number) => {
     switch (index) {

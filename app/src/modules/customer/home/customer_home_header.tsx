@@ -1,10 +1,12 @@
 import type { CustomerHomeModel } from '../../../models/customer_models/customer_home_model';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
+import { useCubitState } from '../../../shared/cubit/bindings';
 import { PictureCarousel } from '../../common/services/picture_carousel';
 
 /** The banner carousel at the top of the home page. */
 export function CustomerHomeHeader({ homeModel }: { homeModel: CustomerHomeModel }) {
   const customerCubit = useCustomerCubit();
+  const dotIndex = useCubitState(customerCubit, (c) => c.dotIndex);
   return (
     <PictureCarousel
       className="home-banners"
@@ -12,7 +14,7 @@ export function CustomerHomeHeader({ homeModel }: { homeModel: CustomerHomeModel
       items={homeModel.data.banners}
       height={250}
       slideWidth={0.95}
-      dotIndex={customerCubit.dotIndex}
+      dotIndex={dotIndex}
       onChange={(index) => customerCubit.changeDot(index)}
       renderSlide={(banner) => (
         <div

@@ -57,12 +57,13 @@ function ProviderCard({
 export function CustomerHomeScreen() {
   const customerCubit = useCustomerCubit();
   const cartCubit = useCartCubit();
-  useCubitState(customerCubit);
+  // the banner's dots draw themselves: the lists are drawn again only when the home is read again
+  const homeModel = useCubitState(customerCubit, (c) => c.homeModel);
+  const homeFailed = useCubitState(customerCubit, (c) => c.homeFailed);
   usePreloadSoon(preloadProviderPages);
-  const homeModel = customerCubit.homeModel;
 
   if (!homeModel) {
-    if (customerCubit.homeFailed) return <LoadFailed onRetry={() => void customerCubit.getCustomerHome()} />;
+    if (homeFailed) return <LoadFailed onRetry={() => void customerCubit.getCustomerHome()} />;
     return <LoadingSpinner />;
   }
   const { artists, salons } = homeModel.data;
