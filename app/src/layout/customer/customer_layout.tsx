@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonButtons } from '../../shared/ionic/bar_parts';
+import { IonMenu } from '../../shared/ionic/menu';
 import {
   heartOutline,
   homeOutline,
@@ -30,7 +31,7 @@ const ActivationCodeScreen = onDemandPage(
   async () =>
     (await import('../../modules/common/activation_code/activation_code_screen')).ActivationCodeScreen,
 );
-const CustomerMenu = onDemand(async () => (await import('./customer_menu')).CustomerMenu, null);
+const CustomerDrawer = onDemand(async () => (await import('./customer_drawer')).CustomerDrawer, null);
 const SearchDialog = onDemand(async () => {
   const { searchDialog } = await import('../../modules/customer/search/search_dialog');
   return function SearchDialog(props: Parameters<typeof searchDialog>[0]) {
@@ -126,7 +127,12 @@ export function CustomerLayout() {
   return (
     <CartCubitProvider cubit={cartCubit}>
       <IonPage dir={appCubit.textDirection}>
-        <CustomerMenu menu={menu} contentId={contentId} cartCubit={cartCubit} />
+        <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" className="cust-drawer">
+          <CustomerDrawer
+            cartCubit={cartCubit}
+            close={() => menu.current?.close() ?? Promise.resolve(false)}
+          />
+        </IonMenu>
         <div id={contentId} className="ion-page">
           <IonHeader className="ion-no-border">
             <IonToolbar className="cust-shell-toolbar">
