@@ -14,6 +14,10 @@ test('the first-run pages, the logins and the registrations, submitted empty', a
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'التالي' })).toBeVisible();
   await audit.check('first-run page');
+  // people who need larger text can pinch the page to zoom it
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(\D|$)/);
 
   await freshApp(page);
   await audit.check('register options');
