@@ -136,6 +136,28 @@ test.describe('the cart', () => {
     await expect(topScreen(page).getByText(EMPTY_CART)).toBeVisible();
   });
 
+  test('the bar of a refused coupon moves clear of the success sheet that opens under it', async ({
+    page,
+  }) => {
+    await addProducts(page, ['طلاء أظافر']);
+    await topScreen(page).getByRole('textbox', { name: lang.discountCoupon }).fill('NOSUCHCODE');
+    await button(page, lang.confirm).click();
+    const refusal = page.getByRole('status').filter({ hasText: 'كود الخصم غير صحيح' });
+    await expect(refusal).toBeVisible();
+    await button(page, lang.confirmOrder).click();
+    const sheet = page.locator('ion-modal.done-sheet .done-sheet-panel');
+    await expect(sheet.getByText(ORDER_SENT)).toBeVisible();
+    // the bar, still shown, stands apart from the sheet's panel
+    await expect(refusal).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [bar, panel] = [await refusal.boundingBox(), await sheet.boundingBox()];
+        return !!bar && !!panel && (bar.y + bar.height <= panel.y || bar.y >= panel.y + panel.height);
+      })
+      .toBe(true);
+    await closeSheet(page, ORDER_SENT);
+  });
+
   test('minus on the last piece of the last product empties the cart', async ({ page }) => {
     await addProducts(page, ['ماسك الطين للوجه']);
     await expect(shellTab(page, CART_TAB)).toContainText('1');
