@@ -1,7 +1,13 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { button, freshApp, lang, loginAs, topScreen } from '../support/app';
 import { drawerEntry, openDrawer } from './provider_shells_support';
-import { bookAsNewCustomer, bookableProvider } from '../support/accounts';
+import {
+  bookAsNewCustomer,
+  bookableProvider,
+  registeredAccount,
+  type BookableProvider,
+} from '../support/accounts';
 
 test('a push message of a new reservation shows the black bar, and "فتح" opens the reservation', async ({
   page,
@@ -24,37 +30,23 @@ test('a push message of a new reservation shows the black bar, and "فتح" open
   await expect(topScreen(page).getByText(salon.serviceName).first()).toBeVisible();
 });
 
-test('a confirmation shows at once beside a push bar, which keeps its "فتح" for the booking it names', async ({
-  page,
-  request,
-}) => {
-  const salon = await bookableProvider(request, 'salon');
-  await freshApp(page);
-  await loginAs(page, 'salon', salon.phone, salon.password);
-  const first = await bookAsNewCustomer(request, salon);
-  const firstBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${first}` });
-  await expect(firstBar).toBeVisible({ timeout: 15_000 });
-  await firstBar.getByRole('button', { name: 'فتح', exact: true }).click();
-  await expect(topScreen(page).getByText('انتظار')).toBeVisible();
+/** A customer of the journey's own books its salon through the API, at `time`; gives the booking's id. */
+async function book(request: APIRequestContext, token: string, salon: BookableProvider, time: string) {
+  const booked = await request.post('/api/user/reservations', {
+    headers: { authorization: `Bearer ${token}` },
+    multipart: {
+      appointment_id: String(salon.appointmentId),
+      time,
+      service_id: String(salon.serviceId),
+      payment: 'cod',
+    },
+  });
+  const body = await booked.json();
+  expect(body.status, body.msg).toBe(true);
+  return body.data.id as number;
+}
 
-  // another customer takes a later hour of the same day
-  const second = await bookAsNewCustomer(request, { ...salon, time: '12:00' });
-  const secondBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${second}` });
-  await expect(secondBar).toBeVisible({ timeout: 15_000 });
-  await topScreen(page).getByRole('button', { name: 'تأكيد', exact: true }).click();
-  // the confirmation does not wait out the push bar's minute, and the push bar stays with it
-  const confirmed = page.getByRole('status').filter({ hasText: 'تم التأكيد' });
-  await expect(confirmed).toBeVisible();
-  await expect(secondBar).toBeVisible();
-  const [pushBox, confirmedBox] = [(await secondBar.boundingBox())!, (await confirmed.boundingBox())!];
-  expect(pushBox.y + pushBox.height).toBeLessThanOrEqual(confirmedBox.y + 1);
-
-  await secondBar.getByRole('button', { name: 'فتح', exact: true }).click();
-  await expect(secondBar).toHaveCount(0);
-  await expect(topScreen(page).getByText('انتظار')).toBeVisible();
-});
-
-test('signing out takes away the retry bar and a push bar, so neither can open the account that left', async ({
+test('bars beside a push bar: a confirmation shows at once, and signing out takes away every bar, the retry bar too', async ({
   page,
   request,
 }) => {
@@ -67,11 +59,36 @@ test('signing out takes away the retry bar and a push bar, so neither can open t
   await loginAs(page, 'salon', salon.phone, salon.password);
   const retry = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Retry' }) });
   await expect(retry).toBeVisible();
-  const id = await bookAsNewCustomer(request, salon);
-  const push = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${id}` });
-  await expect(push).toBeVisible({ timeout: 15_000 });
-  await expect(retry).toBeVisible();
 
+  const customer = await registeredAccount(request, 'customer', 'عميلة الرسائل');
+  const first = await book(request, customer.token, salon, '10:00');
+  const firstBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${first}` });
+  await expect(firstBar).toBeVisible({ timeout: 15_000 });
+  await firstBar.getByRole('button', { name: 'فتح', exact: true }).click();
+  await expect(topScreen(page).getByText('انتظار')).toBeVisible();
+
+  const second = await book(request, customer.token, salon, '12:00');
+  const secondBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${second}` });
+  await expect(secondBar).toBeVisible({ timeout: 15_000 });
+  await topScreen(page).getByRole('button', { name: 'تأكيد', exact: true }).click();
+  // the confirmation does not wait out the push bar's minute; the push bar stays, above it
+  const confirmed = page.getByRole('status').filter({ hasText: 'تم التأكيد' });
+  await expect(confirmed).toBeVisible();
+  await expect(secondBar).toBeVisible();
+  const [pushBox, confirmedBox] = [(await secondBar.boundingBox())!, (await confirmed.boundingBox())!];
+  expect(pushBox.y + pushBox.height).toBeLessThanOrEqual(confirmedBox.y + 1);
+
+  // the push bar was not lost: its "فتح" still opens the booking it names
+  await secondBar.getByRole('button', { name: 'فتح', exact: true }).click();
+  await expect(secondBar).toHaveCount(0);
+  await expect(topScreen(page).getByText('انتظار')).toBeVisible();
+  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'رجوع' }).last().click();
+
+  // a push bar and the retry bar are both up when the salon signs out
+  const third = await book(request, customer.token, salon, '13:00');
+  const thirdBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${third}` });
+  await expect(thirdBar).toBeVisible({ timeout: 15_000 });
+  await expect(retry).toBeVisible();
   await openDrawer(page);
   await drawerEntry(page, lang.logout).click();
   await expect(button(page, lang.customer)).toBeVisible();
