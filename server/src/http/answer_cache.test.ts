@@ -55,6 +55,21 @@ describe('kept answers of the customer lists', () => {
     expect(await listedNames(customer)).toContain('صالون بالاسم الجديد');
   });
 
+  it('choose the nearest providers again after a change: a salon moved away leaves the home', async () => {
+    const riyadhSalons = await homeSalonNames(customer);
+    const moved = riyadhSalons[0];
+    const place = server.db
+      .prepare("SELECT id, lat, lng FROM accounts WHERE kind = 'salon' AND salon_name = ?")
+      .get(moved) as { id: number; lat: number; lng: number };
+    const moveTo = server.db.prepare('UPDATE accounts SET lat = ?, lng = ? WHERE id = ?');
+    moveTo.run(51.5, -0.12, place.id);
+    const after = await homeSalonNames(customer);
+    moveTo.run(place.lat, place.lng, place.id);
+    expect(after).not.toContain(moved);
+    expect(after).toHaveLength(riyadhSalons.length);
+    expect(await homeSalonNames(customer)).toEqual(riyadhSalons);
+  });
+
   it('give way at once to a change made by another process on the same database', async () => {
     await homeSalonNames(customer);
     await listedNames();

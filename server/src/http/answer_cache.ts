@@ -66,8 +66,9 @@ const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
  * What a route's answer depends on besides the database and the clock, as a text: requests with the
- * same text get the same answer. It must hold everything the answer is built from (an answer that
- * differs by account must name the account); it may throw a refusal, which is answered as usual.
+ * same text get the same answer. It is worked out from the address asked for, its origin and the
+ * database alone, so these answers hold nothing of the asking account; it may throw a refusal, which
+ * is answered as usual.
  */
 export type AnswerKey = (request: FastifyRequest) => string;
 
@@ -109,12 +110,25 @@ export function installAnswerCache(
       return payload;
     });
   }
+  // a key may cost a read (the home's nearest providers): one address's key is worked out once per
+  // state of the database
+  const keys = new Map<string, { state: string; key: string }>();
+  const keyOf = (request: FastifyRequest, route: string, state: string) => {
+    const address = `${originOf(request)}${request.url}`;
+    const known = keys.get(address);
+    if (known && known.state === state) return known.key;
+    const key = `${route} ${routes[route](request)}`;
+    if (keys.size >= MAX_ENTRIES) keys.delete(keys.keys().next().value!);
+    keys.set(address, { state, key });
+    return key;
+  };
+
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url ?? '';
     if (request.method !== 'GET' || !Object.hasOwn(routes, route)) return;
-    const key = `${route} ${routes[route](request)}`;
-    const entry = entries.get(key);
     const written = writes ? await writes.current() : '';
+    const key = keyOf(request, route, `${version()} ${written}`);
+    const entry = entries.get(key);
     if (entry && entry.version === version() && entry.writes === written && Date.now() - entry.at < TTL_MS) {
       return reply.send(sendKept(request, reply, entry));
     }
