@@ -1,8 +1,7 @@
-import type { MockInstance } from 'vitest';
 import { pageAnswer, reservation } from '../../../models/test/fixtures';
+import { ReservationModel, ReservationsModel } from '../../../models/common_models/reservations_model';
 import { showSnack } from '../../../shared/components/snack';
-import { setUserToken, setUserType, UserType } from '../../../shared/components/constants';
-import { DioError, DioHelper } from '../../../shared/network/remote/dio_helper';
+import type { Outcome } from '../../../shared/network/api';
 import { ReservationsCubit } from './reservations_cubit';
 import { RESERVATION_TABS } from './reservation_rules';
 
@@ -11,21 +10,33 @@ vi.mock('../../../shared/components/snack', () => ({
   ToastStates: { SUCCESS: 'SUCCESS', ERROR: 'ERROR', WARNING: 'WARNING' },
 }));
 
-const ok = (data: unknown) => Promise.resolve({ statusCode: 200, data });
-const failed = () => Promise.reject(new DioError('HTTP 500', 500));
+type Answer<T> = Promise<Outcome<T>>;
+const ok = <T>(record: T): Answer<T> => Promise.resolve({ kind: 'ok', record });
+const refused = <T>(msg?: string): Answer<T> => Promise.resolve({ kind: 'refused', msg });
+const failed = <T>(): Answer<T> =>
+  Promise.resolve({ kind: 'failed', error: new Error('down'), accepted: false });
+const page = (...ids: number[]) =>
+  ReservationsModel.fromJson(pageAnswer(ids.map((id) => reservation({ id }))));
+const one = (over: Record<string, unknown> = {}) =>
+  ReservationModel.fromJson({ status: true, data: reservation(over) });
 
-let getData: MockInstance<typeof DioHelper.getData>;
-let postData: MockInstance<typeof DioHelper.postData>;
+/** The reservations requests as mocks, each failing until a test says otherwise. */
+function fakeReservations() {
+  return {
+    getReservations:
+      vi.fn<(filter: Readonly<Record<string, unknown>>, n: number) => Answer<ReservationsModel>>(failed),
+    getReservation: vi.fn<(id: number) => Answer<ReservationModel>>(failed),
+    updateReservation: vi.fn<(id: number, status: string) => Answer<undefined>>(failed),
+  };
+}
+
+let reservations: ReturnType<typeof fakeReservations>;
+const build = () => new ReservationsCubit(reservations);
 
 beforeEach(() => {
   vi.mocked(showSnack).mockReset();
-  getData = vi.spyOn(DioHelper, 'getData').mockImplementation(() => failed());
-  postData = vi.spyOn(DioHelper, 'postData').mockImplementation(() => failed());
-  setUserToken('tok');
-  setUserType(UserType.SALON);
+  reservations = fakeReservations();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 /** The states emitted during `act`, with the message bars shown among them. */
 async function events(cubit: ReservationsCubit, act: (c: ReservationsCubit) => unknown): Promise<string[]> {
@@ -38,30 +49,24 @@ async function events(cubit: ReservationsCubit, act: (c: ReservationsCubit) => u
 }
 
 describe('getReservations', () => {
-  it('asks the path of the user type with the tab filter and the page, and hands back its own page', async () => {
-    setUserType(UserType.ARTIST);
-    getData.mockImplementation(() => ok(pageAnswer([reservation({ id: 7 })])));
-    const cubit = new ReservationsCubit();
-    let page: Awaited<ReturnType<ReservationsCubit['getReservations']>>;
+  it('asks with the tab filter and the page, and hands back its own page', async () => {
+    reservations.getReservations.mockReturnValue(ok(page(7)));
+    const cubit = build();
+    let received: Awaited<ReturnType<ReservationsCubit['getReservations']>>;
     const seen = await events(
       cubit,
-      async (c) => (page = await c.getReservations(RESERVATION_TABS[1].filter, 2)),
+      async (c) => (received = await c.getReservations(RESERVATION_TABS[1].filter, 2)),
     );
     expect(seen).toEqual(['GetReservationsLoadingState', 'GetReservationsSuccessState']);
-    expect(getData).toHaveBeenCalledWith(
-      'artist/reservations',
-      { 'status[0]': 'pending', 'status[1]': 'accepted', page: 2 },
-      'tok',
-    );
-    expect(page!.data.items.map((r) => r.id)).toEqual([7]);
-    expect(cubit.reservationsModel).toBe(page!);
+    expect(reservations.getReservations).toHaveBeenCalledWith(RESERVATION_TABS[1].filter, 2);
+    expect(received!.data.items.map((r) => r.id)).toEqual([7]);
+    expect(cubit.reservationsModel).toBe(received!);
   });
 
   it('keeps the previous page on a refusal, succeeds, and hands back nothing so the page is asked again', async () => {
-    const cubit = new ReservationsCubit();
-    getData.mockImplementation(() => ok(pageAnswer([reservation()])));
+    const cubit = build();
+    reservations.getReservations.mockReturnValueOnce(ok(page(1))).mockReturnValueOnce(refused('no'));
     const first = await cubit.getReservations(RESERVATION_TABS[0].filter, 1);
-    getData.mockImplementation(() => ok({ status: false, msg: 'no' }));
     let second: unknown = 'unset';
     const seen = await events(
       cubit,
@@ -72,41 +77,36 @@ describe('getReservations', () => {
     expect(cubit.reservationsModel).toBe(first);
   });
 
-  it.each([
-    ['a failed request', () => failed()],
-    ['an answer that does not read', () => ok({ status: true, data: { items: [{ id: 'x' }] } })],
-  ])('emits [Loading, Error] after %s', async (_name, answer) => {
-    getData.mockImplementation(answer);
-    const cubit = new ReservationsCubit();
-    let page: unknown = 'unset';
+  it('emits [Loading, Error] after a failed request or an answer that does not read', async () => {
+    const cubit = build();
+    let received: unknown = 'unset';
     const seen = await events(
       cubit,
-      async (c) => (page = await c.getReservations(RESERVATION_TABS[2].filter, 1)),
+      async (c) => (received = await c.getReservations(RESERVATION_TABS[2].filter, 1)),
     );
     expect(seen).toEqual(['GetReservationsLoadingState', 'GetReservationsErrorState']);
-    expect(page).toBeUndefined();
+    expect(received).toBeUndefined();
   });
 });
 
 describe('getReservation', () => {
   it('reads one reservation by its id', async () => {
-    setUserType(UserType.CUSTOMER);
-    getData.mockImplementation(() => ok({ status: true, data: reservation({ id: 9, status: 'accepted' }) }));
-    const cubit = new ReservationsCubit();
+    reservations.getReservation.mockReturnValue(ok(one({ id: 9, status: 'accepted' })));
+    const cubit = build();
     expect(await events(cubit, (c) => c.getReservation(9))).toEqual([
       'GetReservationLoadingState',
       'GetReservationSuccessState',
     ]);
-    expect(getData).toHaveBeenCalledWith('user/reservations/9', undefined, 'tok');
+    expect(reservations.getReservation).toHaveBeenCalledWith(9);
     expect(cubit.reservationModel?.data.status).toBe('accepted');
   });
 
   it.each([
-    ['refused', () => ok({ status: false, msg: 'الحجز غير موجود' })],
-    ['failed', () => failed()],
-  ])('emits the error state when %s', async (_name, answer) => {
-    getData.mockImplementation(answer);
-    expect(await events(new ReservationsCubit(), (c) => c.getReservation(9))).toEqual([
+    ['refused', () => refused<ReservationModel>('الحجز غير موجود')],
+    ['failed', () => failed<ReservationModel>()],
+  ])('emits the error state when %s', async (_name, reply) => {
+    reservations.getReservation.mockImplementation(reply);
+    expect(await events(build(), (c) => c.getReservation(9))).toEqual([
       'GetReservationLoadingState',
       'GetReservationErrorState',
     ]);
@@ -119,11 +119,11 @@ describe('updateReservation', () => {
     ['rejected', 'SUCCESS: تم الغاء الحجز'],
     ['finished', 'SUCCESS: منتهي'],
   ])('sends %s, reads the reservation again first, then tells "%s" and succeeds', async (status, bar) => {
-    postData.mockImplementation(() => ok({ status: true, data: reservation() }));
-    getData.mockImplementation(() => ok({ status: true, data: reservation({ status }) }));
-    const cubit = new ReservationsCubit();
+    reservations.updateReservation.mockReturnValue(ok(undefined));
+    reservations.getReservation.mockReturnValue(ok(one({ status })));
+    const cubit = build();
     const seen = await events(cubit, (c) => c.updateReservation(41, status));
-    expect(postData).toHaveBeenCalledWith({ _method: 'PUT', status }, 'salon/reservations/41', 'tok');
+    expect(reservations.updateReservation).toHaveBeenCalledWith(41, status);
     expect(seen).toEqual([
       'UpdateLoadingState',
       'GetReservationLoadingState',
@@ -135,16 +135,16 @@ describe('updateReservation', () => {
   });
 
   it('shows nothing on a refusal and reads nothing again', async () => {
-    postData.mockImplementation(() => ok({ status: false, msg: 'لا يمكن' }));
-    expect(await events(new ReservationsCubit(), (c) => c.updateReservation(41, 'finished'))).toEqual([
+    reservations.updateReservation.mockReturnValue(refused('لا يمكن'));
+    expect(await events(build(), (c) => c.updateReservation(41, 'finished'))).toEqual([
       'UpdateLoadingState',
       'UpdateErrorState',
     ]);
-    expect(getData).not.toHaveBeenCalled();
+    expect(reservations.getReservation).not.toHaveBeenCalled();
   });
 
   it('shows the connection error when the request fails', async () => {
-    expect(await events(new ReservationsCubit(), (c) => c.updateReservation(41, 'canceled'))).toEqual([
+    expect(await events(build(), (c) => c.updateReservation(41, 'canceled'))).toEqual([
       'UpdateLoadingState',
       'UpdateErrorState',
       'ERROR: خطأ في الاتصال',
