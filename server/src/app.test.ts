@@ -63,6 +63,28 @@ describe('settings from flags and environment', () => {
     expect(loadConfig([], env).storageDir).toBe(dir);
   });
 
+  it.each([
+    [{}, { redisUrl: null, redisPrefix: 'belvana:', firebaseServiceAccount: null }],
+    [
+      { REDIS_URL: ' ', REDIS_PREFIX: '', FIREBASE_SERVICE_ACCOUNT: '' },
+      { redisUrl: null, redisPrefix: 'belvana:', firebaseServiceAccount: null },
+    ],
+    [
+      {
+        REDIS_URL: ' redis://cache:6379/2 ',
+        REDIS_PREFIX: 'shop-a:',
+        FIREBASE_SERVICE_ACCOUNT: 'keys/push.json',
+      },
+      {
+        redisUrl: 'redis://cache:6379/2',
+        redisPrefix: 'shop-a:',
+        firebaseServiceAccount: path.resolve('keys/push.json'),
+      },
+    ],
+  ])('the shared Redis and the push account of %j', (env, settings) => {
+    expect(loadConfig([], env)).toMatchObject(settings);
+  });
+
   it('administration commands see their arguments without the settings flags', () => {
     expect(positionalArgs(['block-account', '--data-dir', '/tmp/d', 'salon', '--dev', '3'])).toEqual([
       'block-account',

@@ -18,8 +18,8 @@ interface WaitingRow {
 }
 
 // Wakes the relays of this process as soon as a message is queued. Server processes sharing a Redis
-// wake each other through it; messages queued by another process (the admin tool) are picked up by
-// the relays' regular look at the queue.
+// wake each other through it; messages queued by another process without one (the admin tool) are
+// picked up by the relays' regular look at the queue.
 const queued = new EventEmitter();
 queued.setMaxListeners(0);
 

@@ -44,8 +44,10 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
   app.decorate('pushRelay', relay);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.close());
+  // sending happens after the request's answer: a failure goes to the log, or the output without one
+  const report = (e: Error) => (app.config.logger ? app.log.error(e) : console.error(`push: ${e.message}`));
   if (app.config.firebaseServiceAccount) {
-    const phones = new FcmPush(app.db, app.config.firebaseServiceAccount, (e) => app.log.error(e));
+    const phones = new FcmPush(app.db, app.config.firebaseServiceAccount, report);
     sendToPhones(app.db, phones);
     app.addHook('preClose', async () => {
       sendToPhones(app.db, null);
@@ -53,7 +55,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     });
   }
   if (app.redis) {
-    const stop = await shareQueue(app.redis, app.db, relay, (e) => app.log.error(e));
+    const stop = await shareQueue(app.redis, app.db, relay, report);
     app.addHook('preClose', async () => stop());
   }
 
