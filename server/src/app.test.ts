@@ -98,12 +98,12 @@ describe('codes through the SMS sender', () => {
   it.each([
     [true, 'code sent to *********001', 1],
     [false, 'code sent to *********001', 0],
-  ])('development %s logs "%s" and keeps %i message(s)', (dev, line, kept) => {
+  ])('development %s logs "%s" and keeps %i message(s)', async (dev, line, kept) => {
     const lines: string[] = [];
     const sms = new LocalSmsSender({ info: (m) => lines.push(m) }, dev);
-    sms.send('966500000001', 'الكود 1234', '1234');
+    await sms.send('966500000001', 'الكود 1234', '1234');
     expect(lines).toEqual([line]);
-    expect(sms.messagesTo('966500000001')).toHaveLength(kept);
+    expect(await sms.messagesTo('966500000001')).toHaveLength(kept);
   });
 });
 

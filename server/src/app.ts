@@ -12,7 +12,7 @@ import { openDatabase } from './db/database';
 import { refuse } from './http/envelope';
 import { MemoryCounterStore, type CounterStore } from './http/counter_store';
 import { MSG, Refusal, TooManyAttempts } from './http/errors';
-import { LocalSmsSender } from './sms/sms';
+import { LocalSmsSender, MemoryOutbox } from './sms/sms';
 import { MAX_PICTURE_BYTES, storageRoutes } from './storage/pictures';
 import { routePlugins } from './routes/index';
 import { homeAnswerKey, providerListAnswerKey } from './routes/customer';
@@ -20,6 +20,7 @@ import { devRoutes } from './routes/dev';
 import { pushRoutes } from './push/routes';
 import { SharedRedis } from './redis/shared_redis';
 import { RedisCounterStore } from './redis/counter_store';
+import { RedisOutbox } from './redis/sms_outbox';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -58,10 +59,6 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   });
   app.decorate('db', db);
   app.decorate('config', config);
-  app.decorate(
-    'sms',
-    new LocalSmsSender(config.logger ? { info: (m) => app.log.info(m) } : console, config.dev),
-  );
   const redis = config.redisUrl ? new SharedRedis(config.redisUrl, config.redisPrefix) : null;
   app.addHook('onClose', async () => {
     if (db.open) db.close();
@@ -69,6 +66,14 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   });
   await redis?.connect();
   app.decorate('redis', redis);
+  app.decorate(
+    'sms',
+    new LocalSmsSender(
+      config.logger ? { info: (m) => app.log.info(m) } : console,
+      config.dev,
+      redis ? new RedisOutbox(redis) : new MemoryOutbox(),
+    ),
+  );
   const counters: CounterStore = redis ? new RedisCounterStore(redis) : new MemoryCounterStore();
   app.decorate('counters', counters);
 

@@ -92,6 +92,19 @@ describe.skipIf(!redisAvailable)('two server processes on one Redis', { timeout:
     });
   });
 
+  it('show a code sent through one in the development outbox of the other, where it is checked', async () => {
+    const phone = storedPhone('0500000002');
+    expect((await call(one.base, 'POST', 'user/auth/forget-password', { phone })).body.status).toBe(true);
+    const outbox = await fetch(`${other.base}/dev/sms?phone=${phone}`);
+    const [sent] = ((await outbox.json()) as { data: { code: string }[] }).data;
+    expect(sent.code).toMatch(/^\d{6}$/);
+    const checked = await call(other.base, 'POST', 'user/auth/forget-password/check', {
+      phone,
+      code: sent.code,
+    });
+    expect(checked.body.status).toBe(true);
+  });
+
   it('give a read on one the write made on the other at once, past the kept answers', async () => {
     const names = async () =>
       ((await call(other.base, 'GET', 'user/salons?page=1')).body.data.items as { salon_name: string }[]).map(

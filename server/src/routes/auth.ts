@@ -71,7 +71,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     /** Sends a fresh code to the account, within the account's and the address's allowance of codes. */
     async function sendCodeTo(request: FastifyRequest, accountId: number, phone: string): Promise<void> {
       await limits.codeSent(request.ip, kind, phone);
-      sendCode(db, app.sms, accountId, phone);
+      await sendCode(db, app.sms, accountId, phone);
     }
 
     /**
@@ -131,7 +131,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         salonName,
         email,
       });
-      sendCode(db, app.sms, id, phone);
+      await sendCode(db, app.sms, id, phone);
       const token = issueToken(db, id);
       if (!bindDevice(db, fields.fcm_token_android, { kind, id }))
         keepPhoneToken(db, fields.fcm_token_android, id);

@@ -8,6 +8,6 @@ import { ok } from '../http/envelope';
 export async function devRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { phone?: string } }>('/dev/sms', async (request) => {
     const phone = typeof request.query.phone === 'string' ? request.query.phone : undefined;
-    return ok(app.sms.messagesTo(phone));
+    return ok(await app.sms.messagesTo(phone));
   });
 }

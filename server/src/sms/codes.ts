@@ -17,16 +17,16 @@ export function newCode(): string {
 const hashOf = (accountId: number, code: string) => sha256(`${accountId}:${code}`);
 
 /** Issues a fresh code for the account (replacing any earlier one) and sends it to the phone. */
-export function sendCode(
+export async function sendCode(
   db: Database,
   sms: SmsSender,
   accountId: number,
   phone: string,
   now = Date.now(),
-): void {
+): Promise<void> {
   const code = newCode();
   putCode(db, accountId, hashOf(accountId, code), now + CODE_VALID_MS);
-  sms.send(phone, `كود التفعيل الخاص بك في بلفانا هو ${code}`, code);
+  await sms.send(phone, `كود التفعيل الخاص بك في بلفانا هو ${code}`, code);
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked';

@@ -1,7 +1,7 @@
 /** The door through which codes reach phones. */
 export interface SmsSender {
   /** Sends the text to the phone; `code` is the secret part of the text, which only a development sender may reveal. */
-  send(phone: string, text: string, code: string): void;
+  send(phone: string, text: string, code: string): Promise<void>;
 }
 
 export interface OutboxEntry {
@@ -9,6 +9,29 @@ export interface OutboxEntry {
   text: string;
   code: string;
   sent_at: string;
+}
+
+/** Where a development server keeps the messages it sent, the last thousand of them. */
+export interface Outbox {
+  add(entry: OutboxEntry): Promise<void>;
+  /** Oldest first. */
+  all(): Promise<OutboxEntry[]>;
+}
+
+export const OUTBOX_SIZE = 1000;
+
+/** The outbox of a server running as one process. */
+export class MemoryOutbox implements Outbox {
+  private readonly entries: OutboxEntry[] = [];
+
+  async add(entry: OutboxEntry): Promise<void> {
+    this.entries.push(entry);
+    if (this.entries.length > OUTBOX_SIZE) this.entries.shift();
+  }
+
+  async all(): Promise<OutboxEntry[]> {
+    return [...this.entries];
+  }
 }
 
 /** A phone as a log may show it: every digit but the last three hidden. */
@@ -22,23 +45,20 @@ export function maskedPhone(phone: string): string {
  * message in an outbox (read at GET /dev/sms).
  */
 export class LocalSmsSender implements SmsSender {
-  private readonly outbox: OutboxEntry[] = [];
-
   constructor(
     private readonly log: { info(message: string): void },
     private readonly dev: boolean,
+    private readonly outbox: Outbox = new MemoryOutbox(),
   ) {}
 
-  send(phone: string, text: string, code: string): void {
-    if (this.dev) {
-      this.outbox.push({ phone, text, code, sent_at: new Date().toISOString() });
-      if (this.outbox.length > 1000) this.outbox.shift();
-    }
+  async send(phone: string, text: string, code: string): Promise<void> {
+    if (this.dev) await this.outbox.add({ phone, text, code, sent_at: new Date().toISOString() });
     this.log.info(`code sent to ${maskedPhone(phone)}`);
   }
 
   /** Messages sent to the phone (every message without one), oldest first; empty outside development. */
-  messagesTo(phone?: string): OutboxEntry[] {
-    return phone ? this.outbox.filter((m) => m.phone === phone) : [...this.outbox];
+  async messagesTo(phone?: string): Promise<OutboxEntry[]> {
+    const all = await this.outbox.all();
+    return phone ? all.filter((m) => m.phone === phone) : all;
   }
 }
