@@ -3,7 +3,7 @@ import { expect, test } from '../support/test';
 import { button, field, lang, loginAs, topScreen } from '../support/app';
 import { bookAsNewCustomer, bookableProvider, type BookableProvider } from '../support/accounts';
 import { fromDrawer } from './bookings_support';
-import { pickPicture, tab } from './provider_managing_support';
+import { pickPicture, pickTime, tab } from './provider_managing_support';
 
 // A salon's own request is answered late; meanwhile a push arrives and the app goes to the
 // background and comes back. The button stays a spinner until its own answer, and nothing is sent twice.
@@ -48,21 +48,6 @@ async function leaveAndResume(page: Page): Promise<void> {
     }, state);
   }
   await reread;
-}
-
-/** Opens a time field and confirms the hour `hour` of the afternoon (or the time it opens at). */
-async function pickTime(page: Page, label: string, hour?: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const picker = page.locator('ion-modal.time-picker-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  if (hour)
-    await picker
-      .locator('ion-picker-column')
-      .first()
-      .getByRole('button', { name: hour, exact: true })
-      .click();
-  await picker.getByRole('button', { name: 'تم', exact: true }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 const spinner = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'جار التحميل' });

@@ -27,6 +27,21 @@ export async function pickPicture(page: Page, target: Locator): Promise<void> {
 /** The tab of the provider shell's bottom bar with this title. */
 export const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
+/** Opens a time field and confirms the hour `hour` of the afternoon (or the time it opens at). */
+export async function pickTime(page: Page, label: string, hour?: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const picker = page.locator('ion-modal.time-picker-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  if (hour)
+    await picker
+      .locator('ion-picker-column')
+      .first()
+      .getByRole('button', { name: hour, exact: true })
+      .click();
+  await picker.getByRole('button', { name: 'تم', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 /** Opens the drop-down field with this hint and chooses `option` in its sheet. */
 export async function choose(page: Page, hint: string, option: string): Promise<void> {
   // the field's outline lies over its own button: tap the field that holds the button

@@ -1,22 +1,6 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { loginAs } from '../support/app';
-import { answer, serverData, swipeAway, tab } from './provider_managing_support';
-
-/** Opens a time field and confirms the hour `hour` of the afternoon (or the time it opens at). */
-async function pickTime(page: Page, label: string, hour?: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const picker = page.locator('ion-modal.time-picker-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  if (hour)
-    await picker
-      .locator('ion-picker-column')
-      .first()
-      .getByRole('button', { name: hour, exact: true })
-      .click();
-  await picker.getByRole('button', { name: 'تم', exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
+import { answer, pickTime, serverData, swipeAway, tab } from './provider_managing_support';
 
 test.describe('a golden salon publishes its working days', () => {
   test('Saturday and Monday from 09:00 to 17:00 become dated days with their sessions; one is deleted, "لا" keeps it', async ({
