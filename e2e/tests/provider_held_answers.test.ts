@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { button, field, lang, loginAs, topScreen } from '../support/app';
-import { bookAsNewCustomer, bookableProvider, type BookableProvider } from '../support/accounts';
+import { bookableProvider } from '../support/accounts';
 import { fromDrawer } from './bookings_support';
+import { newBookingBar } from './provider_shells_support';
 import { pickPicture, pickTime, tab } from './provider_managing_support';
 
 // A salon's own request is answered late; meanwhile a push arrives and the app goes to the
@@ -23,18 +24,6 @@ async function holdAnswers(page: Page, method: string, path: string) {
     await route.continue().catch(() => undefined);
   });
   return { release, sent };
-}
-
-/** A booking of the salon's service comes in: its push bar shows while the salon is in the app. */
-async function pushArrives(
-  page: Page,
-  salon: BookableProvider,
-  request: Parameters<typeof bookAsNewCustomer>[0],
-) {
-  const id = await bookAsNewCustomer(request, salon);
-  await expect(page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${id}` })).toBeVisible({
-    timeout: 15_000,
-  });
 }
 
 /** The app goes to the background and comes back to the front, as a phone's home button does. */
@@ -75,7 +64,8 @@ test('adding working days: a push and a resume on the way leave the spinner, and
   await page.getByRole('button', { name: 'اضف', exact: true }).click();
   await expect(spinner(page)).toBeVisible();
 
-  await pushArrives(page, salon, request);
+  // a booking of the salon's service comes in: its push bar shows while the salon is in the app
+  await newBookingBar(page, request, salon);
   await leaveAndResume(page);
   await expect(spinner(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'اضف', exact: true })).toHaveCount(0);
@@ -111,7 +101,7 @@ test('paying a plan: a push and a resume on the way leave the spinner, and the r
   await button(page, lang.confirm).click();
   await expect(silver.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
 
-  await pushArrives(page, salon, request);
+  await newBookingBar(page, request, salon);
   await leaveAndResume(page);
   await expect(silver.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
   await expect(silver.getByRole('button', { name: lang.subscribe })).toHaveCount(0);
