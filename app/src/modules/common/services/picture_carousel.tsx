@@ -1,18 +1,11 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import type { PictureSwiperProps } from './picture_swiper';
 import { buildCircle } from '../../../shared/components/list_pieces';
 import './picture_carousel.css';
 
-export interface PictureCarouselProps<T> {
-  items: readonly T[];
-  renderSlide: (item: T, index: number) => ReactNode;
+export interface PictureCarouselProps<T> extends Omit<PictureSwiperProps<T>, 'initialIndex'> {
   /** The slide shown, for the dots; the carousel also starts there, so a kept index is shown again. */
   dotIndex: number;
-  /** Told the index of each slide that comes to the centre. */
-  onChange: (index: number) => void;
-  /** The part of the width one slide takes, 0.9 for 90 %. */
-  slideWidth: number;
-  height: number;
   className?: string;
   /** Read out for the carousel as a whole. */
   label: string;
@@ -29,12 +22,7 @@ function StillSlide<T>({
   index,
   renderSlide,
   slideWidth,
-}: {
-  item: T;
-  index: number;
-  renderSlide: (item: T, index: number) => ReactNode;
-  slideWidth: number;
-}) {
+}: Pick<PictureSwiperProps<T>, 'renderSlide' | 'slideWidth'> & { item: T; index: number }) {
   return (
     <div className="picture-carousel-still">
       <div style={{ width: `${slideWidth * 100}%` }}>{renderSlide(item, index)}</div>

@@ -8,7 +8,9 @@ export interface PictureSwiperProps<T> {
   renderSlide: (item: T, index: number) => ReactNode;
   /** The slide to start at. */
   initialIndex: number;
+  /** Told the index of each slide that comes to the centre. */
   onChange: (index: number) => void;
+  /** The part of the width one slide takes, 0.9 for 90 %. */
   slideWidth: number;
   height: number;
 }
