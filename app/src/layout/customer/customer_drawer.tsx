@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   basketOutline,
   chatbubbleEllipsesOutline,
@@ -10,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { appLang } from '../../shared/components/constants';
 import { navigateTo } from '../../shared/components/nav_state';
-import { DrawerMenu, type DrawerMenuEntry } from '../../shared/components/drawer_menu';
+import { DrawerMenu, drawerIcon, type DrawerMenuEntry } from '../../shared/components/drawer_menu';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { signOut } from '../../shared/sign_out';
 import type { CartCubit } from '../../modules/customer/cart/cart_cubit';
@@ -21,8 +20,6 @@ import { AboutScreen } from '../../modules/common/about/about_screen';
 import { ReservationsScreen } from '../../modules/common/reservations/reservations_screen';
 import { OrdersScreen } from '../../modules/common/orders/orders_screen';
 import { TermsScreen } from '../../modules/common/terms/terms_screen';
-
-const icon = (name: string) => <IonIcon slot="start" icon={name} aria-hidden="true" />;
 
 /** The customer shell's side menu: the logo, then eight entries. */
 export function CustomerDrawer({
@@ -37,7 +34,7 @@ export function CustomerDrawer({
   const entries: DrawerMenuEntry[] = [
     {
       label: lang.salons,
-      icon: icon(storefrontOutline),
+      icon: drawerIcon(storefrontOutline),
       action: () => void navigateTo(<SalonsOverviewScreen title="الصالونات" cartCubit={cartCubit} />),
       accountOnly: true,
     },
@@ -49,37 +46,37 @@ export function CustomerDrawer({
     },
     {
       label: lang.contactUs,
-      icon: icon(chatbubbleEllipsesOutline),
+      icon: drawerIcon(chatbubbleEllipsesOutline),
       action: () => void navigateTo(<ContactScreen />),
       accountOnly: true,
     },
     {
       label: lang.about,
-      icon: icon(informationCircleOutline),
+      icon: drawerIcon(informationCircleOutline),
       action: () => void navigateTo(<AboutScreen />),
       accountOnly: false,
     },
     {
       label: lang.myReservations,
-      icon: icon(fileTrayOutline),
+      icon: drawerIcon(fileTrayOutline),
       action: () => void navigateTo(<ReservationsScreen />),
       accountOnly: true,
     },
     {
       label: 'طلباتي',
-      icon: icon(basketOutline),
+      icon: drawerIcon(basketOutline),
       action: () => void navigateTo(<OrdersScreen />),
       accountOnly: true,
     },
     {
       label: lang.policyPrivacy,
-      icon: icon(documentTextOutline),
+      icon: drawerIcon(documentTextOutline),
       action: () => void navigateTo(<TermsScreen />),
       accountOnly: false,
     },
     {
       label: lang.logout,
-      icon: icon(logOutOutline),
+      icon: drawerIcon(logOutOutline),
       action: () => void signOut(appCubit),
       accountOnly: true,
     },

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   basketOutline,
   chatbubbleEllipsesOutline,
@@ -9,7 +8,7 @@ import {
   receiptOutline,
 } from 'ionicons/icons';
 import { appLang } from '../../shared/components/constants';
-import { DrawerMenu } from '../../shared/components/drawer_menu';
+import { DrawerMenu, drawerIcon } from '../../shared/components/drawer_menu';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitState } from '../../shared/cubit/bindings';
 import { isTaxSwitchOn } from '../../shared/subscription_gate';
@@ -76,7 +75,7 @@ export function ProviderDrawer({ kind, profile, close }: ProviderDrawerProps) {
       entries={entries.map((entry) => ({
         key: entry.id,
         label: labels[entry.id],
-        icon: <IonIcon slot="start" icon={ICONS[entry.id]} aria-hidden="true" />,
+        icon: drawerIcon(ICONS[entry.id]),
         action: actions[entry.id],
         accountOnly: entry.guestPrompt,
       }))}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { isGuest } from './constants';
 import { showLoginDialog } from './should_login';
@@ -14,6 +14,9 @@ export interface DrawerMenuEntry {
   /** A guest gets the login dialog instead. */
   accountOnly: boolean;
 }
+
+/** An entry's icon, from the ionicons set. */
+export const drawerIcon = (icon: string) => <IonIcon slot="start" icon={icon} aria-hidden="true" />;
 
 /**
  * The content of a shell's side drawer: the logo, then one row an entry. A tap closes the drawer
