@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import './shared/styles/ionic_css';
 import { Cubit } from './shared/cubit/cubit';
 import { MyBlocObserver } from './shared/bloc_observer';
@@ -20,6 +21,9 @@ async function main(): Promise<void> {
   translationFile.catch(() => undefined);
   // 1. Bind the UI toolkit before any platform service is used.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  // A button's ripple is an element of its own: Ionic's tap handler calls it on every button press,
+  // and before any screen's code has defined it that call fails.
+  defineRippleEffect();
   // 2. Firebase (only where the push service is Firebase; a no-op otherwise).
   await initFirebase();
   // 3. The observer of every state holder.

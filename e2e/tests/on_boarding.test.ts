@@ -1,4 +1,5 @@
 import { expect, test } from '../support/test';
+import { button, field, freshApp, lang } from '../support/app';
 
 test('a fresh browser shows the on-boarding pages from the settings once', async ({ page, request }) => {
   const settings = (await (await request.get('/api/settings')).json()).data;
@@ -20,3 +21,15 @@ test('a fresh browser shows the on-boarding pages from the settings once', async
   await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: settings.splash_title_1 })).toHaveCount(0);
 });
+
+// Ionic answers every press on a button with its ripple; a ripple that is not ready throws in the page.
+for (const press of ['tap', 'click'] as const) {
+  test(`a ${press} on a register option opens its login with no error in the page`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await freshApp(page);
+    await button(page, lang.customer)[press]();
+    await expect(field(page, lang.password)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
