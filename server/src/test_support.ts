@@ -108,6 +108,12 @@ export async function api(
   return { status: res.status, body: parsed };
 }
 
+/** Signs a demo account in the way the app does, handing over the device's push token. */
+export const signInWithDevice = (server: TestServer, kind: 'user' | 'salon', phone: string, device: string) =>
+  api(server, 'POST', `${kind}/auth/login`, {
+    json: { phone: storedPhone(phone), password: server.config.demoPassword, fcm_token_android: device },
+  });
+
 /** A real 1×1 PNG picture. */
 export const PNG_BYTES = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, storedPhone, type TestServer } from '../test_support';
+import { signInWithDevice, startTestServer, storedPhone, type TestServer } from '../test_support';
 import { findAccountByPhone } from '../db/accounts';
 import { pushCommands } from './admin_commands';
 import { FcmPush } from './fcm';
@@ -106,17 +106,9 @@ beforeEach(() => {
 
 const phoneToken = (name: string) => `${name}:APA91b${'x'.repeat(140)}`;
 
+/** Signs in on the phone `device`; gives the account's id. */
 async function signIn(kind: 'user' | 'salon', phone: string, device: string): Promise<number> {
-  const res = await fetch(`${server.url}/api/${kind}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone: storedPhone(phone),
-      password: server.config.demoPassword,
-      fcm_token_android: device,
-    }),
-  });
-  expect(((await res.json()) as { status: boolean }).status).toBe(true);
+  expect((await signInWithDevice(server, kind, phone, device)).body.status).toBe(true);
   return findAccountByPhone(server.db, kind, storedPhone(phone))!.id;
 }
 

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationModel } from '../../../app/src/models/common_models/notifications_model';
-import { api, listenToPush, startTestServer, storedPhone, type TestServer } from '../test_support';
+import {
+  api,
+  listenToPush,
+  signInWithDevice,
+  startTestServer,
+  storedPhone,
+  type TestServer,
+} from '../test_support';
 import { findAccountByPhone } from '../db/accounts';
 import { servicesOf } from '../db/catalogue';
 import { bookReservation } from '../db/commerce_reservations';
@@ -27,16 +34,7 @@ const newToken = async (): Promise<string> => (await relay('POST', 'token')).bod
 
 /** Signs in the way the app does, handing over the device's token. */
 async function signIn(kind: 'user' | 'salon', phone: string, device: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/${kind}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      phone: storedPhone(phone),
-      password: server.config.demoPassword,
-      fcm_token_android: device,
-    }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+  return (await signInWithDevice(server, kind, phone, device)).body.data.token;
 }
 
 const listen = (token: string) => listenToPush(server.url, token);
