@@ -1,26 +1,13 @@
-import type { Mock } from 'vitest';
-import type { Outcome } from '../../shared/network/api';
+import { fakeRepository } from '../../shared/network/repository_fakes';
 import type { Repositories } from '../../shared/network/repositories';
 
-type Fake<R> = {
-  [K in keyof R]: R[K] extends (...args: infer A) => infer T ? Mock<(...args: A) => T> : never;
-};
-
-export const ok = <T>(record: T): Promise<Outcome<T>> => Promise.resolve({ kind: 'ok', record });
-export const refused = (msg?: string) => Promise.resolve({ kind: 'refused', msg } as const);
-/** A failed request; `accepted` when the server took it but its answer did not read. */
-export const failed = (accepted = false) =>
-  Promise.resolve({ kind: 'failed', error: new Error('down'), accepted } as const);
-
-function fake<R extends object>(names: readonly (keyof R)[]): Fake<R> {
-  return Object.fromEntries(names.map((name) => [name, vi.fn(() => failed())])) as unknown as Fake<R>;
-}
+export { failed, ok, refused } from '../../shared/network/repository_fakes';
 
 /** The repositories behind `CustomerCubit` as mocks, each answering "failed" until a test says otherwise. */
 export function fakeCustomerRepositories() {
   return {
-    accounts: fake<Repositories['accounts']>(['getCustomerProfile', 'updateCustomerProfile']),
-    catalogue: fake<Repositories['catalogue']>([
+    accounts: fakeRepository<Repositories['accounts']>(['getCustomerProfile', 'updateCustomerProfile']),
+    catalogue: fakeRepository<Repositories['catalogue']>([
       'getHome',
       'getSalons',
       'getArtists',
@@ -30,6 +17,6 @@ export function fakeCustomerRepositories() {
       'toggleFavourite',
       'rate',
     ]),
-    reservations: fake<Repositories['reservations']>(['addReservation']),
+    reservations: fakeRepository<Repositories['reservations']>(['addReservation']),
   };
 }
