@@ -105,6 +105,15 @@ test("a returning customer's home, tabs and drawer", async ({ page, request }) =
       await rows.first().click();
       await expect(backButton(page)).toBeVisible();
       await audit.check(`${label}: details`);
+      if (label === 'طلباتي') {
+        // the question before a cancellation of the waiting order, answered "لا"
+        await button(page, 'الغاء الطلب').click();
+        const question = page.getByRole('dialog', { name: 'هل تريد الغاء الطلب' });
+        await expect(question).toBeVisible();
+        await audit.check('question before cancelling an order');
+        await question.getByRole('button', { name: lang.no }).click();
+        await expect(question).toHaveCount(0);
+      }
       await back(page);
     }
     await back(page);

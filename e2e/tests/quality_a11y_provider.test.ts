@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { button, field, lang, loginAs, topScreen } from '../support/app';
 import { bookAsNewCustomer, bookableProvider, registeredAccount } from '../support/accounts';
 import { ownSalon } from './quality_support';
+import { answer, swipeAway } from './provider_managing_support';
 import {
   Audit,
   back,
@@ -60,6 +61,12 @@ async function shellScreens(page: Page, audit: Audit, who: string): Promise<void
   await topScreen(page).getByRole('button', { name: 'اختر اوقات العمل' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'اضف', exact: true })).toBeVisible();
   await audit.check(`${who} working days and times, both choosers open`);
+  await topScreen(page).getByRole('button', { name: 'من', exact: true }).click();
+  const picker = page.locator('ion-modal.time-picker-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await audit.check(`${who} time picker`);
+  await picker.getByRole('button', { name: 'تم', exact: true }).click();
+  await expect(picker).toHaveCount(0);
 
   await tab(page, 'حسابي').click();
   await expect(topScreen(page).getByRole('button', { name: lang.edit })).toBeVisible();
@@ -76,6 +83,11 @@ async function shellScreens(page: Page, audit: Audit, who: string): Promise<void
   await topScreen(page).getByRole('button', { name: 'الحسابات البنكيه' }).click();
   await expect(topScreen(page).getByRole('listitem').first()).toBeVisible();
   await audit.check(`${who} bank accounts`);
+  // the question before a deletion, answered "لا": the account stays
+  await swipeAway(page, topScreen(page).getByRole('listitem').first());
+  await expect(page.locator('ion-alert', { hasText: 'هل تريد حذف الحساب ؟' })).toBeVisible();
+  await audit.check(`${who} question before deleting a bank account`);
+  await answer(page, 'هل تريد حذف الحساب ؟', 'لا');
   await emptyForm(page, audit, 'اضافة حساب', `${who} add bank account with a ⚠`);
   await back(page);
 

@@ -84,9 +84,10 @@ export function DismissibleItem({
     <IonItemSliding ref={sliding} className="dismissible-item">
       <IonItemOptions side="start" onIonSwipe={ask}>
         <IonItemOption color="danger" expandable onClick={ask} aria-label="حذف">
+          {/* the option's own button lies in its shadow: it is named by what it holds */}
           <IonIcon
             slot="icon-only"
-            aria-hidden="true"
+            aria-label="حذف"
             icon={trashOutline}
             style={{ color: 'white', fontSize: 40 }}
           />
