@@ -25,10 +25,13 @@ beforeAll(async () => {
 }, 180_000);
 
 afterAll(async () => {
-  await Promise.all([one?.stop(), other?.stop()]);
-  await redis?.stop();
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
-});
+  try {
+    await Promise.all([one?.stop(), other?.stop()]);
+  } finally {
+    await redis?.stop();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 60_000);
 
 async function call(base: string, method: string, route: string, json?: unknown, token?: string) {
   const res = await fetch(`${base}/api/${route}`, {

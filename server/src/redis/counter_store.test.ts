@@ -20,8 +20,11 @@ beforeAll(async () => {
   if (redisAvailable) redis = await startTestRedis();
 });
 afterAll(async () => {
-  await Promise.all(connections.map((c) => c.close()));
-  await redis?.stop();
+  try {
+    await Promise.all(connections.map((c) => c.close()));
+  } finally {
+    await redis?.stop();
+  }
 });
 
 const stores: [string, () => Promise<CounterStore>][] = [

@@ -65,11 +65,14 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  for (const stop of closing) await stop();
-  for (const app of apps) await app.close();
-  await redis?.stop();
-  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
-});
+  try {
+    for (const stop of closing) await stop();
+    for (const app of apps) await app.close();
+  } finally {
+    await redis?.stop();
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}, 60_000);
 
 const login = (app: FastifyInstance, password: string) =>
   app.inject({
