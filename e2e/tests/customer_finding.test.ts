@@ -354,6 +354,25 @@ test.describe('a signed-in customer', () => {
     await expect.poll(() => rowOf(2)).toBe(await rowOf(0));
     expect(await rowOf(3)).toBeGreaterThan(await rowOf(0));
   });
+
+  test("sees a salon's products 2 to a row upright and 3 wider ones to a row turned", async ({ page }) => {
+    await openHome(page);
+    await openSalon(page);
+    const cards = (await openProducts(page)).getByRole('listitem');
+    const boxOf = async (i: number) => (await cards.nth(i).boundingBox())!;
+    for (const { viewport, perRow, ratio } of [
+      { viewport: { width: 412, height: 915 }, perRow: 2, ratio: 165 / 226 },
+      { viewport: { width: 915, height: 412 }, perRow: 3, ratio: 1 / 0.825 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await expect
+        .poll(async () => Math.round((await boxOf(perRow - 1)).y))
+        .toBe(Math.round((await boxOf(0)).y));
+      expect((await boxOf(perRow)).y).toBeGreaterThan((await boxOf(0)).y);
+      const card = await boxOf(0);
+      expect(card.width / card.height).toBeCloseTo(ratio, 1);
+    }
+  });
 });
 
 /** One page of the salon or artist lists as the server answered it. */
