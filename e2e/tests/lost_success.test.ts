@@ -10,7 +10,7 @@ import {
   shellTab,
 } from './customer_buying_support';
 import { back } from './bookings_support';
-import { expect, ownSalon, test, type OwnSalon } from './quality_support';
+import { expect, openOwnService, ownProductInCart, ownSalon, test, type OwnSalon } from './quality_support';
 
 // An order or a booking whose screen is left while the server is still answering: it goes through
 // once, and what follows its success (the sheet, the empty cart, the fresh shell) still happens.
@@ -58,19 +58,7 @@ test('an order confirmed just before switching tab is placed once, told, and the
 }) => {
   secrets.push('journey-pass');
   const salon = await customerNearOwnSalon(page, request);
-  await page
-    .getByRole('button', { name: new RegExp(salon.name) })
-    .first()
-    .click();
-  await topScreen(page).getByRole('tab', { name: lang.products }).click();
-  await topScreen(page)
-    .getByRole('listitem')
-    .filter({ hasText: salon.productName })
-    .getByRole('button', { name: lang.addToCart })
-    .click();
-  await back(page);
-  await shellTab(page, 'سلة الشراء').click();
-  await expect(topScreen(page).getByText(salon.productName)).toBeVisible();
+  await ownProductInCart(page, salon);
 
   const sent = await slowAnswers(page, 'POST', 'user/carts');
   await button(page, lang.confirmOrder).click();
@@ -92,12 +80,7 @@ test('a booking confirmed just before leaving its screen is made once and told',
 }) => {
   secrets.push('journey-pass');
   const salon = await customerNearOwnSalon(page, request);
-  await page
-    .getByRole('button', { name: new RegExp(salon.name) })
-    .first()
-    .click();
-  await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
-  await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
+  await openOwnService(page, salon);
   await button(page, lang.requestService).click();
   await chooseDayAndSlot(page, 0);
 

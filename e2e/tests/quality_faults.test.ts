@@ -7,7 +7,6 @@ import {
   closeSheet,
   paymentRadio,
   pickPicture,
-  shellTab,
   signIn,
 } from './customer_buying_support';
 import {
@@ -15,6 +14,7 @@ import {
   PLACE,
   expect,
   openOwnService,
+  ownProductInCart,
   ownSalon,
   stopServer,
   test,
@@ -117,19 +117,7 @@ test('a bank transfer with its receipt picture, sent while the server is away, k
 test('an order while the server is away keeps the cart and goes through after', async ({ page, request }) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000008');
-  await page
-    .getByRole('button', { name: new RegExp(salon.name) })
-    .first()
-    .click();
-  await topScreen(page).getByRole('tab', { name: lang.products }).click();
-  await topScreen(page)
-    .getByRole('listitem')
-    .filter({ hasText: salon.productName })
-    .getByRole('button', { name: lang.addToCart })
-    .click();
-  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
-  await shellTab(page, 'سلة الشراء').click();
-  await expect(topScreen(page).getByText(salon.productName)).toBeVisible();
+  await ownProductInCart(page, salon);
 
   const server = await stopServer(page);
   await button(page, lang.confirmOrder).click();

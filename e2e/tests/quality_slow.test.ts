@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { button, field, freshApp, lang, openLogin, topScreen } from '../support/app';
-import {
-  BOOKING_SENT,
-  ORDER_SENT,
-  chooseDayAndSlot,
-  closeSheet,
-  shellTab,
-  signIn,
-} from './customer_buying_support';
-import { PLACE, expect, ownSalon, test } from './quality_support';
+import { BOOKING_SENT, ORDER_SENT, chooseDayAndSlot, closeSheet, signIn } from './customer_buying_support';
+import { PLACE, expect, openOwnSalon, ownProductInCart, ownSalon, test } from './quality_support';
 
 // Every answer takes 3 seconds: the spinners stand where the answer will be, and a second tap on a
 // button whose request is on its way sends nothing more. Customers 06–08 only.
@@ -61,10 +54,7 @@ test('a double tap on a booking sends one reservation', async ({ page, request }
   const salon = await ownSalon(request);
   await signIn(page, '0500000007');
   const sent = await slowServer(page);
-  await page
-    .getByRole('button', { name: new RegExp(salon.name) })
-    .first()
-    .click();
+  await openOwnSalon(page, salon);
   // the provider page shows the spinner while its services are on their way
   await expect(spinner(page)).toBeVisible();
   await topScreen(page)
@@ -88,19 +78,7 @@ test('a double tap on a booking sends one reservation', async ({ page, request }
 test('a double tap on an order sends one order', async ({ page, request }) => {
   const salon = await ownSalon(request);
   await signIn(page, '0500000008');
-  await page
-    .getByRole('button', { name: new RegExp(salon.name) })
-    .first()
-    .click();
-  await topScreen(page).getByRole('tab', { name: lang.products }).click();
-  await topScreen(page)
-    .getByRole('listitem')
-    .filter({ hasText: salon.productName })
-    .getByRole('button', { name: lang.addToCart })
-    .click();
-  await topScreen(page).getByRole('button', { name: 'رجوع' }).click();
-  await shellTab(page, 'سلة الشراء').click();
-  await expect(topScreen(page).getByText(salon.productName)).toBeVisible();
+  await ownProductInCart(page, salon);
   const sent = await slowServer(page);
   await doubleTap(page, lang.confirmOrder);
   await expect(spinner(page)).toBeVisible();

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect } from '../support/test';
 import { adminCommand } from '../support/accounts';
-import { DEMO_PASSWORD, devCode, newPhone, storedPhone, topScreen } from '../support/app';
+import { DEMO_PASSWORD, button, devCode, lang, newPhone, storedPhone, topScreen } from '../support/app';
+import { shellTab } from './customer_buying_support';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -191,12 +192,31 @@ export async function stopServer(
   return { restore: () => page.unroute('**/api/**', handler), failed: () => failed };
 }
 
-/** From the home page (at `PLACE`), the page of the salon's one service. */
-export async function openOwnService(page: Page, salon: OwnSalon): Promise<void> {
+/** From the home page (at the salon's place), the salon's page. */
+export async function openOwnSalon(page: Page, salon: OwnSalon): Promise<void> {
   await page
     .getByRole('button', { name: new RegExp(salon.name) })
     .first()
     .click();
+}
+
+/** From the home page (at the salon's place), the salon's product put in the cart, and the cart open. */
+export async function ownProductInCart(page: Page, salon: OwnSalon): Promise<void> {
+  await openOwnSalon(page, salon);
+  await topScreen(page).getByRole('tab', { name: lang.products }).click();
+  await topScreen(page)
+    .getByRole('listitem')
+    .filter({ hasText: salon.productName })
+    .getByRole('button', { name: lang.addToCart })
+    .click();
+  await button(page, 'رجوع').click();
+  await shellTab(page, 'سلة الشراء').click();
+  await expect(topScreen(page).getByText(salon.productName)).toBeVisible();
+}
+
+/** From the home page (at the salon's place), the page of the salon's one service. */
+export async function openOwnService(page: Page, salon: OwnSalon): Promise<void> {
+  await openOwnSalon(page, salon);
   await topScreen(page).getByRole('listitem').filter({ hasText: salon.categoryName }).first().click();
   await topScreen(page).getByRole('listitem').filter({ hasText: salon.serviceName }).first().click();
 }
