@@ -18,7 +18,7 @@ export function adminCommand(...args: string[]): string {
 }
 
 /** The answer's "data", after checking that the server said yes. */
-async function accepted<T = Record<string, never>>(
+export async function accepted<T = Record<string, never>>(
   answer: Promise<{ json(): Promise<unknown> }>,
 ): Promise<T> {
   const body = (await (await answer).json()) as { status?: boolean; msg?: string; data: T };

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { lang, topScreen } from '../support/app';
-import { registeredAccount, type NewAccount } from '../support/accounts';
+import { accepted, registeredAccount, type NewAccount } from '../support/accounts';
 import { type OwnSalon } from './quality_support';
 
 export { expect, test };
@@ -131,13 +131,6 @@ export async function fromDrawer(page: Page, label: string): Promise<void> {
   await openDrawer(page);
   await page.locator('ion-menu').getByText(label, { exact: true }).click();
   await expect(backButton(page)).toBeVisible();
-}
-
-/** Sends a request as an account and checks that the server said yes. */
-async function accepted<T = unknown>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
-  const body = (await (await answer).json()) as { status: boolean; msg?: string; data: T };
-  expect(body.status, body.msg).toBe(true);
-  return body.data;
 }
 
 /**

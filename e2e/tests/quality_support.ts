@@ -3,8 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect } from '../support/test';
-import { adminCommand } from '../support/accounts';
-import { DEMO_PASSWORD, button, devCode, lang, newPhone, storedPhone, topScreen } from '../support/app';
+import { accepted, adminCommand } from '../support/accounts';
+import { button, devCode, lang, newPhone, storedPhone, topScreen } from '../support/app';
 import { shellTab } from './customer_buying_support';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -18,12 +18,6 @@ export const PLACE = { latitude: 18.2164, longitude: 42.5053 };
 export const CONNECTION_ERROR = 'خطأ في الاتصال';
 
 export { expect, test } from '../support/test';
-
-async function accepted<T = unknown>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
-  const body = (await (await answer).json()) as { status: boolean; msg?: string; data: T };
-  expect(body.status, body.msg).toBe(true);
-  return body.data as T;
-}
 
 export interface OwnSalon {
   id: number;
@@ -144,39 +138,6 @@ export async function ownSalon(request: APIRequestContext, place = PLACE): Promi
     categoryName: categories[0].name,
     productName,
   };
-}
-
-/**
- * Gives the customer (typed phone) a booking and an order at the salon, through the API, so that the
- * lists of reservations, orders and notifications have something to show.
- */
-export async function giveHistory(request: APIRequestContext, phone: string, salon: OwnSalon): Promise<void> {
-  const login = await accepted<{ token: string }>(
-    request.post('/api/user/auth/login', { data: { phone: storedPhone(phone), password: DEMO_PASSWORD } }),
-  );
-  const headers = { authorization: `Bearer ${login.token}` };
-  await accepted(
-    request.post('/api/user/reservations', {
-      headers,
-      multipart: {
-        appointment_id: String(salon.appointmentId),
-        time: salon.time,
-        service_id: String(salon.serviceId),
-        payment: 'cod',
-      },
-    }),
-  );
-  await accepted(
-    request.post('/api/user/carts', {
-      headers,
-      multipart: {
-        provider_id: String(salon.id),
-        payment: 'cod',
-        'products[0][product_id]': String(salon.productId),
-        'products[0][quantity]': '1',
-      },
-    }),
-  );
 }
 
 /** Makes every request to the API fail as a stopped server would, until `restore` is called. */
