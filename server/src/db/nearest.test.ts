@@ -14,10 +14,13 @@ import { distanceKm, nearestProviderIds } from './nearest';
 
 type Kind = 'salon' | 'artist';
 
-function referenceNearest(db: Database, kind: Kind, lat: number | undefined, lng: number | undefined) {
-  const rows = db
+/** Every visible provider of the kind, whole, as the home read them before. */
+const visibleRows = (db: Database, kind: Kind) =>
+  db
     .prepare('SELECT * FROM accounts WHERE kind = ? AND is_active = 1 AND is_confirmed = 1 ORDER BY id')
     .all(kind) as AccountRow[];
+
+function referenceNearest(rows: AccountRow[], lat: number | undefined, lng: number | undefined) {
   if (lat === undefined || lng === undefined) return rows.slice(0, 10).map((r) => r.id);
   const far = Number.POSITIVE_INFINITY;
   return rows
@@ -99,9 +102,12 @@ describe.each([
 ])('nearest providers on %s', (_name, times) => {
   let db: Database;
   let dir: string;
+  let rows: Record<Kind, AccountRow[]>;
   beforeAll(async () => {
     ({ db, dir } = await seeded());
     grow(db, times);
+    // the database does not change below: the old read is made once
+    rows = { salon: visibleRows(db, 'salon'), artist: visibleRows(db, 'artist') };
   });
   afterAll(() => {
     db?.close();
@@ -110,7 +116,7 @@ describe.each([
 
   it.each(PLACES)('%s: the same providers in the same order as before', (_place, lat, lng) => {
     for (const kind of ['salon', 'artist'] as const) {
-      const expected = referenceNearest(db, kind, lat, lng);
+      const expected = referenceNearest(rows[kind], lat, lng);
       expect(expected.length).toBeGreaterThan(0);
       expect(nearestProviderIds(db, kind, lat, lng, 10)).toEqual(expected);
     }
@@ -123,7 +129,7 @@ describe.each([
     for (const [, lat, lng] of places) {
       for (const kind of ['salon', 'artist'] as const) {
         expect(nearestProviderIds(db, kind, lat, lng, 10), `${kind} at ${lat},${lng}`).toEqual(
-          referenceNearest(db, kind, lat, lng),
+          referenceNearest(rows[kind], lat, lng),
         );
       }
     }
