@@ -120,9 +120,18 @@ export async function bookAsNewCustomer(
   provider: BookableProvider,
 ): Promise<number> {
   const customer = await registeredAccount(request, 'customer', 'عميلة الرحلة');
+  return bookAs(request, customer.token, provider);
+}
+
+/** The customer signed in with `token` books the provider's service, paying cash; gives the reservation's id. */
+export async function bookAs(
+  request: APIRequestContext,
+  token: string,
+  provider: BookableProvider,
+): Promise<number> {
   const reservation = await accepted<{ id: number }>(
     request.post('/api/user/reservations', {
-      headers: { authorization: `Bearer ${customer.token}` },
+      headers: { authorization: `Bearer ${token}` },
       multipart: {
         appointment_id: String(provider.appointmentId),
         time: provider.time,

@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { button, field, lang, loginAs, topScreen } from '../support/app';
-import { bookableProvider } from '../support/accounts';
+import { bookAsNewCustomer, bookableProvider } from '../support/accounts';
 import { fromDrawer } from './bookings_support';
-import { newBookingBar } from './provider_shells_support';
+import { bookingPushBar } from './provider_shells_support';
 import { pickPicture, pickTime, tab } from './provider_managing_support';
 
 // A salon's own request is answered late; meanwhile a push arrives and the app goes to the
@@ -65,7 +65,7 @@ test('adding working days: a push and a resume on the way leave the spinner, and
   await expect(spinner(page)).toBeVisible();
 
   // a booking of the salon's service comes in: its push bar shows while the salon is in the app
-  await newBookingBar(page, request, salon);
+  await bookingPushBar(page, await bookAsNewCustomer(request, salon));
   await leaveAndResume(page);
   await expect(spinner(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'اضف', exact: true })).toHaveCount(0);
@@ -101,7 +101,7 @@ test('paying a plan: a push and a resume on the way leave the spinner, and the r
   await button(page, lang.confirm).click();
   await expect(silver.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
 
-  await newBookingBar(page, request, salon);
+  await bookingPushBar(page, await bookAsNewCustomer(request, salon));
   await leaveAndResume(page);
   await expect(silver.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
   await expect(silver.getByRole('button', { name: lang.subscribe })).toHaveCount(0);

@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect } from '../support/test';
 import { lang } from '../support/app';
-import { bookAsNewCustomer, type BookableProvider } from '../support/accounts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -81,13 +80,8 @@ export async function closeDrawer(page: Page): Promise<void> {
   await expect(page.locator('ion-menu.provider-drawer')).not.toHaveClass(/show-menu/);
 }
 
-/** A new customer books the provider's service: gives the push bar naming the booking, once it shows. */
-export async function newBookingBar(
-  page: Page,
-  request: APIRequestContext,
-  provider: BookableProvider,
-): Promise<Locator> {
-  const id = await bookAsNewCustomer(request, provider);
+/** The push bar naming the new booking `id`, once it shows. */
+export async function bookingPushBar(page: Page, id: number): Promise<Locator> {
   const bar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${id}` });
   await expect(bar).toBeVisible({ timeout: 15_000 });
   return bar;

@@ -1,27 +1,32 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { button, freshApp, lang, loginAs, topScreen } from '../support/app';
-import { drawerEntry, openDrawer } from './provider_shells_support';
+import { bookingPushBar, drawerEntry, openDrawer } from './provider_shells_support';
 import {
+  bookAs,
   bookAsNewCustomer,
   bookableProvider,
   registeredAccount,
   type BookableProvider,
 } from '../support/accounts';
 
+/** A salon with a bookable service, signed in on a fresh app. */
+async function signedInSalon(page: Page, request: APIRequestContext): Promise<BookableProvider> {
+  const salon = await bookableProvider(request, 'salon');
+  await freshApp(page);
+  await loginAs(page, 'salon', salon.phone, salon.password);
+  return salon;
+}
+
 test('a push message of a new reservation shows the black bar, and "فتح" opens the reservation', async ({
   page,
   request,
 }) => {
-  const salon = await bookableProvider(request, 'salon');
-  await freshApp(page);
-  await loginAs(page, 'salon', salon.phone, salon.password);
+  const salon = await signedInSalon(page, request);
   // the login asked the relay for this device's token and tied it to the salon
   expect(await page.evaluate(() => localStorage.getItem('belvana.pushToken'))).toBeTruthy();
 
-  const id = await bookAsNewCustomer(request, salon);
-  const bar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${id}` });
-  await expect(bar).toBeVisible({ timeout: 15_000 });
+  const bar = await bookingPushBar(page, await bookAsNewCustomer(request, salon));
   await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await bar.getByRole('button', { name: 'فتح', exact: true }).click();
 
@@ -30,46 +35,30 @@ test('a push message of a new reservation shows the black bar, and "فتح" open
   await expect(topScreen(page).getByText(salon.serviceName).first()).toBeVisible();
 });
 
-/** A customer of the journey's own books its salon through the API, at `time`; gives the booking's id. */
-async function book(request: APIRequestContext, token: string, salon: BookableProvider, time: string) {
-  const booked = await request.post('/api/user/reservations', {
-    headers: { authorization: `Bearer ${token}` },
-    multipart: {
-      appointment_id: String(salon.appointmentId),
-      time,
-      service_id: String(salon.serviceId),
-      payment: 'cod',
-    },
-  });
-  const body = await booked.json();
-  expect(body.status, body.msg).toBe(true);
-  return body.data.id as number;
-}
-
 test('bars beside a push bar: a confirmation shows at once, and signing out takes away every bar, the retry bar too', async ({
   page,
   request,
 }) => {
-  const salon = await bookableProvider(request, 'salon');
-  await freshApp(page);
   // the shell cannot read the salon's profile: the retry bar stands for a minute
   await page.route('**/api/salon/auth/profile', (route) =>
     route.request().method() === 'GET' ? route.abort() : route.fallback(),
   );
-  await loginAs(page, 'salon', salon.phone, salon.password);
+  const salon = await signedInSalon(page, request);
   const retry = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Retry' }) });
   await expect(retry).toBeVisible();
 
   const customer = await registeredAccount(request, 'customer', 'عميلة الرسائل');
-  const first = await book(request, customer.token, salon, '10:00');
-  const firstBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${first}` });
-  await expect(firstBar).toBeVisible({ timeout: 15_000 });
+  const firstBar = await bookingPushBar(
+    page,
+    await bookAs(request, customer.token, { ...salon, time: '10:00' }),
+  );
   await firstBar.getByRole('button', { name: 'فتح', exact: true }).click();
   await expect(topScreen(page).getByText('انتظار')).toBeVisible();
 
-  const second = await book(request, customer.token, salon, '12:00');
-  const secondBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${second}` });
-  await expect(secondBar).toBeVisible({ timeout: 15_000 });
+  const secondBar = await bookingPushBar(
+    page,
+    await bookAs(request, customer.token, { ...salon, time: '12:00' }),
+  );
   await topScreen(page).getByRole('button', { name: 'تأكيد', exact: true }).click();
   // the confirmation does not wait out the push bar's minute; the push bar stays, above it
   const confirmed = page.getByRole('status').filter({ hasText: 'تم التأكيد' });
@@ -85,9 +74,7 @@ test('bars beside a push bar: a confirmation shows at once, and signing out take
   for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'رجوع' }).last().click();
 
   // a push bar and the retry bar are both up when the salon signs out
-  const third = await book(request, customer.token, salon, '13:00');
-  const thirdBar = page.getByRole('status').filter({ hasText: `لديك طلب حجز جديد رقم ${third}` });
-  await expect(thirdBar).toBeVisible({ timeout: 15_000 });
+  await bookingPushBar(page, await bookAs(request, customer.token, { ...salon, time: '13:00' }));
   await expect(retry).toBeVisible();
   await openDrawer(page);
   await drawerEntry(page, lang.logout).click();
