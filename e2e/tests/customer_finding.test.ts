@@ -371,6 +371,21 @@ test.describe('a signed-in customer', () => {
       expect((await boxOf(perRow)).y).toBeGreaterThan((await boxOf(0)).y);
       const card = await boxOf(0);
       expect(card.width / card.height).toBeCloseTo(ratio, 1);
+      // the discount stands on the fitted picture's top-left corner, not on the white beside it
+      const oil = cards.filter({ hasText: 'زيت الأرغان للشعر' });
+      const image = oil.getByRole('img', { name: 'زيت الأرغان للشعر' });
+      await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      // the picture's element is the picture as drawn: its shape is the picture's own
+      const [own, drawn] = await image.evaluate((i: HTMLImageElement) => [
+        i.naturalWidth / i.naturalHeight,
+        i.clientWidth / i.clientHeight,
+      ]);
+      expect(drawn).toBeCloseTo(own, 1);
+      const picture = (await image.boundingBox())!;
+      const label = (await oil.getByText(/^خصم/).boundingBox())!;
+      expect(label.x).toBeGreaterThanOrEqual(picture.x);
+      expect(label.x - picture.x).toBeLessThan(picture.width / 4);
+      expect(label.y - picture.y).toBeLessThan(picture.height / 4);
     }
   });
 });

@@ -53,10 +53,13 @@ export function ProductCard({
   return (
     <div className="cust-product-card" role="listitem" aria-label={product.name ?? ''}>
       <div className="cust-product-picture" onClick={onOpen}>
-        {product.image && <img src={product.image} alt={product.name ?? ''} loading="lazy" />}
-        {hasDiscount(product.discountValue) && (
-          <span className="cust-product-discount">{`خصم\n${String(product.discount ?? '')}%`}</span>
-        )}
+        {/* the frame takes the fitted picture's own size, so the discount stands on its corner */}
+        <span className="cust-product-frame">
+          {product.image && <img src={product.image} alt={product.name ?? ''} loading="lazy" />}
+          {hasDiscount(product.discountValue) && (
+            <span className="cust-product-discount">{`خصم\n${String(product.discount ?? '')}%`}</span>
+          )}
+        </span>
         <button
           type="button"
           className="cust-heart"
