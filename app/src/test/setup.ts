@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
+
+// A screen's first render also compiles its code: on a busy machine what a person would see can take
+// longer than testing-library's one second to appear.
+configure({ asyncUtilTimeout: 5000 });
 
 // Overlays leave the page on a zero-delay timer after they close: let those run, and the renders they
 // start, while the page still exists, not after the test file's page has been taken down.
