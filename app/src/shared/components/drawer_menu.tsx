@@ -3,6 +3,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { isGuest } from './constants';
 import { showLoginDialog } from './should_login';
+import '../styles/shell_parts.css';
 
 export interface DrawerMenuEntry {
   /** The row's React key; the position when absent. */
@@ -20,7 +21,7 @@ export const drawerIcon = (icon: string) => <IonIcon slot="start" icon={icon} ar
 
 /**
  * The content of a shell's side drawer: the logo, then one row an entry. A tap closes the drawer
- * first. The shell's styles name the parts `<prefix>-drawer-header`, `-content`, `-list` and `-entry`.
+ * first. The shell's styles name the parts `<prefix>-drawer-content`, `-list` and `-entry`.
  */
 export function DrawerMenu({
   prefix,
@@ -36,7 +37,7 @@ export function DrawerMenu({
   return (
     <>
       <IonHeader className="ion-no-border">
-        <div className={`${prefix}-drawer-header`}>
+        <div className="drawer-menu-header">
           <img src="assets/images/logo.png" alt="BELVANA" />
         </div>
       </IonHeader>

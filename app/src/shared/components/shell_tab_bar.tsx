@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonFooter } from '../ionic/bar_parts';
+import '../styles/shell_parts.css';
 
 /**
  * The ref for a shell's one scrolling area, scrolled to its top whenever the tab changes: each tab
@@ -15,7 +16,7 @@ export function useTabContentRef(bottomIndex: number) {
 
 /**
  * The bottom bar of a shell: one tab a title, the selected one also showing its title under its
- * icon. The shell's styles name the parts `<prefix>-shell-tabs` and `<prefix>-shell-tab`.
+ * icon. The shell's styles colour the parts `<prefix>-shell-tabs` and `<prefix>-shell-tab`.
  */
 export function ShellTabBar({
   prefix,
@@ -32,7 +33,7 @@ export function ShellTabBar({
 }) {
   return (
     <IonFooter className="ion-no-border">
-      <nav className={`${prefix}-shell-tabs`} role="tablist">
+      <nav className={`shell-tabs ${prefix}-shell-tabs`} role="tablist">
         {titles.map((title, index) => {
           const selected = index === bottomIndex;
           return (
@@ -42,7 +43,7 @@ export function ShellTabBar({
               role="tab"
               aria-selected={selected}
               aria-label={title}
-              className={`${prefix}-shell-tab`}
+              className={`shell-tab ${prefix}-shell-tab`}
               onClick={() => onTab(index)}
             >
               {icon(index)}
