@@ -34,6 +34,11 @@ export class Audit {
     const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     this.screens.push(screen);
     if (SCREENSHOTS) await keepScreenshots(page, `${this.screens.length}-${screen}`);
+    // every button and tab is named in Arabic (or by a number alone)
+    const names = [...(await page.locator('body').ariaSnapshot()).matchAll(/- (?:button|tab) "([^"]*)"/g)]
+      .map((m) => m[1])
+      .filter((name) => !/[\u0600-\u06FF]/.test(name) && !/^[\d\s.:/%+-]+$/.test(name));
+    if (names.length) (this.serious[screen] ??= []).push(...names.map((n) => `a name not in Arabic: "${n}"`));
     for (const v of result.violations) {
       const lines = v.nodes.map(
         (n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,

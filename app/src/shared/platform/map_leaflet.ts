@@ -20,7 +20,13 @@ export class LeafletMapAdapter implements MapAdapter {
   constructor(private readonly tiles: string) {}
 
   async create(element: HTMLElement, options: MapOptions): Promise<MapView> {
-    const map = L.map(element, { center: [options.center.lat, options.center.lng], zoom: options.zoom });
+    const map = L.map(element, {
+      center: [options.center.lat, options.center.lng],
+      zoom: options.zoom,
+      zoomControl: false,
+    });
+    // the zoom buttons are named in Arabic like every other button of the app
+    L.control.zoom({ zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' }).addTo(map);
     if (this.tiles) {
       L.tileLayer(this.tiles, { maxZoom: 19, attribution: '&copy; OpenStreetMap' }).addTo(map);
     }
@@ -35,7 +41,12 @@ export class LeafletMapAdapter implements MapAdapter {
       setMarker(id, position) {
         const existing = markers.get(id);
         if (existing) existing.setLatLng([position.lat, position.lng]);
-        else markers.set(id, L.marker([position.lat, position.lng], { icon: pin, alt: id }).addTo(map));
+        else {
+          const marker = L.marker([position.lat, position.lng], { icon: pin, alt: id }).addTo(map);
+          // the pin keeps its id as its picture's text; a screen reader names it in Arabic
+          marker.getElement()?.setAttribute('aria-label', 'المكان على الخريطة');
+          markers.set(id, marker);
+        }
       },
       destroy() {
         resize.disconnect();
