@@ -2,13 +2,13 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { serveApp } from './app_files';
 import { installAnswerCache } from './http/answer_cache';
 import { installBodyReading } from './http/body';
 import { installSecurityHeaders } from './http/security_headers';
 import { openDatabase } from './db/database';
+import { sqliteStore, type Store } from './db/store';
 import { refuse } from './http/envelope';
 import { MemoryCounterStore, type CounterStore } from './http/counter_store';
 import { MSG, Refusal, TooManyAttempts } from './http/errors';
@@ -24,7 +24,8 @@ import { RedisOutbox } from './redis/sms_outbox';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Database;
+    /** The marketplace's data: every query goes through it. */
+    db: Store;
     config: ServerConfig;
     sms: LocalSmsSender;
     /** The counts behind the sign-in and code limits. */
@@ -37,7 +38,10 @@ declare module 'fastify' {
 export const databaseFile = (config: ServerConfig) => path.join(config.dataDir, 'belvana.sqlite');
 
 /** Builds the server (not listening yet) over the database in the configured data folder. */
-export async function buildServer(config: ServerConfig, db: Database = openDatabase(databaseFile(config))) {
+export async function buildServer(
+  config: ServerConfig,
+  db: Store = sqliteStore(openDatabase(databaseFile(config))),
+) {
   const app: FastifyInstance = Fastify({
     logger: config.logger
       ? {
@@ -61,7 +65,7 @@ export async function buildServer(config: ServerConfig, db: Database = openDatab
   app.decorate('config', config);
   const redis = config.redisUrl ? new SharedRedis(config.redisUrl, config.redisPrefix) : null;
   app.addHook('onClose', async () => {
-    if (db.open) db.close();
+    await db.destroy();
     await redis?.close();
   });
   await redis?.connect();

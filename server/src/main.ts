@@ -1,10 +1,11 @@
 import { loadConfig } from './config';
 import { buildServer, databaseFile } from './app';
 import { openDatabase } from './db/database';
+import { sqliteStore } from './db/store';
 import { seedIfEmpty } from './seed/index';
 
 const config = loadConfig();
-const db = openDatabase(databaseFile(config));
+const db = sqliteStore(openDatabase(databaseFile(config)));
 if (await seedIfEmpty(db, config)) console.info(`demo data created in ${config.dataDir}`);
 const app = await buildServer(config, db);
 await app.listen({ port: config.port, host: config.host });

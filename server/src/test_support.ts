@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Database } from 'better-sqlite3';
+import { sql, type RawBuilder } from 'kysely';
+import { sqliteStore, type Store } from './db/store';
 import { loadConfig, type AuthLimits, type ServerConfig } from './config';
 import { buildServer, databaseFile } from './app';
 import { openDatabase } from './db/database';
@@ -11,7 +12,8 @@ import type { AccountKind } from './db/accounts';
 export interface TestServer {
   /** Base address, e.g. http://127.0.0.1:40123 (the API is under /api/). */
   url: string;
-  db: Database;
+  /** The server's own store, for a test that looks at what was stored. */
+  db: Store;
   config: ServerConfig;
   close(): Promise<void>;
   /** Logs a demo account in (phone typed "05…" or stored "9665…") and returns its bearer token. */
@@ -44,7 +46,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     logger: false,
     ...overrides,
   };
-  const db = openDatabase(databaseFile(config));
+  const db = sqliteStore(openDatabase(databaseFile(config)));
   await seedIfEmpty(db, config);
   const app = await buildServer(config, db);
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -131,9 +133,37 @@ export function multipart(
   return form;
 }
 
+/** A query of a test, written with `?` for each value; the values are bound, never spliced. */
+function withValues(text: string, values: unknown[]): RawBuilder<unknown> {
+  const pieces = text.split('?');
+  if (pieces.length !== values.length + 1) throw new Error(`${values.length} values for: ${text}`);
+  return sql.join(
+    pieces.flatMap((piece, i) =>
+      i < values.length ? [sql.raw(piece), sql`${values[i]}`] : [sql.raw(piece)],
+    ),
+    sql.raw(''),
+  );
+}
+
+/** The rows a test's query finds, on either engine. */
+export async function rowsOf<T = Record<string, unknown>>(store: Store, text: string, ...values: unknown[]) {
+  return (await withValues(text, values).execute(store)).rows as T[];
+}
+
+/** The first row a test's query finds, or undefined. */
+export const rowOf = async <T = Record<string, unknown>>(store: Store, text: string, ...values: unknown[]) =>
+  (await rowsOf<T>(store, text, ...values))[0];
+
+/** Runs a test's own change (an UPDATE to set a case up, say). */
+export async function change(store: Store, text: string, ...values: unknown[]): Promise<void> {
+  await withValues(text, values).execute(store);
+}
+
 /** Number of rows of a table, to show that a refused request stored nothing. */
-export const countRows = (db: Database, table: string, where = '1 = 1', ...args: unknown[]) =>
-  (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number }).n;
+export const countRows = async (store: Store, table: string, where = '1 = 1', ...args: unknown[]) =>
+  Number(
+    (await rowOf<{ n: number }>(store, `SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`, ...args))?.n,
+  );
 
 /** Opens a device's event stream and collects the data of its messages. */
 export function listenToPush(base: string, token: string) {

@@ -4,8 +4,8 @@ import { dateTimeText, stmt } from './statements';
 export type AccountKind = 'user' | 'salon' | 'artist';
 export const ACCOUNT_KINDS: readonly AccountKind[] = ['user', 'salon', 'artist'];
 
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     CREATE TABLE IF NOT EXISTS accounts (
       id INTEGER PRIMARY KEY,
       kind TEXT NOT NULL CHECK (kind IN ('user', 'salon', 'artist')),
@@ -36,8 +36,7 @@ export function createTables(db: Database): void {
       expires_at INTEGER NOT NULL,
       tries INTEGER NOT NULL DEFAULT 0
     );
-  `);
-}
+  `;
 
 export interface AccountRow {
   id: number;

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { dateText, stmt } from './statements';
 
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     CREATE TABLE IF NOT EXISTS appointments (
       id INTEGER PRIMARY KEY,
       account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -21,8 +21,7 @@ export function createTables(db: Database): void {
       booked INTEGER NOT NULL DEFAULT 0,
       UNIQUE (appointment_id, start)
     );
-  `);
-}
+  `;
 
 export interface AppointmentRow {
   id: number;

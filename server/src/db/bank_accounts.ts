@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { stmt } from './statements';
 
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     -- Bank accounts of providers; account_id NULL marks the platform's own accounts.
     CREATE TABLE IF NOT EXISTS bank_accounts (
       id INTEGER PRIMARY KEY,
@@ -13,8 +13,7 @@ export function createTables(db: Database): void {
       iban TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX IF NOT EXISTS bank_accounts_by_account ON bank_accounts (account_id);
-  `);
-}
+  `;
 
 export interface BankAccountRow {
   id: number;

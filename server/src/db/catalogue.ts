@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { dateTimeText, stmt } from './statements';
 
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     CREATE TABLE IF NOT EXISTS services (
       id INTEGER PRIMARY KEY,
       account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -36,8 +36,7 @@ export function createTables(db: Database): void {
       file TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS media_by_owner ON media (owner_type, owner_id);
-  `);
-}
+  `;
 
 export interface ServiceRow {
   id: number;

@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import { setViewerMarks } from '../serialize/marks';
 import { commerceMarks } from './commerce_marks';
 
@@ -10,8 +9,8 @@ setViewerMarks(commerceMarks);
  * notifications and the push relay's devices. Reservations and order lines keep the name and price of
  * what was booked or bought, so they still read after the provider deletes the service or product.
  */
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     CREATE TABLE IF NOT EXISTS favourites (
       user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
       product_id INTEGER NOT NULL,
@@ -125,5 +124,4 @@ export function createTables(db: Database): void {
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS push_messages_waiting ON push_messages (device_id, id);
-  `);
-}
+  `;

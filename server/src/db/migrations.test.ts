@@ -45,7 +45,7 @@ const countsOf = (db: Database.Database) =>
 async function madeBeforeTheSteps() {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  for (const family of tableFamilies) family.createTables(db);
+  for (const family of tableFamilies) db.exec(family.TABLES);
   await seedIfEmpty(db, { ...loadConfig([], {}), dataDir: dir });
   return db;
 }

@@ -19,7 +19,7 @@ export const migrations: readonly Migration[] = [
     // the families create their tables only where missing, so a database made before the numbering
     // (version 0, every table present) goes through this step unchanged
     up: (db) => {
-      for (const family of tableFamilies) family.createTables(db);
+      for (const family of tableFamilies) db.exec(family.TABLES);
     },
   },
   {

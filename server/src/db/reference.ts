@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { dateTimeText, stmt } from './statements';
 
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     CREATE TABLE IF NOT EXISTS cities (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL
@@ -36,8 +36,7 @@ export function createTables(db: Database): void {
       account_id INTEGER,
       created_at TEXT NOT NULL
     );
-  `);
-}
+  `;
 
 export interface CityRow {
   id: number;

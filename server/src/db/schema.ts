@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import * as reference from './reference';
 import * as accounts from './accounts';
 import * as catalogue from './catalogue';
@@ -8,7 +7,8 @@ import * as subscriptions from './subscriptions';
 import * as commerce from './commerce';
 
 export interface TableFamily {
-  createTables(db: Database): void;
+  /** CREATE TABLE … IF NOT EXISTS statements, in SQLite's spelling. */
+  TABLES: string;
 }
 
 /** Table families in creation order: a family may refer only to the ones above it. */

@@ -6,8 +6,8 @@ export const PLANS: readonly Plan[] = ['sliver', 'golden'];
 /** A subscription runs this many days from its approval. */
 export const SUBSCRIPTION_DAYS = 30;
 
-export function createTables(db: Database): void {
-  db.exec(`
+/** The family's tables, as SQLite spells them. */
+export const TABLES = `
     -- Subscription payments by bank transfer; a subscription runs once the platform approves it.
     CREATE TABLE IF NOT EXISTS transactions (
       id INTEGER PRIMARY KEY,
@@ -23,8 +23,7 @@ export function createTables(db: Database): void {
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS transactions_by_account ON transactions (account_id, status);
-  `);
-}
+  `;
 
 export interface TransactionRow {
   id: number;
