@@ -21,7 +21,7 @@ export const engineOf = (store: Store): Engine =>
  */
 export function sqliteStore(file: SqliteFile): Store {
   const prepared = new Map<string, Statement>();
-  return new Kysely<Tables>({
+  const store = new Kysely<Tables>({
     dialect: new SqliteDialect({
       database: {
         close: () => file.close(),
@@ -39,7 +39,14 @@ export function sqliteStore(file: SqliteFile): Store {
       },
     }),
   });
+  sqliteFiles.set(store, file);
+  return store;
 }
+
+const sqliteFiles = new WeakMap<Store, SqliteFile>();
+
+/** The SQLite file under the store, for what only SQLite can tell (how often it changed); null on PostgreSQL. */
+export const sqliteFileOf = (store: Store): SqliteFile | null => sqliteFiles.get(store) ?? null;
 
 // PostgreSQL sends 64-bit integers and counts as text; every one this server stores fits a JS number
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
