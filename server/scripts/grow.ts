@@ -5,11 +5,15 @@
 // declare them; the reference data (cities, banks, categories, settings) is shared, not copied.
 // Stop the server first.
 import { pathToFileURL } from 'node:url';
-import Database from 'better-sqlite3';
-import type { Database as DB } from 'better-sqlite3';
+import { sql, type RawBuilder } from 'kysely';
+import { openDatabase } from '../src/db/database';
+import { inTransaction, sqliteStore, type Store } from '../src/db/store';
+
+// The schema is read from SQLite's own catalogue (sqlite_master, the pragma functions) and the copies
+// are placed by rowid, so this works on a SQLite file only.
 
 const ROOT = 'accounts';
-const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+type Sql = RawBuilder<unknown>;
 
 interface Column {
   name: string;
@@ -39,7 +43,11 @@ interface TypedReference {
   untold: string[];
 }
 
-const literal = (text: string) => `'${text.replaceAll("'", "''")}'`;
+const rows = async <T>(db: Store, query: RawBuilder<T>): Promise<T[]> => (await query.execute(db)).rows;
+/** The number a query of one `n` finds. */
+const numberOf = async (db: Store, query: RawBuilder<{ n: number }>) =>
+  Number((await rows(db, query))[0]?.n ?? 0);
+
 /** "CartItem" → "cart_items", "service" → "services" */
 const tableNamed = (type: string) => `${type.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase()}s`;
 
@@ -48,31 +56,38 @@ const tableNamed = (type: string) => `${type.replace(/([a-z])([A-Z])/g, '$1_$2')
  * that names no table may still always carry the same id as one of the row's declared references (an
  * artist's gallery picture: "owner_id" = "account_id").
  */
-function typedReferences(db: DB, table: Table, copied: Set<string>): TypedReference[] {
+async function typedReferences(db: Store, table: Table, copied: Set<string>): Promise<TypedReference[]> {
   const out: TypedReference[] = [];
+  const from = sql.id(table.name);
   for (const c of table.columns) {
     if (!c.name.endsWith('_id') || table.references.has(c.name)) continue;
     const typeColumn = [c.name.replace(/_id$/, '_type'), 'type'].find((name) =>
       table.columns.some((t) => t.name === name && /TEXT/i.test(t.type)),
     );
     if (!typeColumn) continue;
-    const [typeCol, idCol] = [quote(typeColumn), quote(c.name)];
-    const types = db
-      .prepare(`SELECT DISTINCT ${typeCol} FROM ${quote(table.name)} WHERE ${typeCol} IS NOT NULL`)
-      .pluck()
-      .all() as string[];
+    const [typeCol, idCol] = [sql.id(typeColumn), sql.id(c.name)];
+    const types = (
+      await rows(
+        db,
+        sql<{ type: string }>`SELECT DISTINCT ${typeCol} AS type FROM ${from} WHERE ${typeCol} IS NOT NULL`,
+      )
+    ).map((r) => r.type);
     const ref: TypedReference = { typeColumn, idColumn: c.name, tables: new Map(), untold: [] };
-    const rowsOf = (type: string, where: string) =>
-      db
-        .prepare(`SELECT COUNT(*) FROM ${quote(table.name)} WHERE ${typeCol} = ? AND ${where}`)
-        .pluck()
-        .get(type) as number;
-    for (const type of types) {
-      const sameAs = [...table.references].find(
-        ([column, parent]) => copied.has(parent) && rowsOf(type, `${idCol} IS NOT ${quote(column)}`) === 0,
+    const rowsOf = (type: string, where: Sql) =>
+      numberOf(
+        db,
+        sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${from} WHERE ${typeCol} = ${type} AND ${where}`,
       );
+    for (const type of types) {
+      let sameAs: [string, string] | undefined;
+      for (const [column, parent] of table.references) {
+        if (copied.has(parent) && (await rowsOf(type, sql`${idCol} IS NOT ${sql.id(column)}`)) === 0) {
+          sameAs = [column, parent];
+          break;
+        }
+      }
       if (copied.has(tableNamed(type))) ref.tables.set(type, tableNamed(type));
-      else if (rowsOf(type, `${idCol} IS NOT NULL`) === 0) ref.tables.set(type, null);
+      else if ((await rowsOf(type, sql`${idCol} IS NOT NULL`)) === 0) ref.tables.set(type, null);
       else if (sameAs) ref.tables.set(type, sameAs[1]);
       else ref.untold.push(type);
     }
@@ -82,29 +97,43 @@ function typedReferences(db: DB, table: Table, copied: Set<string>): TypedRefere
 }
 
 /** The tables, their columns, references and unique column sets, as the database declares them. */
-function readSchema(db: DB): Table[] {
-  const names = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
-  const tables = names.map((name): Table => {
-    const columns = db.prepare(`PRAGMA table_info(${quote(name)})`).all() as Column[];
-    const keys = db.prepare(`PRAGMA foreign_key_list(${quote(name)})`).all() as {
-      from: string;
-      table: string;
-    }[];
-    const uniques = (
-      db.prepare(`PRAGMA index_list(${quote(name)})`).all() as { name: string; unique: number }[]
+async function readSchema(db: Store): Promise<Table[]> {
+  const names = (
+    await rows(
+      db,
+      sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
     )
-      .filter((i) => i.unique)
-      .map((i) =>
-        (db.prepare(`PRAGMA index_info(${quote(i.name)})`).all() as { name: string }[]).map((c) => c.name),
+  ).map((r) => r.name);
+  const tables: Table[] = [];
+  for (const name of names) {
+    const columns = await rows(db, sql<Column>`SELECT name, type, pk FROM pragma_table_info(${name})`);
+    const keys = await rows(
+      db,
+      sql<{ from: string; table: string }>`SELECT "from", "table" FROM pragma_foreign_key_list(${name})`,
+    );
+    const uniques: string[][] = [];
+    const indexes = await rows(
+      db,
+      sql<{ name: string; unique: number }>`SELECT name, "unique" FROM pragma_index_list(${name})`,
+    );
+    for (const i of indexes.filter((i) => i.unique)) {
+      uniques.push(
+        (await rows(db, sql<{ name: string }>`SELECT name FROM pragma_index_info(${i.name})`)).map(
+          (c) => c.name,
+        ),
       );
+    }
     const keyColumns = columns.filter((c) => c.pk);
     const idColumn =
       keyColumns.length === 1 && /^INTEGER$/i.test(keyColumns[0].type) ? keyColumns[0].name : null;
-    return { name, columns, references: new Map(keys.map((k) => [k.from, k.table])), uniques, idColumn };
-  });
+    tables.push({
+      name,
+      columns,
+      references: new Map(keys.map((k) => [k.from, k.table])),
+      uniques,
+      idColumn,
+    });
+  }
   // a reference left undeclared still follows the naming of the declared ones: "service_id" → services
   for (const t of tables) {
     for (const c of t.columns) {
@@ -151,60 +180,66 @@ function tablesToCopy(schema: Table[]): Table[] {
  * A copy's place: within a degree of the original in each direction, a different spot for every copy,
  * so the marketplace grows denser over the same country instead of stacking providers on one point.
  */
-const spread = (column: string, k: number) =>
-  `${column} + (((rowid * 7919 + ${k} * 104729) % 2001) - 1000) / 1000.0`;
+const spread = (column: Sql, k: number) =>
+  sql`${column} + (((rowid * 7919 + ${sql.lit(k)} * 104729) % 2001) - 1000) / 1000.0`;
+
+/**
+ * Which rows of a table belong to an account, directly or through a record: those with a reference to
+ * a copied table. The others (the platform's own bank accounts, with no account) are shared.
+ */
+function ownedRows(table: Table, copied: Set<string>): Sql {
+  if (table.name === ROOT) return sql`1`;
+  const owners = [...table.references].filter(([, parent]) => copied.has(parent));
+  if (owners.length === 0) return sql`0`;
+  return sql.join(
+    owners.map(([column]) => sql`${sql.id(column)} IS NOT NULL`),
+    sql` OR `,
+  );
+}
+
+interface Copying {
+  spans: Map<string, number>;
+  /** the copied tables that also hold shared rows, with the rows they own */
+  partlyOwned: Map<string, Sql>;
+}
 
 /**
  * The select list that makes copy `k` of a table's original rows: ids moved past the originals and the
  * copies before, references moved to the copies of what they refer to, in each unique set that holds no
  * moved column one text marked with the copy's number, coordinates spread.
  */
-/**
- * Which rows of a table belong to an account, directly or through a record: those with a reference to
- * a copied table. The others (the platform's own bank accounts, with no account) are shared.
- */
-function ownedRows(table: Table, copied: Set<string>): string {
-  if (table.name === ROOT) return '1';
-  const owners = [...table.references].filter(([, parent]) => copied.has(parent));
-  return owners.map(([column]) => `${quote(column)} IS NOT NULL`).join(' OR ') || '0';
-}
-
-interface Copying {
-  spans: Map<string, number>;
-  /** the copied tables that also hold shared rows, with the rows they own */
-  partlyOwned: Map<string, string>;
-}
-
 function copyColumns(
   table: Table,
   typed: TypedReference[],
   k: number,
   { spans, partlyOwned }: Copying,
-): string[] {
+): Sql[] {
   const moved = new Set<string>();
-  const exprs = table.columns.map((c) => {
-    const col = quote(c.name);
+  const exprs = table.columns.map((c): Sql => {
+    const col = sql.id(c.name);
     const byType = typed.find((t) => t.idColumn === c.name);
     if (byType) {
       moved.add(c.name);
       const cases = [...byType.tables]
         .filter(([, parent]) => parent !== null)
-        .map(([type, parent]) => `WHEN ${literal(type)} THEN ${col} + ${k * spans.get(parent!)!}`);
-      return cases.length ? `CASE ${quote(byType.typeColumn)} ${cases.join(' ')} ELSE ${col} END` : col;
+        .map(([type, parent]) => sql`WHEN ${type} THEN ${col} + ${sql.lit(k * spans.get(parent!)!)}`);
+      return cases.length
+        ? sql`CASE ${sql.id(byType.typeColumn)} ${sql.join(cases, sql` `)} ELSE ${col} END`
+        : col;
     }
     const parent = table.references.get(c.name);
     if (parent !== undefined && spans.has(parent)) {
       moved.add(c.name);
-      const copy = `${col} + ${k * spans.get(parent)!}`;
+      const copy = sql`${col} + ${sql.lit(k * spans.get(parent)!)}`;
       const owned = partlyOwned.get(parent);
       // a shared row is referred to as it is
       return owned
-        ? `CASE WHEN ${col} IN (SELECT rowid FROM ${quote(parent)} WHERE ${owned}) THEN ${copy} ELSE ${col} END`
+        ? sql`CASE WHEN ${col} IN (SELECT rowid FROM ${sql.id(parent)} WHERE ${owned}) THEN ${copy} ELSE ${col} END`
         : copy;
     }
     if (c.name === table.idColumn) {
       moved.add(c.name);
-      return `${col} + ${k * spans.get(table.name)!}`;
+      return sql`${col} + ${sql.lit(k * spans.get(table.name)!)}`;
     }
     if (/^REAL$/i.test(c.type) && (c.name === 'lat' || c.name === 'lng')) {
       return spread(col, c.name === 'lat' ? k : k + 17);
@@ -216,70 +251,69 @@ function copyColumns(
     const text = [...set]
       .reverse()
       .find((name) => /TEXT/i.test(table.columns.find((c) => c.name === name)?.type ?? ''));
-    if (text) exprs[table.columns.findIndex((c) => c.name === text)] = `${quote(text)} || '~${k}'`;
+    if (text) exprs[table.columns.findIndex((c) => c.name === text)] = sql`${sql.id(text)} || ${`~${k}`}`;
   }
   return exprs;
 }
 
-/** Grows the database file to `factor` times its accounts; returns the rows added per table. */
-export function growDatabase(file: string, factor: number): Record<string, number> {
+/** Grows the database file to `factor` times its accounts; resolves to the rows added per table. */
+export function growDatabase(file: string, factor: number): Promise<Record<string, number>> {
   if (!Number.isInteger(factor) || factor < 1)
     throw new Error(`the factor is a whole number from 1: ${factor}`);
-  const db = new Database(file);
+  return grow(sqliteStore(openDatabase(file)), factor);
+}
+
+async function grow(db: Store, factor: number): Promise<Record<string, number>> {
   try {
-    const tables = tablesToCopy(readSchema(db));
+    const tables = tablesToCopy(await readSchema(db));
     const copied = new Set(tables.map((t) => t.name));
-    const typed = new Map(tables.map((t) => [t.name, typedReferences(db, t, copied)]));
-    const count = (t: Table) =>
-      db
-        .prepare(`SELECT COUNT(*) FROM ${quote(t.name)}`)
-        .pluck()
-        .get() as number;
-    const spans = new Map(
-      tables.map((t) => [
+    const typed = new Map<string, TypedReference[]>();
+    for (const t of tables) typed.set(t.name, await typedReferences(db, t, copied));
+    const count = (store: Store, t: Table) =>
+      numberOf(store, sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.id(t.name)}`);
+    const spans = new Map<string, number>();
+    for (const t of tables) {
+      spans.set(
         t.name,
-        db
-          .prepare(`SELECT COALESCE(MAX(rowid), 0) FROM ${quote(t.name)}`)
-          .pluck()
-          .get() as number,
-      ]),
-    );
-    const partlyOwned = new Map<string, string>();
+        await numberOf(db, sql<{ n: number }>`SELECT COALESCE(MAX(rowid), 0) AS n FROM ${sql.id(t.name)}`),
+      );
+    }
+    const partlyOwned = new Map<string, Sql>();
     for (const t of tables) {
       const owned = ownedRows(t, copied);
-      const shared = db
-        .prepare(`SELECT COUNT(*) FROM ${quote(t.name)} WHERE NOT (${owned})`)
-        .pluck()
-        .get();
+      const shared = await numberOf(
+        db,
+        sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.id(t.name)} WHERE NOT (${owned})`,
+      );
       if (shared) partlyOwned.set(t.name, owned);
     }
     const copying: Copying = { spans, partlyOwned };
     const added: Record<string, number> = {};
-    db.transaction(() => {
+    await inTransaction(db, async (trx) => {
       for (const t of tables) {
-        const before = count(t);
-        const names = t.columns.map((c) => quote(c.name)).join(', ');
+        const before = await count(trx, t);
+        const names = sql.join(t.columns.map((c) => sql.id(c.name)));
         const refs = typed.get(t.name)!;
-        const told = refs
-          .filter((r) => r.untold.length)
-          .map((r) => ` AND ${quote(r.typeColumn)} NOT IN (${r.untold.map(literal).join(', ')})`)
-          .join('');
-        const owned = ` AND (${ownedRows(t, copied)})`;
+        const told = sql.join(
+          refs
+            .filter((r) => r.untold.length)
+            .map((r) => sql` AND ${sql.id(r.typeColumn)} NOT IN (${sql.join(r.untold)})`),
+          sql``,
+        );
+        const owned = sql` AND (${ownedRows(t, copied)})`;
         for (let k = 1; k < factor; k++) {
           // a copy that a rule of the table still refuses (a unique pair of an untold reference) is left out
-          db.prepare(
-            `INSERT OR IGNORE INTO ${quote(t.name)} (${names})
-             SELECT ${copyColumns(t, refs, k, copying).join(', ')} FROM ${quote(t.name)}
-             WHERE rowid <= ?${owned}${told}`,
-          ).run(spans.get(t.name));
+          await sql`INSERT OR IGNORE INTO ${sql.id(t.name)} (${names})
+             SELECT ${sql.join(copyColumns(t, refs, k, copying))} FROM ${sql.id(t.name)}
+             WHERE rowid <= ${spans.get(t.name)}${owned}${told}`.execute(trx);
         }
-        added[t.name] = count(t) - before;
+        added[t.name] = (await count(trx, t)) - before;
       }
-    })();
-    db.pragma('wal_checkpoint(TRUNCATE)');
+    });
+    await sql`PRAGMA wal_checkpoint(TRUNCATE)`.execute(db);
     return added;
   } finally {
-    db.close();
+    await db.destroy();
   }
 }
 
@@ -289,7 +323,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error('usage: npx tsx server/scripts/grow.ts DATABASE FACTOR');
     process.exit(2);
   }
-  for (const [table, rows] of Object.entries(growDatabase(file, Number(factorText)))) {
+  for (const [table, rows] of Object.entries(await growDatabase(file, Number(factorText)))) {
     console.log(`${table}: ${rows} rows added`);
   }
 }

@@ -1,6 +1,7 @@
 import { loadConfig, positionalArgs } from './config';
 import { databaseFile } from './app';
 import { openDatabase } from './db/database';
+import { sqliteStore } from './db/store';
 import { coreCommands, type AdminCommand } from './admin_commands';
 import { pushCommands } from './push/admin_commands';
 import { FcmPush } from './push/fcm';
@@ -23,11 +24,11 @@ if (!entry) {
   for (const [name, c] of Object.entries(adminCommands)) console.error(`  ${name} ${c.usage}`);
   process.exit(command ? 1 : 0);
 }
-const db = openDatabase(databaseFile(config));
+const db = sqliteStore(openDatabase(databaseFile(config)));
 const phones = config.firebaseServiceAccount
   ? new FcmPush(db, config.firebaseServiceAccount, (e) => console.error(e.message))
   : null;
-sendToPhones(db, phones);
+await sendToPhones(db, phones);
 try {
   const message = await entry.run(db, args, config);
   if (config.redisUrl) {
@@ -42,5 +43,5 @@ try {
   process.exitCode = 1;
 } finally {
   await phones?.close();
-  db.close();
+  await db.destroy();
 }

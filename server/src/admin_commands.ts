@@ -1,11 +1,11 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './db/store';
 import type { ServerConfig } from './config';
 import { ACCOUNT_KINDS, findAccount, setActive, type AccountKind } from './db/accounts';
 import { approveTransaction, findTransaction, pendingTransactions } from './db/subscriptions';
 
 export interface AdminCommand {
   usage: string;
-  run(db: Database, args: string[], config: ServerConfig): string | Promise<string>;
+  run(db: Store, args: string[], config: ServerConfig): string | Promise<string>;
 }
 
 function wholeNumber(text: string | undefined, what: string): number {
@@ -17,8 +17,8 @@ function wholeNumber(text: string | undefined, what: string): number {
 export const coreCommands: Record<string, AdminCommand> = {
   'pending-subscriptions': {
     usage: '(lists the payments waiting for approval)',
-    run(db) {
-      const rows = pendingTransactions(db);
+    async run(db) {
+      const rows = await pendingTransactions(db);
       if (rows.length === 0) return 'no subscription payment is waiting';
       return rows
         .map(
@@ -30,23 +30,24 @@ export const coreCommands: Record<string, AdminCommand> = {
   },
   'approve-subscription': {
     usage: 'ID',
-    run(db, [idText]) {
+    async run(db, [idText]) {
       const id = wholeNumber(idText, 'ID');
-      const t = findTransaction(db, id);
+      const t = await findTransaction(db, id);
       if (!t) throw new Error(`no subscription payment ${id}`);
-      if (!approveTransaction(db, id)) throw new Error(`subscription payment ${id} is already approved`);
+      if (!(await approveTransaction(db, id)))
+        throw new Error(`subscription payment ${id} is already approved`);
       return `subscription payment ${id} approved: plan ${t.plan} for account ${t.account_id}`;
     },
   },
   'block-account': {
     usage: 'KIND ID   (KIND: user, salon or artist)',
-    run(db, [kindText, idText]) {
+    async run(db, [kindText, idText]) {
       if (!ACCOUNT_KINDS.includes(kindText as AccountKind))
         throw new Error('KIND must be user, salon or artist');
       const id = wholeNumber(idText, 'ID');
-      const account = findAccount(db, kindText as AccountKind, id);
+      const account = await findAccount(db, kindText as AccountKind, id);
       if (!account) throw new Error(`no ${kindText} account ${id}`);
-      setActive(db, id, false);
+      await setActive(db, id, false);
       return `${kindText} account ${id} (${account.phone}) blocked`;
     },
   },

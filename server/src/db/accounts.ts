@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { sql } from 'kysely';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 export type AccountKind = 'user' | 'salon' | 'artist';
 export const ACCOUNT_KINDS: readonly AccountKind[] = ['user', 'salon', 'artist'];
@@ -71,39 +72,62 @@ export interface NewAccount {
   isConfirmed?: boolean;
 }
 
-export function insertAccount(db: Database, a: NewAccount): number {
-  return Number(
-    stmt(
-      db,
-      `INSERT INTO accounts (kind, name, phone, email, password_hash, city_id, lat, lng, salon_name, instagram, image,
-                             is_confirmed, is_active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-    ).run(
-      a.kind,
-      a.name,
-      a.phone,
-      a.email ?? null,
-      a.passwordHash,
-      a.cityId,
-      a.lat ?? null,
-      a.lng ?? null,
-      a.salonName ?? null,
-      a.instagram ?? null,
-      a.image ?? null,
-      a.isConfirmed ? 1 : 0,
-      dateTimeText(),
-    ).lastInsertRowid,
-  );
+const accountValues = (a: NewAccount) => ({
+  kind: a.kind,
+  name: a.name,
+  phone: a.phone,
+  email: a.email ?? null,
+  password_hash: a.passwordHash,
+  city_id: a.cityId,
+  lat: a.lat ?? null,
+  lng: a.lng ?? null,
+  salon_name: a.salonName ?? null,
+  instagram: a.instagram ?? null,
+  image: a.image ?? null,
+  is_confirmed: a.isConfirmed ? 1 : 0,
+  is_active: 1,
+  created_at: dateTimeText(),
+});
+
+export async function insertAccount(db: Store, a: NewAccount): Promise<number> {
+  const row = await db
+    .insertInto('accounts')
+    .values(accountValues(a))
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
-export const findAccount = (db: Database, kind: AccountKind, id: number) =>
-  stmt(db, 'SELECT * FROM accounts WHERE kind = ? AND id = ?').get(kind, id) as AccountRow | undefined;
+/** Stores a new account unless its kind already has one with the phone (then undefined): one registration wins. */
+export async function insertAccountIfNew(db: Store, a: NewAccount): Promise<number | undefined> {
+  const row = await db
+    .insertInto('accounts')
+    .values(accountValues(a))
+    .onConflict((oc) => oc.columns(['kind', 'phone']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return row === undefined ? undefined : Number(row.id);
+}
 
-export const findAccountById = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+export const findAccount = async (db: Store, kind: AccountKind, id: number) =>
+  (await db
+    .selectFrom('accounts')
+    .selectAll()
+    .where('kind', '=', kind)
+    .where('id', '=', id)
+    .executeTakeFirst()) as AccountRow | undefined;
 
-export const findAccountByPhone = (db: Database, kind: AccountKind, phone: string) =>
-  stmt(db, 'SELECT * FROM accounts WHERE kind = ? AND phone = ?').get(kind, phone) as AccountRow | undefined;
+export const findAccountById = async (db: Store, id: number) =>
+  (await db.selectFrom('accounts').selectAll().where('id', '=', id).executeTakeFirst()) as
+    AccountRow | undefined;
+
+export const findAccountByPhone = async (db: Store, kind: AccountKind, phone: string) =>
+  (await db
+    .selectFrom('accounts')
+    .selectAll()
+    .where('kind', '=', kind)
+    .where('phone', '=', phone)
+    .executeTakeFirst()) as AccountRow | undefined;
 
 export interface ProfileChange {
   name?: string;
@@ -117,53 +141,55 @@ export interface ProfileChange {
 }
 
 /** Changes the given fields only; absent ones keep their value. */
-export function updateAccount(db: Database, id: number, c: ProfileChange): void {
-  stmt(
-    db,
-    `UPDATE accounts SET
-       name = COALESCE(?, name), city_id = COALESCE(?, city_id), lat = COALESCE(?, lat), lng = COALESCE(?, lng),
-       salon_name = COALESCE(?, salon_name), instagram = COALESCE(?, instagram), email = COALESCE(?, email),
-       image = COALESCE(?, image)
-     WHERE id = ?`,
-  ).run(
-    c.name ?? null,
-    c.cityId ?? null,
-    c.lat ?? null,
-    c.lng ?? null,
-    c.salonName ?? null,
-    c.instagram ?? null,
-    c.email ?? null,
-    c.image ?? null,
-    id,
-  );
+export async function updateAccount(db: Store, id: number, c: ProfileChange): Promise<void> {
+  const set = {
+    name: c.name,
+    city_id: c.cityId,
+    lat: c.lat,
+    lng: c.lng,
+    salon_name: c.salonName,
+    instagram: c.instagram,
+    email: c.email,
+    image: c.image,
+  };
+  const given = Object.fromEntries(Object.entries(set).filter(([, v]) => v !== undefined && v !== null));
+  if (Object.keys(given).length === 0) return;
+  await db.updateTable('accounts').set(given).where('id', '=', id).execute();
 }
 
-export function setPasswordHash(db: Database, id: number, hash: string): void {
-  stmt(db, 'UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
+export async function setPasswordHash(db: Store, id: number, hash: string): Promise<void> {
+  await db.updateTable('accounts').set({ password_hash: hash }).where('id', '=', id).execute();
 }
-export function setConfirmed(db: Database, id: number): void {
-  stmt(db, 'UPDATE accounts SET is_confirmed = 1 WHERE id = ?').run(id);
+export async function setConfirmed(db: Store, id: number): Promise<void> {
+  await db.updateTable('accounts').set({ is_confirmed: 1 }).where('id', '=', id).execute();
 }
-export function setActive(db: Database, id: number, active: boolean): void {
-  stmt(db, 'UPDATE accounts SET is_active = ? WHERE id = ?').run(active ? 1 : 0, id);
+export async function setActive(db: Store, id: number, active: boolean): Promise<void> {
+  await db
+    .updateTable('accounts')
+    .set({ is_active: active ? 1 : 0 })
+    .where('id', '=', id)
+    .execute();
 }
 
 // Tokens: only their SHA-256 hash is kept.
-export function insertToken(db: Database, hash: string, accountId: number): void {
-  stmt(db, 'INSERT INTO tokens (hash, account_id, created_at) VALUES (?, ?, ?)').run(
-    hash,
-    accountId,
-    dateTimeText(),
-  );
+export async function insertToken(db: Store, hash: string, accountId: number): Promise<void> {
+  await db.insertInto('tokens').values({ hash, account_id: accountId, created_at: dateTimeText() }).execute();
 }
-export const accountByTokenHash = (db: Database, hash: string) =>
-  stmt(db, 'SELECT a.* FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.hash = ?').get(hash) as
-    AccountRow | undefined;
-export function deleteTokensOf(db: Database, accountId: number): void {
-  stmt(db, 'DELETE FROM tokens WHERE account_id = ?').run(accountId);
+export const accountByTokenHash = async (db: Store, hash: string) =>
+  (await db
+    .selectFrom('tokens as t')
+    .innerJoin('accounts as a', 'a.id', 't.account_id')
+    .selectAll('a')
+    .where('t.hash', '=', hash)
+    .executeTakeFirst()) as AccountRow | undefined;
+export async function deleteTokensOf(db: Store, accountId: number): Promise<void> {
+  await db.deleteFrom('tokens').where('account_id', '=', accountId).execute();
 }
 
 // Activation and reset codes: one live code per account (the same code serves activation and password reset).
+/** Wrong tries after which a code is void. */
+export const MAX_CODE_TRIES = 5;
+
 export interface CodeRow {
   account_id: number;
   code_hash: string;
@@ -171,51 +197,123 @@ export interface CodeRow {
   tries: number;
 }
 
-export function putCode(db: Database, accountId: number, codeHash: string, expiresAt: number): void {
-  stmt(
-    db,
-    `INSERT INTO codes (account_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
-     ON CONFLICT(account_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
-  ).run(accountId, codeHash, expiresAt);
+export async function putCode(
+  db: Store,
+  accountId: number,
+  codeHash: string,
+  expiresAt: number,
+): Promise<void> {
+  await db
+    .insertInto('codes')
+    .values({ account_id: accountId, code_hash: codeHash, expires_at: expiresAt, tries: 0 })
+    .onConflict((oc) =>
+      oc.column('account_id').doUpdateSet({
+        code_hash: (eb) => eb.ref('excluded.code_hash'),
+        expires_at: (eb) => eb.ref('excluded.expires_at'),
+        tries: 0,
+      }),
+    )
+    .execute();
 }
-export const findCode = (db: Database, accountId: number) =>
-  stmt(db, 'SELECT * FROM codes WHERE account_id = ?').get(accountId) as CodeRow | undefined;
-export function countWrongTry(db: Database, accountId: number): void {
-  stmt(db, 'UPDATE codes SET tries = tries + 1 WHERE account_id = ?').run(accountId);
+export const findCode = async (db: Store, accountId: number) =>
+  (await db.selectFrom('codes').selectAll().where('account_id', '=', accountId).executeTakeFirst()) as
+    CodeRow | undefined;
+// Each check of a code is one statement, so that guesses sent side by side are counted one after
+// the other and none is judged on a count another one has already moved on.
+
+/** Ends the live code when it is this one, still valid and not locked; false when another request did first. */
+export async function useCode(db: Store, accountId: number, codeHash: string, now: number): Promise<boolean> {
+  const r = await db
+    .deleteFrom('codes')
+    .where('account_id', '=', accountId)
+    .where('code_hash', '=', codeHash)
+    .where('tries', '<', MAX_CODE_TRIES)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  return Number(r.numDeletedRows) > 0;
 }
-export function deleteCode(db: Database, accountId: number): void {
-  stmt(db, 'DELETE FROM codes WHERE account_id = ?').run(accountId);
+
+/** Whether the live code is this one, still valid and not locked. */
+export async function codeHolds(
+  db: Store,
+  accountId: number,
+  codeHash: string,
+  now: number,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('codes')
+    .select('account_id')
+    .where('account_id', '=', accountId)
+    .where('code_hash', '=', codeHash)
+    .where('tries', '<', MAX_CODE_TRIES)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * Counts a wrong guess against the live code while it is valid and not locked: the tries made so far,
+ * or undefined when the guess was not counted (no such code, or expired, locked or right after all).
+ */
+export async function countWrongTry(
+  db: Store,
+  accountId: number,
+  codeHash: string,
+  now: number,
+): Promise<number | undefined> {
+  const row = await db
+    .updateTable('codes')
+    .set((eb) => ({ tries: eb('tries', '+', 1) }))
+    .where('account_id', '=', accountId)
+    .where('code_hash', '<>', codeHash)
+    .where('tries', '<', MAX_CODE_TRIES)
+    .where('expires_at', '>', now)
+    .returning('tries')
+    .executeTakeFirst();
+  return row?.tries;
+}
+export async function deleteCode(db: Store, accountId: number): Promise<void> {
+  await db.deleteFrom('codes').where('account_id', '=', accountId).execute();
 }
 
 /** A page of visible providers, filtered by a part of the name (or the salon's name) and by city. */
-export function providersPage(
-  db: Database,
+export async function providersPage(
+  db: Store,
   kind: 'salon' | 'artist',
   filter: { name?: string; cityId?: number },
   limit: number,
   offset: number,
-): { rows: AccountRow[]; total: number } {
-  // Only the filters asked for go into the statement (fixed parts, values bound), so that a list
-  // without them is counted and skipped on the index alone.
-  const clauses = ['kind = ?', 'is_active = 1', 'is_confirmed = 1'];
-  const args: unknown[] = [kind];
+): Promise<{ rows: AccountRow[]; total: number }> {
+  // Only the filters asked for go into the query, so that a list without them is counted and skipped on
+  // the index alone.
+  let visible = db
+    .selectFrom('accounts')
+    .where('kind', '=', kind)
+    // the flags as fixed texts, matching the partial indexes of visible providers
+    .where('is_active', '=', sql.lit(1))
+    .where('is_confirmed', '=', sql.lit(1));
   if (filter.name) {
-    // The name is matched literally: LIKE's wildcards in it are escaped.
+    // The name is matched literally (LIKE's wildcards in it escaped) and, for Latin letters, in any case
+    // on both engines: PostgreSQL's LIKE alone would tell the cases apart.
     const pattern = `%${filter.name.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
-    clauses.push("(name LIKE ? ESCAPE '\\' OR salon_name LIKE ? ESCAPE '\\')");
-    args.push(pattern, pattern);
+    visible = visible.where(
+      sql<boolean>`(lower(name) LIKE lower(${pattern}) ESCAPE '\\' OR lower(salon_name) LIKE lower(${pattern}) ESCAPE '\\')`,
+    );
   }
-  if (filter.cityId !== undefined) {
-    clauses.push('city_id = ?');
-    args.push(filter.cityId);
-  }
-  const where = clauses.join(' AND ');
-  const total = stmt(db, `SELECT COUNT(*) FROM accounts WHERE ${where}`)
-    .pluck()
-    .get(...args) as number;
-  const ids = stmt(db, `SELECT id FROM accounts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...args, limit, offset) as number[];
+  if (filter.cityId !== undefined) visible = visible.where('city_id', '=', filter.cityId);
+  const counted = await visible.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const ids = (await visible.select('id').orderBy('id').limit(limit).offset(offset).execute()).map(
+    (r) => r.id,
+  );
   // whole rows only for the page itself
-  return { rows: ids.map((id) => findAccountById(db, id)!), total };
+  const rows =
+    ids.length === 0
+      ? []
+      : ((await db
+          .selectFrom('accounts')
+          .selectAll()
+          .where('id', 'in', ids)
+          .orderBy('id')
+          .execute()) as AccountRow[]);
+  return { rows, total: Number(counted.n) };
 }

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { dateText, stmt } from './statements';
+import { dateText } from './statements';
+import { inTransaction, type Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
 export const TABLES = `
@@ -80,62 +80,83 @@ export function hourSessions(start: string, end: string): { start: string; end: 
 
 /** Creates the working days on the given dates with their sessions; dates the provider already has are skipped. */
 export function insertWorkingDays(
-  db: Database,
+  db: Store,
   accountId: number,
   day: number,
   dates: string[],
   start: string,
   end: string,
-): number[] {
+): Promise<number[]> {
   const sessions = hourSessions(start, end);
-  return db.transaction(() => {
+  return inTransaction(db, async (trx) => {
     const ids: number[] = [];
     for (const date of dates) {
-      const res = stmt(
-        db,
-        'INSERT INTO appointments (account_id, day, date, start, end) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
-      ).run(accountId, day, date, start, end);
-      if (res.changes === 0) continue;
-      const id = Number(res.lastInsertRowid);
-      ids.push(id);
-      for (const s of sessions) {
-        stmt(db, 'INSERT INTO appointment_sessions (appointment_id, start, end) VALUES (?, ?, ?)').run(
-          id,
-          s.start,
-          s.end,
-        );
+      const created = await trx
+        .insertInto('appointments')
+        .values({ account_id: accountId, day, date, start, end })
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!created) continue;
+      ids.push(created.id);
+      if (sessions.length > 0) {
+        await trx
+          .insertInto('appointment_sessions')
+          .values(sessions.map((s) => ({ appointment_id: created.id, start: s.start, end: s.end })))
+          .execute();
       }
     }
     return ids;
-  })();
+  });
 }
 
-export const existingDates = (db: Database, accountId: number, dates: string[]) =>
-  dates.filter((d) =>
-    stmt(db, 'SELECT 1 FROM appointments WHERE account_id = ? AND date = ?').get(accountId, d),
+export async function existingDates(db: Store, accountId: number, dates: string[]): Promise<string[]> {
+  if (dates.length === 0) return [];
+  const found = new Set(
+    (
+      await db
+        .selectFrom('appointments')
+        .select('date')
+        .where('account_id', '=', accountId)
+        .where('date', 'in', dates)
+        .execute()
+    ).map((r) => r.date),
   );
+  return dates.filter((d) => found.has(d));
+}
 
 /** The provider's working days from today on, in date order. */
-export const comingAppointments = (db: Database, accountId: number, today: string = dateText()) =>
-  stmt(db, 'SELECT * FROM appointments WHERE account_id = ? AND date >= ? ORDER BY date').all(
-    accountId,
-    today,
-  ) as AppointmentRow[];
-
-export const findAppointment = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM appointments WHERE id = ?').get(id) as AppointmentRow | undefined;
-
-/** The sessions of the provider's working days from today on, by working day, each day's in time order. */
-export function comingSessions(
-  db: Database,
+export const comingAppointments = (
+  db: Store,
   accountId: number,
   today: string = dateText(),
-): Map<number, SessionRow[]> {
-  const rows = stmt(
-    db,
-    `SELECT s.* FROM appointment_sessions s JOIN appointments a ON a.id = s.appointment_id
-     WHERE a.account_id = ? AND a.date >= ? ORDER BY s.appointment_id, s.start`,
-  ).all(accountId, today) as SessionRow[];
+): Promise<AppointmentRow[]> =>
+  db
+    .selectFrom('appointments')
+    .selectAll()
+    .where('account_id', '=', accountId)
+    .where('date', '>=', today)
+    .orderBy('date')
+    .execute();
+
+export const findAppointment = (db: Store, id: number): Promise<AppointmentRow | undefined> =>
+  db.selectFrom('appointments').selectAll().where('id', '=', id).executeTakeFirst();
+
+/** The sessions of the provider's working days from today on, by working day, each day's in time order. */
+export async function comingSessions(
+  db: Store,
+  accountId: number,
+  today: string = dateText(),
+): Promise<Map<number, SessionRow[]>> {
+  const rows = await db
+    .selectFrom('appointment_sessions as s')
+    .innerJoin('appointments as a', 'a.id', 's.appointment_id')
+    .selectAll('s')
+    .where('a.account_id', '=', accountId)
+    .where('a.date', '>=', today)
+    .orderBy('s.appointment_id')
+    .orderBy('s.start')
+    .execute();
   const byDay = new Map<number, SessionRow[]>();
   for (const row of rows) {
     const day = byDay.get(row.appointment_id);
@@ -145,42 +166,52 @@ export function comingSessions(
   return byDay;
 }
 
-export const sessionsOf = (db: Database, appointmentId: number) =>
-  stmt(db, 'SELECT * FROM appointment_sessions WHERE appointment_id = ? ORDER BY start').all(
-    appointmentId,
-  ) as SessionRow[];
+export const sessionsOf = (db: Store, appointmentId: number): Promise<SessionRow[]> =>
+  db
+    .selectFrom('appointment_sessions')
+    .selectAll()
+    .where('appointment_id', '=', appointmentId)
+    .orderBy('start')
+    .execute();
 
-export const bookedCount = (db: Database, appointmentId: number) =>
-  (
-    stmt(db, 'SELECT COUNT(*) AS n FROM appointment_sessions WHERE appointment_id = ? AND booked = 1').get(
-      appointmentId,
-    ) as {
-      n: number;
-    }
-  ).n;
+export const bookedCount = async (db: Store, appointmentId: number): Promise<number> =>
+  Number(
+    (
+      await db
+        .selectFrom('appointment_sessions')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('appointment_id', '=', appointmentId)
+        .where('booked', '=', 1)
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
-export function deleteAppointment(db: Database, id: number): void {
-  stmt(db, 'DELETE FROM appointments WHERE id = ?').run(id);
+export async function deleteAppointment(db: Store, id: number): Promise<void> {
+  await db.deleteFrom('appointments').where('id', '=', id).execute();
 }
 
 /**
  * Books the session of the working day that starts at `time` ("HH:mm"). True when it was free and is now held;
- * false when it does not exist or is already taken. Safe against two bookings of one session.
+ * false when it does not exist or is already taken. Safe against two bookings of one session: the database
+ * lets only one of them change the row.
  */
-export function takeSession(db: Database, appointmentId: number, time: string): boolean {
-  const start = time.slice(0, 5);
-  return (
-    stmt(
-      db,
-      'UPDATE appointment_sessions SET booked = 1 WHERE appointment_id = ? AND start = ? AND booked = 0',
-    ).run(appointmentId, start).changes === 1
-  );
+export async function takeSession(db: Store, appointmentId: number, time: string): Promise<boolean> {
+  const result = await db
+    .updateTable('appointment_sessions')
+    .set({ booked: 1 })
+    .where('appointment_id', '=', appointmentId)
+    .where('start', '=', time.slice(0, 5))
+    .where('booked', '=', 0)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** Frees a session again (a reservation canceled or rejected). */
-export function releaseSession(db: Database, appointmentId: number, time: string): void {
-  stmt(db, 'UPDATE appointment_sessions SET booked = 0 WHERE appointment_id = ? AND start = ?').run(
-    appointmentId,
-    time.slice(0, 5),
-  );
+export async function releaseSession(db: Store, appointmentId: number, time: string): Promise<void> {
+  await db
+    .updateTable('appointment_sessions')
+    .set({ booked: 0 })
+    .where('appointment_id', '=', appointmentId)
+    .where('start', '=', time.slice(0, 5))
+    .execute();
 }

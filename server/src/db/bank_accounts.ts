@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { stmt } from './statements';
+import type { Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
 export const TABLES = `
@@ -30,27 +29,43 @@ export interface BankAccountFields {
   iban: string;
 }
 
-export function insertBankAccount(db: Database, accountId: number | null, f: BankAccountFields): number {
-  return Number(
-    stmt(
-      db,
-      'INSERT INTO bank_accounts (account_id, bank_id, owner_name, account_number, iban) VALUES (?, ?, ?, ?, ?)',
-    ).run(accountId, f.bankId, f.ownerName, f.accountNumber, f.iban).lastInsertRowid,
+export async function insertBankAccount(
+  db: Store,
+  accountId: number | null,
+  f: BankAccountFields,
+): Promise<number> {
+  const row = await db
+    .insertInto('bank_accounts')
+    .values({
+      account_id: accountId,
+      bank_id: f.bankId,
+      owner_name: f.ownerName,
+      account_number: f.accountNumber,
+      iban: f.iban,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+export async function updateBankAccount(db: Store, id: number, f: Partial<BankAccountFields>): Promise<void> {
+  // an absent field keeps what is stored
+  const set = Object.fromEntries(
+    Object.entries({
+      bank_id: f.bankId,
+      owner_name: f.ownerName,
+      account_number: f.accountNumber,
+      iban: f.iban,
+    }).filter(([, v]) => v !== undefined && v !== null),
   );
+  if (Object.keys(set).length === 0) return;
+  await db.updateTable('bank_accounts').set(set).where('id', '=', id).execute();
 }
-export function updateBankAccount(db: Database, id: number, f: Partial<BankAccountFields>): void {
-  stmt(
-    db,
-    `UPDATE bank_accounts SET bank_id = COALESCE(?, bank_id), owner_name = COALESCE(?, owner_name),
-       account_number = COALESCE(?, account_number), iban = COALESCE(?, iban) WHERE id = ?`,
-  ).run(f.bankId ?? null, f.ownerName ?? null, f.accountNumber ?? null, f.iban ?? null, id);
-}
-export const bankAccountsOf = (db: Database, accountId: number) =>
-  stmt(db, 'SELECT * FROM bank_accounts WHERE account_id = ? ORDER BY id').all(accountId) as BankAccountRow[];
-export const platformBankAccounts = (db: Database) =>
-  stmt(db, 'SELECT * FROM bank_accounts WHERE account_id IS NULL ORDER BY id').all() as BankAccountRow[];
-export const findBankAccount = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM bank_accounts WHERE id = ?').get(id) as BankAccountRow | undefined;
-export function deleteBankAccount(db: Database, id: number): void {
-  stmt(db, 'DELETE FROM bank_accounts WHERE id = ?').run(id);
+export const bankAccountsOf = (db: Store, accountId: number): Promise<BankAccountRow[]> =>
+  db.selectFrom('bank_accounts').selectAll().where('account_id', '=', accountId).orderBy('id').execute();
+export const platformBankAccounts = (db: Store): Promise<BankAccountRow[]> =>
+  db.selectFrom('bank_accounts').selectAll().where('account_id', 'is', null).orderBy('id').execute();
+export const findBankAccount = (db: Store, id: number): Promise<BankAccountRow | undefined> =>
+  db.selectFrom('bank_accounts').selectAll().where('id', '=', id).executeTakeFirst();
+export async function deleteBankAccount(db: Store, id: number): Promise<void> {
+  await db.deleteFrom('bank_accounts').where('id', '=', id).execute();
 }

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { dateTimeText } from './statements';
+import { inTransaction, type Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
 export const TABLES = `
@@ -79,64 +79,72 @@ export interface ServiceFields {
   image: string | null;
 }
 
-export function insertService(db: Database, accountId: number, f: ServiceFields): number {
-  return Number(
-    stmt(
-      db,
-      `INSERT INTO services (account_id, category_id, name, price, discount, description, location, image, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      accountId,
-      f.categoryId,
-      f.name,
-      f.price,
-      f.discount,
-      f.description,
-      f.location,
-      f.image,
-      dateTimeText(),
-    ).lastInsertRowid,
-  );
+/** Only the fields given: an absent one keeps what is stored. */
+function given<T extends Record<string, unknown>>(fields: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, v]) => v !== undefined && v !== null),
+  ) as Partial<T>;
 }
-export function updateService(db: Database, id: number, f: Partial<ServiceFields>): void {
-  stmt(
-    db,
-    `UPDATE services SET category_id = COALESCE(?, category_id), name = COALESCE(?, name), price = COALESCE(?, price),
-       discount = COALESCE(?, discount), description = COALESCE(?, description), location = COALESCE(?, location),
-       image = COALESCE(?, image)
-     WHERE id = ?`,
-  ).run(
-    f.categoryId ?? null,
-    f.name ?? null,
-    f.price ?? null,
-    f.discount ?? null,
-    f.description ?? null,
-    f.location ?? null,
-    f.image ?? null,
-    id,
-  );
+
+export async function insertService(db: Store, accountId: number, f: ServiceFields): Promise<number> {
+  const row = await db
+    .insertInto('services')
+    .values({
+      account_id: accountId,
+      category_id: f.categoryId,
+      name: f.name,
+      price: f.price,
+      discount: f.discount,
+      description: f.description,
+      location: f.location,
+      image: f.image,
+      created_at: dateTimeText(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
-export const findService = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM services WHERE id = ?').get(id) as ServiceRow | undefined;
-export const servicesOf = (db: Database, accountId: number) =>
-  stmt(db, 'SELECT * FROM services WHERE account_id = ? ORDER BY id').all(accountId) as ServiceRow[];
-export const servicesOfCategory = (db: Database, accountId: number, categoryId: number) =>
-  stmt(db, 'SELECT * FROM services WHERE account_id = ? AND category_id = ? ORDER BY id').all(
-    accountId,
-    categoryId,
-  ) as ServiceRow[];
-export function deleteService(db: Database, id: number): string[] {
-  return deleteWithMedia(db, 'service', id, 'DELETE FROM services WHERE id = ? RETURNING image');
+export async function updateService(db: Store, id: number, f: Partial<ServiceFields>): Promise<void> {
+  const set = given({
+    category_id: f.categoryId,
+    name: f.name,
+    price: f.price,
+    discount: f.discount,
+    description: f.description,
+    location: f.location,
+    image: f.image,
+  });
+  if (Object.keys(set).length === 0) return;
+  await db.updateTable('services').set(set).where('id', '=', id).execute();
+}
+export const findService = (db: Store, id: number): Promise<ServiceRow | undefined> =>
+  db.selectFrom('services').selectAll().where('id', '=', id).executeTakeFirst();
+export const servicesOf = (db: Store, accountId: number): Promise<ServiceRow[]> =>
+  db.selectFrom('services').selectAll().where('account_id', '=', accountId).orderBy('id').execute();
+export const servicesOfCategory = (db: Store, accountId: number, categoryId: number): Promise<ServiceRow[]> =>
+  db
+    .selectFrom('services')
+    .selectAll()
+    .where('account_id', '=', accountId)
+    .where('category_id', '=', categoryId)
+    .orderBy('id')
+    .execute();
+export function deleteService(db: Store, id: number): Promise<string[]> {
+  return deleteWithMedia(db, 'service', id, async (trx) =>
+    trx.deleteFrom('services').where('id', '=', id).returning('image').executeTakeFirst(),
+  );
 }
 
 /** Category ids the provider offers services in, in category order. */
-export const serviceCategoryIds = (db: Database, accountId: number) =>
+export const serviceCategoryIds = async (db: Store, accountId: number): Promise<number[]> =>
   (
-    stmt(db, 'SELECT DISTINCT category_id FROM services WHERE account_id = ? ORDER BY category_id').all(
-      accountId,
-    ) as {
-      category_id: number;
-    }[]
+    await db
+      .selectFrom('services')
+      .select('category_id')
+      .distinct()
+      .where('account_id', '=', accountId)
+      .orderBy('category_id')
+      .execute()
   ).map((r) => r.category_id);
 
 export interface ProductFields {
@@ -146,68 +154,93 @@ export interface ProductFields {
   description: string;
   image: string | null;
 }
-export function insertProduct(db: Database, accountId: number, f: ProductFields): number {
-  return Number(
-    stmt(
-      db,
-      `INSERT INTO products (account_id, name, price, discount, description, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(accountId, f.name, f.price, f.discount, f.description, f.image, dateTimeText()).lastInsertRowid,
+export async function insertProduct(db: Store, accountId: number, f: ProductFields): Promise<number> {
+  const row = await db
+    .insertInto('products')
+    .values({
+      account_id: accountId,
+      name: f.name,
+      price: f.price,
+      discount: f.discount,
+      description: f.description,
+      image: f.image,
+      created_at: dateTimeText(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+export async function updateProduct(db: Store, id: number, f: Partial<ProductFields>): Promise<void> {
+  const set = given({
+    name: f.name,
+    price: f.price,
+    discount: f.discount,
+    description: f.description,
+    image: f.image,
+  });
+  if (Object.keys(set).length === 0) return;
+  await db.updateTable('products').set(set).where('id', '=', id).execute();
+}
+export const findProduct = (db: Store, id: number): Promise<ProductRow | undefined> =>
+  db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();
+export const productsOf = (db: Store, accountId: number): Promise<ProductRow[]> =>
+  db.selectFrom('products').selectAll().where('account_id', '=', accountId).orderBy('id').execute();
+export function deleteProduct(db: Store, id: number): Promise<string[]> {
+  return deleteWithMedia(db, 'product', id, async (trx) =>
+    trx.deleteFrom('products').where('id', '=', id).returning('image').executeTakeFirst(),
   );
-}
-export function updateProduct(db: Database, id: number, f: Partial<ProductFields>): void {
-  stmt(
-    db,
-    `UPDATE products SET name = COALESCE(?, name), price = COALESCE(?, price), discount = COALESCE(?, discount),
-       description = COALESCE(?, description), image = COALESCE(?, image)
-     WHERE id = ?`,
-  ).run(f.name ?? null, f.price ?? null, f.discount ?? null, f.description ?? null, f.image ?? null, id);
-}
-export const findProduct = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
-export const productsOf = (db: Database, accountId: number) =>
-  stmt(db, 'SELECT * FROM products WHERE account_id = ? ORDER BY id').all(accountId) as ProductRow[];
-export function deleteProduct(db: Database, id: number): string[] {
-  return deleteWithMedia(db, 'product', id, 'DELETE FROM products WHERE id = ? RETURNING image');
 }
 
 /** Deletes a record and its pictures; returns the stored file names that are no longer used. */
-function deleteWithMedia(db: Database, owner: MediaOwner, id: number, deleteSql: string): string[] {
-  return db.transaction(() => {
-    const files = mediaOf(db, owner, id).map((m) => m.file);
-    stmt(db, 'DELETE FROM media WHERE owner_type = ? AND owner_id = ?').run(owner, id);
-    const row = stmt(db, deleteSql).get(id) as { image: string | null } | undefined;
+function deleteWithMedia(
+  db: Store,
+  owner: MediaOwner,
+  id: number,
+  deleteRecord: (trx: Store) => Promise<{ image: string | null } | undefined>,
+): Promise<string[]> {
+  return inTransaction(db, async (trx) => {
+    const files = (await mediaOf(trx, owner, id)).map((m) => m.file);
+    await trx.deleteFrom('media').where('owner_type', '=', owner).where('owner_id', '=', id).execute();
+    const row = await deleteRecord(trx);
     if (row?.image) files.push(row.image);
     return files;
-  })();
+  });
 }
 
-export function insertMedia(
-  db: Database,
+export async function insertMedia(
+  db: Store,
   accountId: number,
   owner: MediaOwner,
   ownerId: number,
   file: string,
-): number {
-  return Number(
-    stmt(db, 'INSERT INTO media (account_id, owner_type, owner_id, file) VALUES (?, ?, ?, ?)').run(
-      accountId,
-      owner,
-      ownerId,
-      file,
-    ).lastInsertRowid,
-  );
+): Promise<number> {
+  const row = await db
+    .insertInto('media')
+    .values({ account_id: accountId, owner_type: owner, owner_id: ownerId, file })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
-export const mediaOf = (db: Database, owner: MediaOwner, ownerId: number) =>
-  stmt(db, 'SELECT * FROM media WHERE owner_type = ? AND owner_id = ? ORDER BY id').all(
-    owner,
-    ownerId,
-  ) as MediaRow[];
+export const mediaOf = async (db: Store, owner: MediaOwner, ownerId: number): Promise<MediaRow[]> =>
+  (await db
+    .selectFrom('media')
+    .selectAll()
+    .where('owner_type', '=', owner)
+    .where('owner_id', '=', ownerId)
+    .orderBy('id')
+    .execute()) as MediaRow[];
 
 /** Deletes one picture, only when it belongs to the account; returns its file name, or undefined. */
-export function deleteOwnMedia(db: Database, accountId: number, mediaId: number): string | undefined {
-  const row = stmt(db, 'DELETE FROM media WHERE id = ? AND account_id = ? RETURNING file').get(
-    mediaId,
-    accountId,
-  ) as { file: string } | undefined;
+export async function deleteOwnMedia(
+  db: Store,
+  accountId: number,
+  mediaId: number,
+): Promise<string | undefined> {
+  const row = await db
+    .deleteFrom('media')
+    .where('id', '=', mediaId)
+    .where('account_id', '=', accountId)
+    .returning('file')
+    .executeTakeFirst();
   return row?.file;
 }

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { dateTimeText } from './statements';
+import { inTransaction, type Store } from './store';
 import type { OrderStatus } from './commerce_rules';
 
 export interface CartRow {
@@ -58,54 +58,67 @@ export interface NewCart {
 }
 
 /** Stores an order with its lines in one step. */
-export function insertCart(db: Database, c: NewCart): number {
-  return db.transaction(() => {
+export function insertCart(db: Store, c: NewCart): Promise<number> {
+  return inTransaction(db, async (trx) => {
     const now = c.createdAt ?? dateTimeText();
-    const id = Number(
-      stmt(
-        db,
-        `INSERT INTO carts (user_id, salon_id, status, payment, total, discount, tax, grand_total, coupon_code,
-           account_owner, account_number, transaction_image, user_bank_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        c.userId,
-        c.salonId,
-        c.status ?? 'pending',
-        c.payment,
-        c.total,
-        c.discount,
-        c.tax,
-        c.grandTotal,
-        c.couponCode,
-        c.accountOwner ?? null,
-        c.accountNumber ?? null,
-        c.transactionImage ?? null,
-        c.userBankId ?? null,
-        now,
-        now,
-      ).lastInsertRowid,
-    );
-    const line = stmt(
-      db,
-      `INSERT INTO cart_items (cart_id, product_id, product_name, product_image, unit_price, quantity, price)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const i of c.items)
-      line.run(id, i.productId, i.productName, i.productImage, i.unitPrice, i.quantity, i.price);
+    const { id } = await trx
+      .insertInto('carts')
+      .values({
+        user_id: c.userId,
+        salon_id: c.salonId,
+        status: c.status ?? 'pending',
+        payment: c.payment,
+        total: c.total,
+        discount: c.discount,
+        tax: c.tax,
+        grand_total: c.grandTotal,
+        coupon_code: c.couponCode,
+        account_owner: c.accountOwner ?? null,
+        account_number: c.accountNumber ?? null,
+        transaction_image: c.transactionImage ?? null,
+        user_bank_id: c.userBankId ?? null,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (c.items.length > 0)
+      await trx
+        .insertInto('cart_items')
+        .values(
+          c.items.map((i) => ({
+            cart_id: id,
+            product_id: i.productId,
+            product_name: i.productName,
+            product_image: i.productImage,
+            unit_price: i.unitPrice,
+            quantity: i.quantity,
+            price: i.price,
+          })),
+        )
+        .execute();
     return id;
-  })();
+  });
 }
 
-export const findCart = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM carts WHERE id = ?').get(id) as CartRow | undefined;
+export const findCart = async (db: Store, id: number) =>
+  (await db.selectFrom('carts').selectAll().where('id', '=', id).executeTakeFirst()) as CartRow | undefined;
 
-export const itemsOfCart = (db: Database, cartId: number) =>
-  stmt(db, 'SELECT * FROM cart_items WHERE cart_id = ? ORDER BY id').all(cartId) as CartItemRow[];
+export const itemsOfCart = async (db: Store, cartId: number) =>
+  (await db
+    .selectFrom('cart_items')
+    .selectAll()
+    .where('cart_id', '=', cartId)
+    .orderBy('id')
+    .execute()) as CartItemRow[];
 
 /** A line of an order of the customer, with its order's status. */
-export const cartItemOfCustomer = (db: Database, userId: number, itemId: number) =>
-  stmt(
-    db,
-    `SELECT i.*, c.status AS cart_status FROM cart_items i JOIN carts c ON c.id = i.cart_id
-     WHERE i.id = ? AND c.user_id = ?`,
-  ).get(itemId, userId) as (CartItemRow & { cart_status: OrderStatus }) | undefined;
+export const cartItemOfCustomer = async (db: Store, userId: number, itemId: number) =>
+  (await db
+    .selectFrom('cart_items as i')
+    .innerJoin('carts as c', 'c.id', 'i.cart_id')
+    .selectAll('i')
+    .select('c.status as cart_status')
+    .where('i.id', '=', itemId)
+    .where('c.user_id', '=', userId)
+    .executeTakeFirst()) as (CartItemRow & { cart_status: OrderStatus }) | undefined;

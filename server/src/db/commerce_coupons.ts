@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { sql } from 'kysely';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 export interface CouponRow {
   id: number;
@@ -8,19 +9,27 @@ export interface CouponRow {
   expires_at: string | null;
 }
 
-export function insertCoupon(db: Database, code: string, discount: number, expiresAt: string | null): number {
-  return Number(
-    stmt(db, 'INSERT INTO coupons (code, discount, expires_at) VALUES (?, ?, ?)').run(
-      code,
-      discount,
-      expiresAt,
-    ).lastInsertRowid,
-  );
+export async function insertCoupon(
+  db: Store,
+  code: string,
+  discount: number,
+  expiresAt: string | null,
+): Promise<number> {
+  const { id } = await db
+    .insertInto('coupons')
+    .values({ code, discount, expires_at: expiresAt })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
 /** Codes are matched without regard to letter case. */
-export const findCoupon = (db: Database, code: string) =>
-  stmt(db, 'SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
+export const findCoupon = async (db: Store, code: string) =>
+  (await db
+    .selectFrom('coupons')
+    .selectAll()
+    .where(sql<boolean>`LOWER(code) = LOWER(${code})`)
+    .executeTakeFirst()) as CouponRow | undefined;
 
 export const couponExpired = (c: CouponRow, now: string = dateTimeText()) =>
   c.expires_at !== null && c.expires_at <= now;

@@ -1,41 +1,55 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { sql } from 'kysely';
+import { dateTimeText } from './statements';
+import { engineOf, inTransaction, type Store } from './store';
 
 /** Marks the product a favourite of the customer, or unmarks it when it was one. Returns whether it is one now. */
-export function toggleFavourite(db: Database, userId: number, productId: number): boolean {
-  return db.transaction(() => {
-    const removed = stmt(db, 'DELETE FROM favourites WHERE user_id = ? AND product_id = ?').run(
-      userId,
-      productId,
-    ).changes;
-    if (removed) return false;
-    stmt(db, 'INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)').run(
-      userId,
-      productId,
-      dateTimeText(),
-    );
+export function toggleFavourite(db: Store, userId: number, productId: number): Promise<boolean> {
+  return inTransaction(db, async (trx) => {
+    const removed = await trx
+      .deleteFrom('favourites')
+      .where('user_id', '=', userId)
+      .where('product_id', '=', productId)
+      .executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) return false;
+    // a toggle of the same product at the same moment has just added it: it is a favourite either way
+    await trx
+      .insertInto('favourites')
+      .values({ user_id: userId, product_id: productId, created_at: dateTimeText() })
+      .onConflict((oc) => oc.columns(['user_id', 'product_id']).doNothing())
+      .execute();
     return true;
-  })();
+  });
 }
 
-export const isFavourite = (db: Database, userId: number, productId: number) =>
-  stmt(db, 'SELECT 1 FROM favourites WHERE user_id = ? AND product_id = ?').get(userId, productId) !==
-  undefined;
+export const isFavourite = async (db: Store, userId: number, productId: number) =>
+  (await db
+    .selectFrom('favourites')
+    .select('product_id')
+    .where('user_id', '=', userId)
+    .where('product_id', '=', productId)
+    .executeTakeFirst()) !== undefined;
 
 /** The customer's favourite products that still exist, newest first. */
-export function favouriteProductIds(
-  db: Database,
+export async function favouriteProductIds(
+  db: Store,
   userId: number,
   limit: number,
   offset: number,
-): { ids: number[]; total: number } {
-  const from = 'FROM favourites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ?';
-  const total = (stmt(db, `SELECT COUNT(*) AS n ${from}`).get(userId) as { n: number }).n;
-  const ids = (
-    stmt(
-      db,
-      `SELECT f.product_id AS id ${from} ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(userId, limit, offset) as { id: number }[]
-  ).map((r) => r.id);
-  return { ids, total };
+): Promise<{ ids: number[]; total: number }> {
+  const from = db
+    .selectFrom('favourites as f')
+    .innerJoin('products as p', 'p.id', 'f.product_id')
+    .where('f.user_id', '=', userId);
+  const { n } = await from.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  // Favourites of the same second come latest first: SQLite keeps the order they were added in (its rowid,
+  // which the newest-first index carries); PostgreSQL has no such order, so there the product decides.
+  const added = sql.raw(engineOf(db) === 'sqlite' ? 'f.rowid' : 'f.product_id');
+  const rows = await from
+    .select('f.product_id as id')
+    .orderBy('f.created_at', 'desc')
+    .orderBy(sql`${added}`, 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return { ids: rows.map((r) => r.id), total: Number(n) };
 }

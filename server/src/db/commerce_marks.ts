@@ -4,8 +4,9 @@ import { hasRated, productRate, serviceRate } from './commerce_ratings';
 
 /** Ratings and favourites as services and products show them to the signed-in customer. */
 export const commerceMarks: ViewerMarks = {
-  rating: (db, type, id) => (type === 'service' ? serviceRate(db, id) : productRate(db, id)),
-  isRated: (db, viewer, type, id) =>
+  rating: async (db, type, id) => (type === 'service' ? serviceRate(db, id) : productRate(db, id)),
+  isRated: async (db, viewer, type, id) =>
     viewer?.kind === 'user' && hasRated(db, viewer.id, type === 'service' ? 'Reservation' : 'CartItem', id),
-  isFavoured: (db, viewer, productId) => viewer?.kind === 'user' && isFavourite(db, viewer.id, productId),
+  isFavoured: async (db, viewer, productId) =>
+    viewer?.kind === 'user' && isFavourite(db, viewer.id, productId),
 };

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 export interface NotificationRow {
   id: number;
@@ -21,31 +21,55 @@ export interface NewNotification {
   seen?: boolean;
 }
 
-export function insertNotification(db: Database, accountId: number, n: NewNotification): number {
-  return Number(
-    stmt(
-      db,
-      `INSERT INTO notifications (account_id, title, body, model_type, model_id, is_seen, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(accountId, n.title, n.body, n.model_type, n.model_id, n.seen ? 1 : 0, n.createdAt ?? dateTimeText())
-      .lastInsertRowid,
-  );
+export async function insertNotification(db: Store, accountId: number, n: NewNotification): Promise<number> {
+  const { id } = await db
+    .insertInto('notifications')
+    .values(notificationValues(accountId, n))
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
-export const countNotifications = (db: Database, accountId: number) =>
-  (stmt(db, 'SELECT COUNT(*) AS n FROM notifications WHERE account_id = ?').get(accountId) as { n: number })
-    .n;
+/** The stored columns of a notification, for one insert or many at once. */
+export const notificationValues = (accountId: number, n: NewNotification) => ({
+  account_id: accountId,
+  title: n.title,
+  body: n.body,
+  model_type: n.model_type,
+  model_id: n.model_id,
+  is_seen: n.seen ? 1 : 0,
+  created_at: n.createdAt ?? dateTimeText(),
+});
+
+export const countNotifications = async (db: Store, accountId: number) =>
+  Number(
+    (
+      await db
+        .selectFrom('notifications')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('account_id', '=', accountId)
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 /** One page of an account's notifications, newest first. */
-export const notificationsPage = (db: Database, accountId: number, limit: number, offset: number) =>
-  stmt(
-    db,
-    'SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  ).all(accountId, limit, offset) as NotificationRow[];
+export const notificationsPage = async (db: Store, accountId: number, limit: number, offset: number) =>
+  (await db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('account_id', '=', accountId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()) as NotificationRow[];
 
-export function markSeen(db: Database, accountId: number, ids: readonly number[]): void {
-  const mark = stmt(db, 'UPDATE notifications SET is_seen = 1 WHERE id = ? AND account_id = ?');
-  db.transaction(() => {
-    for (const id of ids) mark.run(id, accountId);
-  })();
+export async function markSeen(db: Store, accountId: number, ids: readonly number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await db
+    .updateTable('notifications')
+    .set({ is_seen: 1 })
+    .where('id', 'in', ids)
+    .where('account_id', '=', accountId)
+    .execute();
 }

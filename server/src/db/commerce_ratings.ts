@@ -1,49 +1,62 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { sql } from 'kysely';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 export type RatedType = 'Reservation' | 'CartItem';
 
 /** Stores a rating; false when that reservation or order line was rated already. */
-export function insertRating(
-  db: Database,
+export async function insertRating(
+  db: Store,
   r: { userId: number; type: RatedType; modelId: number; subjectId: number; rate: number },
-): boolean {
-  return (
-    stmt(
-      db,
-      `INSERT INTO ratings (user_id, type, model_id, subject_id, rate, created_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (type, model_id) DO NOTHING`,
-    ).run(r.userId, r.type, r.modelId, r.subjectId, r.rate, dateTimeText()).changes === 1
-  );
+): Promise<boolean> {
+  const stored = await db
+    .insertInto('ratings')
+    .values({
+      user_id: r.userId,
+      type: r.type,
+      model_id: r.modelId,
+      subject_id: r.subjectId,
+      rate: r.rate,
+      created_at: dateTimeText(),
+    })
+    .onConflict((oc) => oc.columns(['type', 'model_id']).doNothing())
+    .executeTakeFirst();
+  return Number(stored.numInsertedOrUpdatedRows) === 1;
 }
 
 /** The rating given to one reservation or order line, if any. */
-export const ratingOf = (db: Database, type: RatedType, modelId: number) =>
+export const ratingOf = async (db: Store, type: RatedType, modelId: number) =>
   (
-    stmt(db, 'SELECT rate FROM ratings WHERE type = ? AND model_id = ?').get(type, modelId) as
-      { rate: number } | undefined
+    await db
+      .selectFrom('ratings')
+      .select('rate')
+      .where('type', '=', type)
+      .where('model_id', '=', modelId)
+      .executeTakeFirst()
   )?.rate;
 
-function average(db: Database, type: RatedType, subjectId: number): number {
-  const row = stmt(db, 'SELECT AVG(rate) AS r FROM ratings WHERE type = ? AND subject_id = ?').get(
-    type,
-    subjectId,
-  ) as {
-    r: number | null;
-  };
-  return row.r === null ? 0 : Math.round(row.r);
+async function average(db: Store, type: RatedType, subjectId: number): Promise<number> {
+  const row = await db
+    .selectFrom('ratings')
+    .select(sql<number | string | null>`CAST(AVG(rate) AS double precision)`.as('r'))
+    .where('type', '=', type)
+    .where('subject_id', '=', subjectId)
+    .executeTakeFirstOrThrow();
+  return row.r === null ? 0 : Math.round(Number(row.r));
 }
 
 /** A service's rating from its finished reservations: a whole number of stars, 0 while unrated. */
-export const serviceRate = (db: Database, serviceId: number) => average(db, 'Reservation', serviceId);
+export const serviceRate = (db: Store, serviceId: number) => average(db, 'Reservation', serviceId);
 
 /** A product's rating from the lines of finished orders: a whole number of stars, 0 while unrated. */
-export const productRate = (db: Database, productId: number) => average(db, 'CartItem', productId);
+export const productRate = (db: Store, productId: number) => average(db, 'CartItem', productId);
 
 /** Whether the customer has rated the service (in any reservation) or the product (in any order). */
-export const hasRated = (db: Database, userId: number, type: RatedType, subjectId: number) =>
-  stmt(db, 'SELECT 1 FROM ratings WHERE user_id = ? AND type = ? AND subject_id = ?').get(
-    userId,
-    type,
-    subjectId,
-  ) !== undefined;
+export const hasRated = async (db: Store, userId: number, type: RatedType, subjectId: number) =>
+  (await db
+    .selectFrom('ratings')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('type', '=', type)
+    .where('subject_id', '=', subjectId)
+    .executeTakeFirst()) !== undefined;

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { dateTimeText } from './statements';
+import { inTransaction, type Store } from './store';
 import type { ReservationStatus } from './commerce_rules';
 import { releaseSession, takeSession } from './appointments';
 import { moveStatus } from './commerce_status';
@@ -55,55 +55,61 @@ const LIVE: readonly ReservationStatus[] = ['pending', 'accepted', 'finished'];
  * Books the session and stores the reservation in one step. Returns the new id, or null when the
  * session does not exist or is already held (nothing is stored then).
  */
-export function bookReservation(db: Database, r: NewReservation): number | null {
-  return db.transaction(() => {
+export function bookReservation(db: Store, r: NewReservation): Promise<number | null> {
+  return inTransaction(db, async (trx) => {
     const status = r.status ?? 'pending';
-    if (r.appointmentId !== null && LIVE.includes(status) && !takeSession(db, r.appointmentId, r.time))
+    if (
+      r.appointmentId !== null &&
+      LIVE.includes(status) &&
+      !(await takeSession(trx, r.appointmentId, r.time))
+    )
       return null;
     const now = r.createdAt ?? dateTimeText();
-    return Number(
-      stmt(
-        db,
-        `INSERT INTO reservations (user_id, provider_id, service_id, service_name, price, appointment_id, time, date, status,
-           payment, gift_user_name, gift_user_phone, account_owner, account_number, transaction_image, user_bank_id,
-           created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        r.userId,
-        r.providerId,
-        r.serviceId,
-        r.serviceName,
-        r.price,
-        r.appointmentId,
-        r.time,
-        r.date,
+    const { id } = await trx
+      .insertInto('reservations')
+      .values({
+        user_id: r.userId,
+        provider_id: r.providerId,
+        service_id: r.serviceId,
+        service_name: r.serviceName,
+        price: r.price,
+        appointment_id: r.appointmentId,
+        time: r.time,
+        date: r.date,
         status,
-        r.payment,
-        r.giftUserName ?? null,
-        r.giftUserPhone ?? null,
-        r.accountOwner ?? null,
-        r.accountNumber ?? null,
-        r.transactionImage ?? null,
-        r.userBankId ?? null,
-        now,
-        now,
-      ).lastInsertRowid,
-    );
-  })();
+        payment: r.payment,
+        gift_user_name: r.giftUserName ?? null,
+        gift_user_phone: r.giftUserPhone ?? null,
+        account_owner: r.accountOwner ?? null,
+        account_number: r.accountNumber ?? null,
+        transaction_image: r.transactionImage ?? null,
+        user_bank_id: r.userBankId ?? null,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
+  });
 }
 
-export const findReservation = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow | undefined;
+export const findReservation = async (db: Store, id: number) =>
+  (await db.selectFrom('reservations').selectAll().where('id', '=', id).executeTakeFirst()) as
+    ReservationRow | undefined;
 
 /**
  * Moves a reservation on, only when it still has the status it was read with; a refused or cancelled
  * booking frees its session. Returns whether it changed.
  */
-export function changeReservationStatus(db: Database, r: ReservationRow, to: ReservationStatus): boolean {
-  return db.transaction(() => {
-    const changed = moveStatus(db, 'reservations', r, to);
+export function changeReservationStatus(
+  db: Store,
+  r: ReservationRow,
+  to: ReservationStatus,
+): Promise<boolean> {
+  return inTransaction(db, async (trx) => {
+    const changed = await moveStatus(trx, 'reservations', r, to);
     if (changed && !LIVE.includes(to) && r.appointment_id !== null)
-      releaseSession(db, r.appointment_id, r.time);
+      await releaseSession(trx, r.appointment_id, r.time);
     return changed;
-  })();
+  });
 }

@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { sql } from 'kysely';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 /**
  * The records that move through statuses, bookings and orders, each with the column that names
@@ -17,51 +18,55 @@ export type Side = 'customer' | 'provider';
 export const sideColumn = (table: StatusTable, side: Side): string => TABLES[table][side];
 
 /** The record when the account takes part in it, on either side. */
-export function findRecordOf<Row>(db: Database, table: StatusTable, accountId: number, id: number) {
+export async function findRecordOf<Row>(
+  db: Store,
+  table: StatusTable,
+  accountId: number,
+  id: number,
+): Promise<Row | undefined> {
   const { customer, provider } = TABLES[table];
-  return stmt(db, `SELECT * FROM ${table} WHERE id = ? AND (${customer} = ? OR ${provider} = ?)`).get(
-    id,
-    accountId,
-    accountId,
-  ) as Row | undefined;
+  const { rows } = await sql<Row>`SELECT * FROM ${sql.table(table)}
+    WHERE id = ${id} AND (${sql.ref(customer)} = ${accountId} OR ${sql.ref(provider)} = ${accountId})`.execute(
+    db,
+  );
+  return rows[0];
 }
 
 /** A page of one account's records on one side, newest first, optionally only of some statuses. */
-export function recordsPage<Row>(
-  db: Database,
+export async function recordsPage<Row>(
+  db: Store,
   table: StatusTable,
   side: Side,
   accountId: number,
   statuses: readonly string[] | null,
   limit: number,
   offset: number,
-): { rows: Row[]; total: number } {
-  // The status list travels as one JSON text, so the statement stays the same whatever its length.
-  const filter = statuses ? JSON.stringify(statuses) : null;
-  const where = `WHERE ${sideColumn(table, side)} = ? AND (? IS NULL OR status IN (SELECT value FROM json_each(?)))`;
-  const total = (
-    stmt(db, `SELECT COUNT(*) AS n FROM ${table} ${where}`).get(accountId, filter, filter) as { n: number }
-  ).n;
-  const rows = stmt(
+): Promise<{ rows: Row[]; total: number }> {
+  // no status asked for is known: nothing matches
+  if (statuses && statuses.length === 0) return { rows: [], total: 0 };
+  const where = sql`WHERE ${sql.ref(sideColumn(table, side))} = ${accountId}${
+    statuses ? sql` AND status IN (${sql.join(statuses)})` : sql``
+  }`;
+  const counted = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)} ${where}`.execute(
     db,
-    `SELECT * FROM ${table} ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(accountId, filter, filter, limit, offset) as Row[];
-  return { rows, total };
+  );
+  const { rows } = await sql<Row>`SELECT * FROM ${sql.table(table)} ${where}
+    ORDER BY created_at DESC, id DESC LIMIT ${limit} OFFSET ${offset}`.execute(db);
+  return { rows, total: Number(counted.rows[0].n) };
 }
 
 /** Moves a record on, only when it still has the status it was read with. Returns whether it changed. */
-export function moveStatus(
-  db: Database,
+export async function moveStatus(
+  db: Store,
   table: StatusTable,
   record: { id: number; status: string },
   to: string,
-): boolean {
-  return (
-    stmt(db, `UPDATE ${table} SET status = ?, updated_at = ? WHERE id = ? AND status = ?`).run(
-      to,
-      dateTimeText(),
-      record.id,
-      record.status,
-    ).changes === 1
-  );
+): Promise<boolean> {
+  const moved = await db
+    .updateTable(table)
+    .set({ status: to, updated_at: dateTimeText() })
+    .where('id', '=', record.id)
+    .where('status', '=', record.status)
+    .executeTakeFirst();
+  return Number(moved.numUpdatedRows) === 1;
 }

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
 import { openDatabase } from './database';
+import { sqliteStore } from './store';
 import { seedIfEmpty } from '../seed/index';
 import { tableFamilies } from './schema';
 import { migrate, migrations, schemaVersion, type Migration } from './migrations';
@@ -46,7 +47,7 @@ async function madeBeforeTheSteps() {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   for (const family of tableFamilies) db.exec(family.TABLES);
-  await seedIfEmpty(db, { ...loadConfig([], {}), dataDir: dir });
+  await seedIfEmpty(sqliteStore(db), { ...loadConfig([], {}), dataDir: dir });
   return db;
 }
 

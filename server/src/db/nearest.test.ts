@@ -1,13 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadConfig } from '../config';
-import { openDatabase } from './database';
-import { seedIfEmpty } from '../seed/index';
+import { rowsOf, startTestServer, type TestServer } from '../test_support';
 import type { AccountRow } from './accounts';
 import { distanceKm, nearestProviderIds } from './nearest';
+import { inTransaction, type Store } from './store';
 
 // The home's nearest providers, chosen on the place index, against the read the home made before:
 // every visible provider of the kind read whole and sorted by distance.
@@ -15,10 +10,12 @@ import { distanceKm, nearestProviderIds } from './nearest';
 type Kind = 'salon' | 'artist';
 
 /** Every visible provider of the kind, whole, as the home read them before. */
-const visibleRows = (db: Database, kind: Kind) =>
-  db
-    .prepare('SELECT * FROM accounts WHERE kind = ? AND is_active = 1 AND is_confirmed = 1 ORDER BY id')
-    .all(kind) as AccountRow[];
+const visibleRows = (db: Store, kind: Kind) =>
+  rowsOf<AccountRow>(
+    db,
+    'SELECT * FROM accounts WHERE kind = ? AND is_active = 1 AND is_confirmed = 1 ORDER BY id',
+    kind,
+  );
 
 function referenceNearest(rows: AccountRow[], lat: number | undefined, lng: number | undefined) {
   if (lat === undefined || lng === undefined) return rows.slice(0, 10).map((r) => r.id);
@@ -28,13 +25,6 @@ function referenceNearest(rows: AccountRow[], lat: number | undefined, lng: numb
     .sort((a, b) => a.km - b.km || a.r.id - b.r.id)
     .slice(0, 10)
     .map((x) => x.r.id);
-}
-
-async function seeded(): Promise<{ db: Database; dir: string }> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-nearest-'));
-  const db = openDatabase(path.join(dir, 'belvana.sqlite'));
-  await seedIfEmpty(db, { ...loadConfig([], {}), dataDir: dir });
-  return { db, dir };
 }
 
 /** A repeatable stream of numbers in [0, 1). */
@@ -50,28 +40,37 @@ function numbers(seed: number) {
  * Copies every provider `times` times: most spread around the original, some on exactly the same
  * spot (equal distances), some without coordinates, some blocked or unconfirmed.
  */
-function grow(db: Database, times: number) {
+async function grow(db: Store, times: number) {
   const next = numbers(7);
-  const providers = db
-    .prepare("SELECT * FROM accounts WHERE kind IN ('salon', 'artist')")
-    .all() as AccountRow[];
-  const insert = db.prepare(
-    `INSERT INTO accounts (kind, name, phone, password_hash, city_id, lat, lng, salon_name, is_confirmed,
-       is_active, created_at)
-     VALUES (?, ?, ?, 'x', ?, ?, ?, ?, ?, ?, '2026-01-01 00:00:00')`,
+  const providers = await rowsOf<AccountRow>(
+    db,
+    "SELECT * FROM accounts WHERE kind IN ('salon', 'artist') ORDER BY id",
   );
-  db.transaction(() => {
+  await inTransaction(db, async (trx) => {
     for (let k = 1; k <= times; k++) {
-      for (const p of providers) {
+      const copies = providers.map((p) => {
         const r = next();
         const spot = r < 0.1 || p.lat === null || p.lng === null;
         const lat = r > 0.95 || p.lat === null ? null : spot ? p.lat : p.lat + (next() - 0.5) * 2;
         const lng = lat === null || p.lng === null ? null : spot ? p.lng : p.lng + (next() - 0.5) * 2;
         const hidden = next() < 0.1;
-        insert.run(p.kind, p.name, `${p.phone}-${k}`, p.city_id, lat, lng, p.salon_name, hidden ? 0 : 1, 1);
-      }
+        return {
+          kind: p.kind,
+          name: p.name,
+          phone: `${p.phone}-${k}`,
+          password_hash: 'x',
+          city_id: p.city_id,
+          lat,
+          lng,
+          salon_name: p.salon_name,
+          is_confirmed: hidden ? 0 : 1,
+          is_active: 1,
+          created_at: '2026-01-01 00:00:00',
+        };
+      });
+      if (copies.length > 0) await trx.insertInto('accounts').values(copies).execute();
     }
-  })();
+  });
 }
 
 const PLACES: [string, number | undefined, number | undefined][] = [
@@ -89,46 +88,47 @@ const PLACES: [string, number | undefined, number | undefined][] = [
   ['off the map', 123, 456],
 ];
 
-const spotsOf = (db: Database): [string, number, number][] =>
+const spotsOf = async (db: Store): Promise<[string, number, number][]> =>
   (
-    db
-      .prepare("SELECT id, lat, lng FROM accounts WHERE kind = 'salon' AND lat IS NOT NULL LIMIT 3")
-      .all() as { id: number; lat: number; lng: number }[]
+    await rowsOf<{ id: number; lat: number; lng: number }>(
+      db,
+      "SELECT id, lat, lng FROM accounts WHERE kind = 'salon' AND lat IS NOT NULL ORDER BY id LIMIT 3",
+    )
   ).map((r) => [`exactly at salon ${r.id}`, r.lat, r.lng]);
 
 describe.each([
   ['the demo data', 0],
   ['a database grown 40 times', 40],
 ])('nearest providers on %s', (_name, times) => {
-  let db: Database;
-  let dir: string;
+  let server: TestServer;
+  let db: Store;
   let rows: Record<Kind, AccountRow[]>;
   beforeAll(async () => {
-    ({ db, dir } = await seeded());
-    grow(db, times);
+    server = await startTestServer();
+    db = server.db;
+    await grow(db, times);
     // the database does not change below: the old read is made once
-    rows = { salon: visibleRows(db, 'salon'), artist: visibleRows(db, 'artist') };
+    rows = { salon: await visibleRows(db, 'salon'), artist: await visibleRows(db, 'artist') };
   });
-  afterAll(() => {
-    db?.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+  afterAll(async () => {
+    await server?.close();
   });
 
-  it.each(PLACES)('%s: the same providers in the same order as before', (_place, lat, lng) => {
+  it.each(PLACES)('%s: the same providers in the same order as before', async (_place, lat, lng) => {
     for (const kind of ['salon', 'artist'] as const) {
       const expected = referenceNearest(rows[kind], lat, lng);
       expect(expected.length).toBeGreaterThan(0);
-      expect(nearestProviderIds(db, kind, lat, lng, 10)).toEqual(expected);
+      expect(await nearestProviderIds(db, kind, lat, lng, 10)).toEqual(expected);
     }
   });
 
-  it('the same on a provider exactly and at a hundred places across the region', () => {
+  it('the same on a provider exactly and at a hundred places across the region', async () => {
     const next = numbers(11);
-    const places: [string, number, number][] = spotsOf(db);
+    const places: [string, number, number][] = await spotsOf(db);
     for (let i = 0; i < 100; i++) places.push([`place ${i}`, 16 + next() * 16, 34 + next() * 22]);
     for (const [, lat, lng] of places) {
       for (const kind of ['salon', 'artist'] as const) {
-        expect(nearestProviderIds(db, kind, lat, lng, 10), `${kind} at ${lat},${lng}`).toEqual(
+        expect(await nearestProviderIds(db, kind, lat, lng, 10), `${kind} at ${lat},${lng}`).toEqual(
           referenceNearest(rows[kind], lat, lng),
         );
       }

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { stmt } from './statements';
+import { sql } from 'kysely';
+import type { Store } from './store';
 
 const EARTH_KM = 6371;
 const RAD = Math.PI / 180;
@@ -15,7 +15,19 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 type Place = [id: number, lat: number | null, lng: number | null];
 type Kind = 'salon' | 'artist';
 
-const VISIBLE = 'kind = ? AND is_active = 1 AND is_confirmed = 1';
+/**
+ * The providers of the kind customers may see. The flags are written as literals, the way the partial
+ * indexes on providers name them, so the planner matches those indexes without the bound values.
+ */
+const visible = (db: Store, kind: Kind) =>
+  db
+    .selectFrom('accounts')
+    .where('kind', '=', kind)
+    .where('is_active', '=', sql.lit(1))
+    .where('is_confirmed', '=', sql.lit(1));
+
+const placesOf = (rows: { id: number; lat: number | null; lng: number | null }[]): Place[] =>
+  rows.map((r) => [r.id, r.lat, r.lng]);
 
 /** Half the side of the first box searched, in degrees (about 2 km); each next box is twice as wide. */
 const FIRST_HALF_SIDE = 0.02;
@@ -44,35 +56,34 @@ const reachKm = (lat: number, halfSide: number) =>
  * candidates come from a box on the place index that widens until the nearest `count` inside it are
  * nearer than anything outside it can be.
  */
-export function nearestProviderIds(
-  db: Database,
+export async function nearestProviderIds(
+  db: Store,
   kind: Kind,
   lat: number | undefined,
   lng: number | undefined,
   count: number,
-): number[] {
+): Promise<number[]> {
   if (lat === undefined || lng === undefined) {
-    return stmt(db, `SELECT id FROM accounts WHERE ${VISIBLE} ORDER BY id LIMIT ?`)
-      .pluck()
-      .all(kind, count) as number[];
+    const first = await visible(db, kind).select('id').orderBy('id').limit(count).execute();
+    return first.map((r) => r.id);
   }
-  const inBox = stmt(
-    db,
-    `SELECT id, lat, lng FROM accounts WHERE ${VISIBLE} AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`,
-  ).raw();
   const searchable = Math.abs(lat) < 90 && Number.isFinite(lng);
   for (let half = FIRST_HALF_SIDE; searchable && half <= 90; half *= 2) {
     if (lng - half < -180 || lng + half > 180) break;
-    const places = inBox.all(kind, lat - half, lat + half, lng - half, lng + half) as Place[];
+    const places = placesOf(
+      await visible(db, kind)
+        .select(['id', 'lat', 'lng'])
+        .where((eb) => eb.between('lat', lat - half, lat + half))
+        .where((eb) => eb.between('lng', lng - half, lng + half))
+        .execute(),
+    );
     if (places.length < count) continue;
     const nearest = ranked(places, lat, lng).slice(0, count);
     // a margin for rounding: a place just outside may compute a hair nearer than it is
     if (nearest[count - 1].km < reachKm(lat, half) * (1 - 1e-9)) return nearest.map((p) => p.id);
   }
   // few providers around, or a place off the map: every one is a candidate
-  const all = stmt(db, `SELECT id, lat, lng FROM accounts WHERE ${VISIBLE} ORDER BY id`)
-    .raw()
-    .all(kind) as Place[];
+  const all = placesOf(await visible(db, kind).select(['id', 'lat', 'lng']).orderBy('id').execute());
   return ranked(all, lat, lng)
     .slice(0, count)
     .map((p) => p.id);

@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
 export const TABLES = `
@@ -58,57 +58,69 @@ export interface BannerRow {
   image: string | null;
 }
 
-export const listCities = (db: Database) => stmt(db, 'SELECT * FROM cities ORDER BY id').all() as CityRow[];
-export const findCity = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM cities WHERE id = ?').get(id) as CityRow | undefined;
-export const listBanks = (db: Database) => stmt(db, 'SELECT * FROM banks ORDER BY id').all() as BankRow[];
-export const findBank = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM banks WHERE id = ?').get(id) as BankRow | undefined;
-export const listCategories = (db: Database) =>
-  stmt(db, 'SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
-export const findCategory = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
-export const listBanners = (db: Database) =>
-  stmt(db, 'SELECT * FROM banners ORDER BY id').all() as BannerRow[];
+export const listCities = (db: Store): Promise<CityRow[]> =>
+  db.selectFrom('cities').selectAll().orderBy('id').execute();
+export const findCity = (db: Store, id: number): Promise<CityRow | undefined> =>
+  db.selectFrom('cities').selectAll().where('id', '=', id).executeTakeFirst();
+export const listBanks = (db: Store): Promise<BankRow[]> =>
+  db.selectFrom('banks').selectAll().orderBy('id').execute();
+export const findBank = (db: Store, id: number): Promise<BankRow | undefined> =>
+  db.selectFrom('banks').selectAll().where('id', '=', id).executeTakeFirst();
+export const listCategories = (db: Store): Promise<CategoryRow[]> =>
+  db.selectFrom('categories').selectAll().orderBy('id').execute();
+export const findCategory = (db: Store, id: number): Promise<CategoryRow | undefined> =>
+  db.selectFrom('categories').selectAll().where('id', '=', id).executeTakeFirst();
+export const listBanners = (db: Store): Promise<BannerRow[]> =>
+  db.selectFrom('banners').selectAll().orderBy('id').execute();
 
-export function insertCity(db: Database, name: string): number {
-  return Number(stmt(db, 'INSERT INTO cities (name) VALUES (?)').run(name).lastInsertRowid);
+export async function insertCity(db: Store, name: string): Promise<number> {
+  const row = await db.insertInto('cities').values({ name }).returning('id').executeTakeFirstOrThrow();
+  return Number(row.id);
 }
-export function insertBank(db: Database, name: string, image: string | null): number {
-  return Number(stmt(db, 'INSERT INTO banks (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid);
+export async function insertBank(db: Store, name: string, image: string | null): Promise<number> {
+  const row = await db.insertInto('banks').values({ name, image }).returning('id').executeTakeFirstOrThrow();
+  return Number(row.id);
 }
-export function insertCategory(db: Database, name: string, image: string | null): number {
-  return Number(
-    stmt(db, 'INSERT INTO categories (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid,
-  );
+export async function insertCategory(db: Store, name: string, image: string | null): Promise<number> {
+  const row = await db
+    .insertInto('categories')
+    .values({ name, image })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
-export function insertBanner(db: Database, name: string, image: string | null): number {
-  return Number(stmt(db, 'INSERT INTO banners (name, image) VALUES (?, ?)').run(name, image).lastInsertRowid);
+export async function insertBanner(db: Store, name: string, image: string | null): Promise<number> {
+  const row = await db
+    .insertInto('banners')
+    .values({ name, image })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
-export function allSettings(db: Database): Record<string, string | null> {
-  const rows = stmt(db, 'SELECT key, value FROM settings').all() as { key: string; value: string | null }[];
+export async function allSettings(db: Store): Promise<Record<string, string | null>> {
+  const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
   return Object.fromEntries(rows.map((r) => [r.key, r.value]));
 }
-export function getSetting(db: Database, key: string): string | null {
-  const row = stmt(db, 'SELECT value FROM settings WHERE key = ?').get(key) as
-    { value: string | null } | undefined;
+export async function getSetting(db: Store, key: string): Promise<string | null> {
+  const row = await db.selectFrom('settings').select('value').where('key', '=', key).executeTakeFirst();
   return row?.value ?? null;
 }
-export function setSetting(db: Database, key: string, value: string | null): void {
-  stmt(
-    db,
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+export async function setSetting(db: Store, key: string, value: string | null): Promise<void> {
+  await db
+    .insertInto('settings')
+    .values({ key, value })
+    .onConflict((oc) => oc.column('key').doUpdateSet({ value: (eb) => eb.ref('excluded.value') }))
+    .execute();
 }
 
 /** The one switch of the platform: a "tax" of exactly "14" opens every subscription gate. */
-export function gatesOpen(db: Database): boolean {
-  return getSetting(db, 'tax') === '14';
+export async function gatesOpen(db: Store): Promise<boolean> {
+  return (await getSetting(db, 'tax')) === '14';
 }
 
-export function insertContactMessage(
-  db: Database,
+export async function insertContactMessage(
+  db: Store,
   m: {
     name: string;
     phone: string;
@@ -117,12 +129,19 @@ export function insertContactMessage(
     accountKind: string | null;
     accountId: number | null;
   },
-): number {
-  return Number(
-    stmt(
-      db,
-      `INSERT INTO contact_messages (name, phone, email, message, account_kind, account_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(m.name, m.phone, m.email, m.message, m.accountKind, m.accountId, dateTimeText()).lastInsertRowid,
-  );
+): Promise<number> {
+  const row = await db
+    .insertInto('contact_messages')
+    .values({
+      name: m.name,
+      phone: m.phone,
+      email: m.email,
+      message: m.message,
+      account_kind: m.accountKind,
+      account_id: m.accountId,
+      created_at: dateTimeText(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }

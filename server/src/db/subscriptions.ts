@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from './statements';
+import { sql } from 'kysely';
+import { dateTimeText } from './statements';
+import type { Store } from './store';
 
 export type Plan = 'sliver' | 'golden';
 export const PLANS: readonly Plan[] = ['sliver', 'golden'];
@@ -49,65 +50,82 @@ export interface NewTransaction {
   bankAccountId: number;
 }
 
-export function insertTransaction(db: Database, t: NewTransaction): number {
-  return Number(
-    stmt(
-      db,
-      `INSERT INTO transactions (account_id, plan, owner_name, account_number, transaction_image, bank_account_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(t.accountId, t.plan, t.ownerName, t.accountNumber, t.image, t.bankAccountId, dateTimeText())
-      .lastInsertRowid,
-  );
+export async function insertTransaction(db: Store, t: NewTransaction): Promise<number> {
+  const row = await db
+    .insertInto('transactions')
+    .values({
+      account_id: t.accountId,
+      plan: t.plan,
+      owner_name: t.ownerName,
+      account_number: t.accountNumber,
+      transaction_image: t.image,
+      bank_account_id: t.bankAccountId,
+      created_at: dateTimeText(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export const findTransaction = (db: Database, id: number) =>
-  stmt(db, 'SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined;
+export const findTransaction = async (db: Store, id: number) =>
+  (await db.selectFrom('transactions').selectAll().where('id', '=', id).executeTakeFirst()) as
+    TransactionRow | undefined;
 
 /** Approves a waiting payment: the subscription runs from now for SUBSCRIPTION_DAYS days. */
-export function approveTransaction(db: Database, id: number, now: Date = new Date()): boolean {
+export async function approveTransaction(db: Store, id: number, now: Date = new Date()): Promise<boolean> {
   const ends = new Date(now.getTime() + SUBSCRIPTION_DAYS * 24 * 3600 * 1000);
-  return (
-    stmt(
-      db,
-      "UPDATE transactions SET status = 'approved', starts_at = ?, ends_at = ? WHERE id = ? AND status = 'pending'",
-    ).run(dateTimeText(now), dateTimeText(ends), id).changes === 1
-  );
+  const result = await db
+    .updateTable('transactions')
+    .set({ status: 'approved', starts_at: dateTimeText(now), ends_at: dateTimeText(ends) })
+    .where('id', '=', id)
+    .where('status', '=', 'pending')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** The running subscription of a provider (the latest ending one), if any. */
-export function currentSubscription(
-  db: Database,
+export async function currentSubscription(
+  db: Store,
   accountId: number,
   now: Date = new Date(),
-): TransactionRow | undefined {
+): Promise<TransactionRow | undefined> {
   const at = dateTimeText(now);
-  return stmt(
-    db,
-    `SELECT * FROM transactions WHERE account_id = ? AND status = 'approved' AND starts_at <= ? AND ends_at > ?
-     ORDER BY CASE plan WHEN 'golden' THEN 0 ELSE 1 END, ends_at DESC LIMIT 1`,
-  ).get(accountId, at, at) as TransactionRow | undefined;
+  return (await db
+    .selectFrom('transactions')
+    .selectAll()
+    .where('account_id', '=', accountId)
+    .where('status', '=', 'approved')
+    .where('starts_at', '<=', at)
+    .where('ends_at', '>', at)
+    .orderBy(sql`CASE plan WHEN 'golden' THEN 0 ELSE 1 END`)
+    .orderBy('ends_at', 'desc')
+    .limit(1)
+    .executeTakeFirst()) as TransactionRow | undefined;
 }
 
 /** A subscription that is already approved and runs over the given span (demo data). */
-export function insertApprovedSubscription(
-  db: Database,
+export async function insertApprovedSubscription(
+  db: Store,
   t: NewTransaction,
   startsAt: Date,
   endsAt: Date,
-): number {
-  const id = insertTransaction(db, t);
-  stmt(db, "UPDATE transactions SET status = 'approved', starts_at = ?, ends_at = ? WHERE id = ?").run(
-    dateTimeText(startsAt),
-    dateTimeText(endsAt),
-    id,
-  );
+): Promise<number> {
+  const id = await insertTransaction(db, t);
+  await db
+    .updateTable('transactions')
+    .set({ status: 'approved', starts_at: dateTimeText(startsAt), ends_at: dateTimeText(endsAt) })
+    .where('id', '=', id)
+    .execute();
   return id;
 }
 
 /** Payments waiting for the platform's approval, oldest first, with who paid. */
-export const pendingTransactions = (db: Database) =>
-  stmt(
-    db,
-    `SELECT t.*, a.kind, a.phone FROM transactions t JOIN accounts a ON a.id = t.account_id
-     WHERE t.status = 'pending' ORDER BY t.id`,
-  ).all() as (TransactionRow & { kind: string; phone: string })[];
+export const pendingTransactions = async (db: Store) =>
+  (await db
+    .selectFrom('transactions as t')
+    .innerJoin('accounts as a', 'a.id', 't.account_id')
+    .selectAll('t')
+    .select(['a.kind', 'a.phone'])
+    .where('t.status', '=', 'pending')
+    .orderBy('t.id')
+    .execute()) as (TransactionRow & { kind: string; phone: string })[];

@@ -10,8 +10,9 @@ import { buildServer, databaseFile } from '../app';
 import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
 import { setSetting } from '../db/reference';
+import { engineOf, sqliteStore } from '../db/store';
 import { seedIfEmpty } from '../seed/index';
-import { api, startTestServer, type TestServer } from '../test_support';
+import { api, change, rowOf, startTestServer, type TestServer } from '../test_support';
 
 // The busiest lists are kept for a moment; a change must never be hidden behind a kept answer.
 
@@ -58,19 +59,24 @@ describe('kept answers of the customer lists', () => {
   it('choose the nearest providers again after a change: a salon moved away leaves the home', async () => {
     const riyadhSalons = await homeSalonNames(customer);
     const moved = riyadhSalons[0];
-    const place = server.db
-      .prepare("SELECT id, lat, lng FROM accounts WHERE kind = 'salon' AND salon_name = ?")
-      .get(moved) as { id: number; lat: number; lng: number };
-    const moveTo = server.db.prepare('UPDATE accounts SET lat = ?, lng = ? WHERE id = ?');
-    moveTo.run(51.5, -0.12, place.id);
+    const place = (await rowOf<{ id: number; lat: number; lng: number }>(
+      server.db,
+      "SELECT id, lat, lng FROM accounts WHERE kind = 'salon' AND salon_name = ?",
+      moved,
+    ))!;
+    const moveTo = (lat: number, lng: number) =>
+      change(server.db, 'UPDATE accounts SET lat = ?, lng = ? WHERE id = ?', lat, lng, place.id);
+    await moveTo(51.5, -0.12);
     const after = await homeSalonNames(customer);
-    moveTo.run(place.lat, place.lng, place.id);
+    await moveTo(place.lat, place.lng);
     expect(after).not.toContain(moved);
     expect(after).toHaveLength(riyadhSalons.length);
     expect(await homeSalonNames(customer)).toEqual(riyadhSalons);
   });
 
-  it('give way at once to a change made by another process on the same database', async () => {
+  it('give way at once to a change made by another process on the same database', async ({ skip }) => {
+    // on PostgreSQL the processes share their count of writes on Redis instead
+    skip(engineOf(server.db) !== 'sqlite', 'another process writing the SQLite file');
     await homeSalonNames(customer);
     await listedNames();
     const other = new Database(databaseFile(server.config));
@@ -151,7 +157,7 @@ describe('what a kept answer is shared by', () => {
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-keys-'));
     const config = { ...loadConfig([], {}), dataDir: dir, logger: false };
-    const db = openDatabase(databaseFile(config));
+    const db = sqliteStore(openDatabase(databaseFile(config)));
     await seedIfEmpty(db, config);
     app = await buildServer(config, db);
     // runs after the cache's own hook, so only for answers that are built
@@ -244,7 +250,7 @@ describe('what a kept answer is shared by', () => {
 
   it.each(cases)('%s', async (_name, first, second, shared) => {
     // a change empties the cache, so each case starts from nothing kept
-    setSetting(app.db, 'kept-answers-test', String(Math.random()));
+    await setSetting(app.db, 'kept-answers-test', String(Math.random()));
     const before = builds;
     const a = await ask(first);
     const b = await ask(second);

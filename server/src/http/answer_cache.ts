@@ -1,7 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SharedWriteCount } from '../redis/write_count';
+import { sqliteFileOf, type Store } from '../db/store';
 
 /**
  * How long a kept answer may be given again at most. Besides the database, only the clock changes these
@@ -59,6 +59,8 @@ declare module 'fastify' {
     answerCacheKey?: string;
     /** The shared count of writes when the answer began to be built. */
     answerCacheWrites?: string;
+    /** The state of the database when the answer began to be built. */
+    answerCacheVersion?: string;
   }
 }
 
@@ -70,7 +72,7 @@ const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
  * database alone, so these answers hold nothing of the asking account; it may throw a refusal, which
  * is answered as usual.
  */
-export type AnswerKey = (request: FastifyRequest) => string;
+export type AnswerKey = (request: FastifyRequest) => Promise<string>;
 
 /** The origin the answer's absolute addresses (pictures, page links) are built on. */
 export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
@@ -84,25 +86,9 @@ export const originOf = (request: FastifyRequest) => `${request.protocol}://${re
  * Kept answers are also kept compressed: they are the largest the app reads (every provider with its
  * coming sessions).
  */
-export function installAnswerCache(
-  app: FastifyInstance,
-  db: Database,
-  routes: Record<string, AnswerKey>,
-): void {
+export function installAnswerCache(app: FastifyInstance, db: Store, routes: Record<string, AnswerKey>): void {
   const entries = new Map<string, Entry>();
-  // total_changes: rows this connection changed; data_version: moves when another connection commits
-  const totalChanges = db.prepare('SELECT total_changes()').pluck();
-  const dataVersion = db.prepare('SELECT data_version FROM pragma_data_version').pluck();
-  // data_version reads the shared WAL index, the dearest step of a kept answer under load: the requests
-  // of one turn of the event loop arrived together and share one reading
-  let otherCommits: number | undefined;
-  const version = () => {
-    if (otherCommits === undefined) {
-      otherCommits = dataVersion.get() as number;
-      setImmediate(() => (otherCommits = undefined));
-    }
-    return `${totalChanges.get() as number}:${otherCommits}`;
-  };
+  const version = changesSeen(app, db);
   const writes = app.redis ? new SharedWriteCount(app.redis) : null;
   if (writes) {
     app.addHook('onSend', async (request, _reply, payload) => {
@@ -113,11 +99,11 @@ export function installAnswerCache(
   // a key may cost a read (the home's nearest providers): one address's key is worked out once per
   // state of the database
   const keys = new Map<string, { state: string; key: string }>();
-  const keyOf = (request: FastifyRequest, route: string, state: string) => {
+  const keyOf = async (request: FastifyRequest, route: string, state: string) => {
     const address = `${originOf(request)}${request.url}`;
     const known = keys.get(address);
     if (known && known.state === state) return known.key;
-    const key = `${route} ${routes[route](request)}`;
+    const key = `${route} ${await routes[route](request)}`;
     if (keys.size >= MAX_ENTRIES) keys.delete(keys.keys().next().value!);
     keys.set(address, { state, key });
     return key;
@@ -127,13 +113,16 @@ export function installAnswerCache(
     const route = request.routeOptions.url ?? '';
     if (request.method !== 'GET' || !Object.hasOwn(routes, route)) return;
     const written = writes ? await writes.current() : '';
-    const key = keyOf(request, route, `${version()} ${written}`);
+    const state = version();
+    const key = await keyOf(request, route, `${state} ${written}`);
     const entry = entries.get(key);
     if (entry && entry.version === version() && entry.writes === written && Date.now() - entry.at < TTL_MS) {
       return reply.send(sendKept(request, reply, entry));
     }
     request.answerCacheKey = key;
     request.answerCacheWrites = written;
+    // a change while the answer is built leaves it kept under the state before, so stale at once
+    request.answerCacheVersion = state;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -143,7 +132,7 @@ export function installAnswerCache(
     const plain = Buffer.from(payload);
     const entry: Entry = {
       at: Date.now(),
-      version: version(),
+      version: request.answerCacheVersion ?? '',
       writes: request.answerCacheWrites ?? '',
       payload: plain,
       brotli: brotli(plain),
@@ -153,4 +142,38 @@ export function installAnswerCache(
     entries.set(key, entry);
     return sendKept(request, reply, entry);
   });
+}
+
+/**
+ * The state of the database as a text that moves with every change. On SQLite the file tells, for
+ * changes of any process; on PostgreSQL this process counts its own writes (every request that is not
+ * a read), and the shared count on Redis covers the other processes.
+ */
+function changesSeen(app: FastifyInstance, db: Store): () => string {
+  const file = sqliteFileOf(db);
+  if (!file) {
+    let localWrites = 0;
+    // counted when the write begins and when it is answered: an answer built in between is stale after it
+    app.addHook('onRequest', async (request) => {
+      if (!READS.has(request.method)) localWrites++;
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (!READS.has(request.method)) localWrites++;
+      return payload;
+    });
+    return () => String(localWrites);
+  }
+  // total_changes: rows this connection changed; data_version: moves when another connection commits
+  const totalChanges = file.prepare('SELECT total_changes()').pluck();
+  const dataVersion = file.prepare('SELECT data_version FROM pragma_data_version').pluck();
+  // data_version reads the shared WAL index, the dearest step of a kept answer under load: the requests
+  // of one turn of the event loop arrived together and share one reading
+  let otherCommits: number | undefined;
+  return () => {
+    if (otherCommits === undefined) {
+      otherCommits = dataVersion.get() as number;
+      setImmediate(() => (otherCommits = undefined));
+    }
+    return `${totalChanges.get() as number}:${otherCommits}`;
+  };
 }

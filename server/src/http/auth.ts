@@ -1,7 +1,7 @@
 import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { accountByTokenHash, insertToken, type AccountKind, type AccountRow } from '../db/accounts';
 import { MSG } from './errors';
 import { refuse } from './envelope';
@@ -55,9 +55,9 @@ export async function passwordMatches(password: string, stored: string | undefin
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** Issues a new random bearer token for the account; only its hash is stored. */
-export function issueToken(db: Database, accountId: number): string {
+export async function issueToken(db: Store, accountId: number): Promise<string> {
   const token = randomBytes(32).toString('hex');
-  insertToken(db, sha256(token), accountId);
+  await insertToken(db, sha256(token), accountId);
   return token;
 }
 
@@ -69,19 +69,19 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The account the request's token belongs to, or undefined (no token, "null", the guest marker, unknown). */
-export function accountOfRequest(db: Database, request: FastifyRequest): AccountRow | undefined {
+export async function accountOfRequest(db: Store, request: FastifyRequest): Promise<AccountRow | undefined> {
   const token = bearerToken(request);
   if (!token || !/^[0-9a-f]{64}$/.test(token)) return undefined;
   return accountByTokenHash(db, sha256(token));
 }
 
-function dbOf(request: FastifyRequest): Database {
+function dbOf(request: FastifyRequest): Store {
   return request.server.db;
 }
 
 function guard(kinds: AccountKind[], allowAnyState: boolean): preHandlerAsyncHookHandler {
   return async function (request: FastifyRequest, reply: FastifyReply) {
-    const account = accountOfRequest(dbOf(request), request);
+    const account = await accountOfRequest(dbOf(request), request);
     if (!account) return reply.code(401).send(refuse(MSG.unauthenticated));
     if (kinds.length > 0 && !kinds.includes(account.kind)) return reply.code(403).send(refuse(MSG.forbidden));
     if (!allowAnyState) {
@@ -110,7 +110,7 @@ export function requireSignedIn(...kinds: AccountKind[]): preHandlerAsyncHookHan
 
 /** Sets `request.account` when a valid token of an active account comes along; guests pass unchanged. */
 export const optionalAccount: preHandlerAsyncHookHandler = async function (request: FastifyRequest) {
-  const account = accountOfRequest(dbOf(request), request);
+  const account = await accountOfRequest(dbOf(request), request);
   if (account && account.is_active) request.account = { kind: account.kind, id: account.id };
 };
 

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from '../db/statements';
+import { dateTimeText } from '../db/statements';
+import { inTransaction, type Store } from '../db/store';
 import type { AccountKind } from '../db/accounts';
 
 /** The topics a device may join: everybody, and one per kind of account. */
@@ -33,19 +33,22 @@ function wellFormed(token: unknown): token is string {
 }
 
 /** Gives a new device its token. */
-export function createDevice(db: Database): string {
+export async function createDevice(db: Store): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  stmt(db, 'INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)').run(
-    hashToken(token),
-    dateTimeText(),
-  );
+  await db
+    .insertInto('push_devices')
+    .values({ token_hash: hashToken(token), created_at: dateTimeText() })
+    .execute();
   return token;
 }
 
-export function findDevice(db: Database, token: unknown): DeviceRow | undefined {
+export async function findDevice(db: Store, token: unknown): Promise<DeviceRow | undefined> {
   if (!wellFormed(token)) return undefined;
-  return stmt(db, 'SELECT * FROM push_devices WHERE token_hash = ?').get(hashToken(token)) as
-    DeviceRow | undefined;
+  return db
+    .selectFrom('push_devices')
+    .selectAll()
+    .where('token_hash', '=', hashToken(token))
+    .executeTakeFirst();
 }
 
 /**
@@ -53,53 +56,69 @@ export function findDevice(db: Database, token: unknown): DeviceRow | undefined 
  * A token the relay never handed out (a phone's own Firebase token, say) is left alone. Returns
  * whether a device was bound.
  */
-export function bindDevice(
-  db: Database,
+export async function bindDevice(
+  db: Store,
   token: unknown,
   account: { kind: AccountKind; id: number },
-): boolean {
-  const device = findDevice(db, token);
+): Promise<boolean> {
+  const device = await findDevice(db, token);
   if (!device) return false;
-  const exists = stmt(db, 'SELECT 1 FROM accounts WHERE id = ? AND kind = ?').get(account.id, account.kind);
+  const exists = await db
+    .selectFrom('accounts')
+    .select('id')
+    .where('id', '=', account.id)
+    .where('kind', '=', account.kind)
+    .executeTakeFirst();
   if (!exists) return false;
-  db.transaction(() => {
+  await inTransaction(db, async (trx) => {
     // What still waits for the previous account is not for the next one's eyes.
     if (device.account_id !== account.id)
-      stmt(db, 'DELETE FROM push_messages WHERE device_id = ?').run(device.id);
-    stmt(db, 'UPDATE push_devices SET account_id = ? WHERE id = ?').run(account.id, device.id);
-  })();
+      await trx.deleteFrom('push_messages').where('device_id', '=', device.id).execute();
+    await trx
+      .updateTable('push_devices')
+      .set({ account_id: account.id })
+      .where('id', '=', device.id)
+      .execute();
+  });
   return true;
 }
 
 /** Forgets a device with its topics and waiting messages. Returns whether there was one. */
-export function deleteDevice(db: Database, token: unknown): boolean {
-  const device = findDevice(db, token);
+export async function deleteDevice(db: Store, token: unknown): Promise<boolean> {
+  const device = await findDevice(db, token);
   if (!device) return false;
-  stmt(db, 'DELETE FROM push_devices WHERE id = ?').run(device.id);
+  await db.deleteFrom('push_devices').where('id', '=', device.id).execute();
   return true;
 }
 
-export function joinTopic(db: Database, deviceId: number, topic: PushTopic): void {
-  stmt(db, 'INSERT OR IGNORE INTO push_topics (device_id, topic) VALUES (?, ?)').run(deviceId, topic);
+export async function joinTopic(db: Store, deviceId: number, topic: PushTopic): Promise<void> {
+  await db
+    .insertInto('push_topics')
+    .values({ device_id: deviceId, topic })
+    .onConflict((oc) => oc.columns(['device_id', 'topic']).doNothing())
+    .execute();
 }
 
-export function leaveTopic(db: Database, deviceId: number, topic: PushTopic): void {
-  stmt(db, 'DELETE FROM push_topics WHERE device_id = ? AND topic = ?').run(deviceId, topic);
+export async function leaveTopic(db: Store, deviceId: number, topic: PushTopic): Promise<void> {
+  await db.deleteFrom('push_topics').where('device_id', '=', deviceId).where('topic', '=', topic).execute();
 }
 
-export const topicsOf = (db: Database, deviceId: number) =>
+export const topicsOf = async (db: Store, deviceId: number) =>
   (
-    stmt(db, 'SELECT topic FROM push_topics WHERE device_id = ? ORDER BY topic').all(deviceId) as {
-      topic: PushTopic;
-    }[]
-  ).map((r) => r.topic);
+    await db
+      .selectFrom('push_topics')
+      .select('topic')
+      .where('device_id', '=', deviceId)
+      .orderBy('topic')
+      .execute()
+  ).map((r) => r.topic as PushTopic);
 
-export const devicesOfAccount = (db: Database, accountId: number) =>
-  (stmt(db, 'SELECT id FROM push_devices WHERE account_id = ?').all(accountId) as { id: number }[]).map(
+export const devicesOfAccount = async (db: Store, accountId: number) =>
+  (await db.selectFrom('push_devices').select('id').where('account_id', '=', accountId).execute()).map(
     (r) => r.id,
   );
 
-export const devicesOnTopic = (db: Database, topic: PushTopic) =>
-  (stmt(db, 'SELECT device_id FROM push_topics WHERE topic = ?').all(topic) as { device_id: number }[]).map(
+export const devicesOnTopic = async (db: Store, topic: PushTopic) =>
+  (await db.selectFrom('push_topics').select('device_id').where('topic', '=', topic).execute()).map(
     (r) => r.device_id,
   );

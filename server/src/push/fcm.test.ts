@@ -109,14 +109,14 @@ const phoneToken = (name: string) => `${name}:APA91b${'x'.repeat(140)}`;
 /** Signs in on the phone `device`; gives the account's id. */
 async function signIn(kind: 'user' | 'salon', phone: string, device: string): Promise<number> {
   expect((await signInWithDevice(server, kind, phone, device)).body.status).toBe(true);
-  return findAccountByPhone(server.db, kind, storedPhone(phone))!.id;
+  return (await findAccountByPhone(server.db, kind, storedPhone(phone)))!.id;
 }
 
 describe('notifications sent to the phones through FCM', { timeout: 30_000 }, () => {
   it("reach every phone the account signed in on, with the notification's data keys", async () => {
     const customer = await signIn('user', '0500000003', phoneToken('first'));
     await signIn('user', '0500000003', phoneToken('second'));
-    notify(
+    await notify(
       server.db,
       { kind: 'user', id: customer },
       { title: 'تم تأكيد الحجز', body: 'حجزك رقم 12', model_type: 'reservation', model_id: 12 },
@@ -143,9 +143,9 @@ describe('notifications sent to the phones through FCM', { timeout: 30_000 }, ()
       }
     ).data.token;
     await signIn('user', '0500000004', relayDevice);
-    expect(phoneTokensOf(server.db, customer)).toEqual([]);
-    expect(phoneTokensOf(server.db, salon)).toEqual([phoneToken('shared')]);
-    notify(
+    expect(await phoneTokensOf(server.db, customer)).toEqual([]);
+    expect(await phoneTokensOf(server.db, salon)).toEqual([phoneToken('shared')]);
+    await notify(
       server.db,
       { kind: 'user', id: customer },
       { title: 'أ', body: 'ب', model_type: 'cart', model_id: 3 },
@@ -168,15 +168,15 @@ describe('notifications sent to the phones through FCM', { timeout: 30_000 }, ()
     const customer = await signIn('user', phone, phoneToken(`good-${errorCode}`));
     await signIn('user', phone, phoneToken(`bad-${errorCode}`));
     answers.set(phoneToken(`bad-${errorCode}`), { status, errorCode });
-    notify(
+    await notify(
       server.db,
       { kind: 'user', id: customer },
       { title: 'أ', body: 'ب', model_type: 'cart', model_id: 4 },
     );
     await phones.settled();
     expect(sent).toHaveLength(2);
-    expect(phoneTokensOf(server.db, customer).includes(phoneToken(`bad-${errorCode}`))).toBe(kept);
-    expect(phoneTokensOf(server.db, customer)).toContain(phoneToken(`good-${errorCode}`));
+    expect((await phoneTokensOf(server.db, customer)).includes(phoneToken(`bad-${errorCode}`))).toBe(kept);
+    expect(await phoneTokensOf(server.db, customer)).toContain(phoneToken(`good-${errorCode}`));
     expect(errors).toHaveLength(failures);
   });
 

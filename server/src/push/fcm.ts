@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import type { Agent } from 'node:http';
-import type { Database } from 'better-sqlite3';
 import { cert, deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getMessaging, type Message, type Messaging } from 'firebase-admin/messaging';
+import type { Store } from '../db/store';
 import type { PushTopic } from './devices';
 import type { PhonePush } from './notify';
 import { dropPhoneTokens, phoneTokensOf } from './phone_tokens';
@@ -31,7 +31,7 @@ export class FcmPush implements PhonePush {
 
   /** `httpAgent` carries every call (the sign-in of the service account too), e.g. through a proxy. */
   constructor(
-    private readonly db: Database,
+    private readonly db: Store,
     serviceAccountFile: string,
     private readonly onError: (e: Error) => void,
     httpAgent?: Agent,
@@ -47,14 +47,16 @@ export class FcmPush implements PhonePush {
   }
 
   toAccount(accountId: number, payload: PushPayload): void {
-    const tokens = phoneTokensOf(this.db, accountId);
-    if (tokens.length > 0)
-      this.track(
-        this.send(
-          tokens.map((token) => ({ token })),
-          payload,
-        ),
-      );
+    this.track(
+      phoneTokensOf(this.db, accountId).then((tokens) =>
+        tokens.length > 0
+          ? this.send(
+              tokens.map((token) => ({ token })),
+              payload,
+            )
+          : undefined,
+      ),
+    );
   }
 
   toTopic(topic: PushTopic, payload: PushPayload): void {
@@ -90,6 +92,6 @@ export class FcmPush implements PhonePush {
       if ('token' in target && GONE.has(r.error.code)) gone.push(target.token);
       else this.onError(new Error(`${r.error.code}: ${r.error.message}`));
     });
-    if (gone.length > 0 && this.db.open) dropPhoneTokens(this.db, gone);
+    if (gone.length > 0) await dropPhoneTokens(this.db, gone);
   }
 }

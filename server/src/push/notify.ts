@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import type { AccountKind } from '../db/accounts';
-import { stmt } from '../db/statements';
-import { insertNotification } from '../db/commerce_notifications';
+import { insertNotification, notificationValues } from '../db/commerce_notifications';
+import { dateTimeText } from '../db/statements';
+import { inTransaction, type Store } from '../db/store';
 import { devicesOfAccount, devicesOnTopic, type PushTopic } from './devices';
 import { queueMessage, type PushPayload } from './relay';
 
@@ -19,10 +19,10 @@ export interface PhonePush {
   toTopic(topic: PushTopic, payload: PushPayload): void;
 }
 
-const phonePushes = new WeakMap<Database, PhonePush>();
+const phonePushes = new WeakMap<Store, PhonePush>();
 
 /** Sends the notifications stored in `db` to the phones through `push` too; null stops it. */
-export function sendToPhones(db: Database, push: PhonePush | null): void {
+export function sendToPhones(db: Store, push: PhonePush | null): void {
   if (push) phonePushes.set(db, push);
   else phonePushes.delete(db);
 }
@@ -31,14 +31,14 @@ export function sendToPhones(db: Database, push: PhonePush | null): void {
  * Stores a notification in the receiver's list and pushes it to every device the receiver is
  * signed in on, and to the receiver's phones. Returns the id of the stored notification.
  */
-export function notify(
-  db: Database,
+export async function notify(
+  db: Store,
   receiver: { kind: AccountKind; id: number },
   n: NotificationContent,
-): number {
-  const id = insertNotification(db, receiver.id, n);
+): Promise<number> {
+  const id = await insertNotification(db, receiver.id, n);
   const payload = payloadOf(n);
-  queueMessage(db, devicesOfAccount(db, receiver.id), payload);
+  await queueMessage(db, await devicesOfAccount(db, receiver.id), payload);
   phonePushes.get(db)?.toAccount(receiver.id, payload);
   return id;
 }
@@ -55,25 +55,43 @@ const KINDS_OF_TOPIC: Record<PushTopic, AccountKind[]> = {
  * pushed to every device that joined the topic, and to the phones on the topic. Returns how many of the
  * relay's devices it was sent to.
  */
-export function broadcast(
-  db: Database,
+export async function broadcast(
+  db: Store,
   topic: PushTopic,
   title: string,
   body: string,
-): { accounts: number; devices: number } {
+): Promise<{ accounts: number; devices: number }> {
   const n: NotificationContent = { title, body, model_type: 'general', model_id: null };
-  const kinds = KINDS_OF_TOPIC[topic];
-  const byKind = stmt(db, 'SELECT id FROM accounts WHERE kind = ? ORDER BY id');
-  const accounts = kinds.flatMap((kind) => byKind.all(kind) as { id: number }[]);
-  db.transaction(() => {
-    for (const a of accounts) insertNotification(db, a.id, n);
-  })();
-  const devices = devicesOnTopic(db, topic);
+  const accounts: number[] = [];
+  for (const kind of KINDS_OF_TOPIC[topic])
+    for (const a of await db
+      .selectFrom('accounts')
+      .select('id')
+      .where('kind', '=', kind)
+      .orderBy('id')
+      .execute())
+      accounts.push(a.id);
+  const createdAt = dateTimeText();
+  await inTransaction(db, async (trx) => {
+    for (let i = 0; i < accounts.length; i += NOTIFICATIONS_PER_INSERT)
+      await trx
+        .insertInto('notifications')
+        .values(
+          accounts
+            .slice(i, i + NOTIFICATIONS_PER_INSERT)
+            .map((id) => notificationValues(id, { ...n, createdAt })),
+        )
+        .execute();
+  });
+  const devices = await devicesOnTopic(db, topic);
   const payload = payloadOf(n);
-  queueMessage(db, devices, payload);
+  await queueMessage(db, devices, payload);
   phonePushes.get(db)?.toTopic(topic, payload);
   return { accounts: accounts.length, devices: devices.length };
 }
+
+// seven values a notification: batches stay well within what one statement may bind
+const NOTIFICATIONS_PER_INSERT = 500;
 
 function payloadOf(n: NotificationContent): PushPayload {
   return { title: n.title, body: n.body, model_type: n.model_type, model_id: n.model_id };

@@ -5,6 +5,7 @@ import {
   listenToPush,
   signInWithDevice,
   startTestServer,
+  countRows,
   storedPhone,
   type TestServer,
 } from '../test_support';
@@ -62,10 +63,10 @@ describe('push relay', () => {
     const device = await newToken();
     const customerToken = await signIn('user', '0500000006', device);
     const salonToken = await signIn('salon', '0510000006', '');
-    const customer = findAccountByPhone(server.db, 'user', storedPhone('0500000006'))!;
-    const salon = findAccountByPhone(server.db, 'salon', storedPhone('0510000006'))!;
-    const service = servicesOf(server.db, salon.id)[0];
-    const id = bookReservation(server.db, {
+    const customer = (await findAccountByPhone(server.db, 'user', storedPhone('0500000006')))!;
+    const salon = (await findAccountByPhone(server.db, 'salon', storedPhone('0510000006')))!;
+    const service = (await servicesOf(server.db, salon.id))[0];
+    const id = (await bookReservation(server.db, {
       userId: customer.id,
       providerId: salon.id,
       serviceId: service.id,
@@ -75,7 +76,7 @@ describe('push relay', () => {
       time: '11:00',
       date: '2030-02-01 11:00:00',
       payment: 'cod',
-    })!;
+    }))!;
     const stream = listen(device);
     expect((await stream.opened).headers.get('content-type')).toMatch(/^text\/event-stream/);
     const res = await api(server, 'POST', `salon/reservations/${id}`, {
@@ -100,8 +101,8 @@ describe('push relay', () => {
   it('keeps messages for a device until it connects, and not after its token is deleted', async () => {
     const device = await newToken();
     await signIn('user', '0500000007', device);
-    const customer = findAccountByPhone(server.db, 'user', storedPhone('0500000007'))!;
-    notify(
+    const customer = (await findAccountByPhone(server.db, 'user', storedPhone('0500000007')))!;
+    await notify(
       server.db,
       { kind: 'user', id: customer.id },
       { title: 'أ', body: 'ب', model_type: 'cart', model_id: 3 },
@@ -117,15 +118,15 @@ describe('push relay', () => {
   it('does not hand what waited for one account to the next one signing in on the device', async () => {
     const device = await newToken();
     await signIn('user', '0500000008', device);
-    const first = findAccountByPhone(server.db, 'user', storedPhone('0500000008'))!;
-    notify(
+    const first = (await findAccountByPhone(server.db, 'user', storedPhone('0500000008')))!;
+    await notify(
       server.db,
       { kind: 'user', id: first.id },
       { title: 'خاص', body: 'للأولى', model_type: 'cart', model_id: 1 },
     );
     await signIn('salon', '0510000005', device);
-    const salon = findAccountByPhone(server.db, 'salon', storedPhone('0510000005'))!;
-    notify(
+    const salon = (await findAccountByPhone(server.db, 'salon', storedPhone('0510000005')))!;
+    await notify(
       server.db,
       { kind: 'salon', id: salon.id },
       { title: 'للصالون', body: 'ب', model_type: 'cart', model_id: 2 },
@@ -157,15 +158,11 @@ describe('push relay', () => {
     expect(b.messages).toEqual([]);
     a.close();
     b.close();
-    const salons = server.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE kind = 'salon'").get() as {
-      n: number;
-    };
-    const stored = server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE title = 'عرض'").get() as {
-      n: number;
-    };
-    expect(stored.n).toBe(salons.n);
-    expect(() => pushCommands.broadcast.run(server.db, ['everyone', 'x', 'y'], server.config)).toThrow(
-      /TOPIC/,
-    );
+    const salons = await countRows(server.db, 'accounts', 'kind = ?', 'salon');
+    const stored = await countRows(server.db, 'notifications', 'title = ?', 'عرض');
+    expect(stored).toBe(salons);
+    await expect(async () =>
+      pushCommands.broadcast.run(server.db, ['everyone', 'x', 'y'], server.config),
+    ).rejects.toThrow(/TOPIC/);
   });
 });

@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events';
 import type { ServerResponse } from 'node:http';
-import type { Database } from 'better-sqlite3';
-import { dateTimeText, stmt } from '../db/statements';
+import { dateTimeText } from '../db/statements';
+import { inTransaction, type Store } from '../db/store';
 
 /** The data part of a push message, as a phone's push service would hand it to the app. */
 export interface PushPayload {
@@ -23,21 +23,38 @@ interface WaitingRow {
 const queued = new EventEmitter();
 queued.setMaxListeners(0);
 
+// the devices whose waiting messages one query reads
+const DEVICES_PER_LOOK = 500;
+
 /** Queues one message for each device; connected devices receive it at once, the others when they connect. */
-export function queueMessage(db: Database, deviceIds: readonly number[], payload: PushPayload): void {
+export async function queueMessage(
+  db: Store,
+  deviceIds: readonly number[],
+  payload: PushPayload,
+): Promise<void> {
   if (deviceIds.length === 0) return;
   const text = JSON.stringify(payload);
-  const insert = stmt(db, 'INSERT INTO push_messages (device_id, payload, created_at) VALUES (?, ?, ?)');
   const now = dateTimeText();
-  db.transaction(() => {
-    for (const id of deviceIds) insert.run(id, text, now);
-  })();
+  await inTransaction(db, async (trx) => {
+    for (let i = 0; i < deviceIds.length; i += ROWS_PER_INSERT)
+      await trx
+        .insertInto('push_messages')
+        .values(
+          deviceIds
+            .slice(i, i + ROWS_PER_INSERT)
+            .map((id) => ({ device_id: id, payload: text, created_at: now })),
+        )
+        .execute();
+  });
   queued.emit('queued', db);
 }
 
+// A broadcast to many devices goes in batches, each well within the values one statement may bind.
+const ROWS_PER_INSERT = 500;
+
 /** Calls `listener` whenever this process queues messages on `db`; gives back the way to stop. */
-export function onQueued(db: Database, listener: () => void): () => void {
-  const wake = (on: Database) => {
+export function onQueued(db: Store, listener: () => void): () => void {
+  const wake = (on: Store) => {
     if (on === db) listener();
   };
   queued.on('queued', wake);
@@ -53,17 +70,29 @@ export class PushRelay {
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopListening: () => void;
 
+  // one look at the queue at a time; a call while one runs asks for another right after it
+  private flushing: Promise<void> | null = null;
+  private flushAgain = false;
+  private closed = false;
+  private readonly purged: Promise<void>;
+
   constructor(
-    private readonly db: Database,
+    private readonly db: Store,
     pollMs = 1000,
     heartbeatMs = 25_000,
+    private readonly onError: (e: Error) => void = (e) => console.error(`push: ${e.message}`),
   ) {
     // Messages nobody came for within a week are dropped, as a phone's push service would.
-    stmt(db, 'DELETE FROM push_messages WHERE created_at < ?').run(
-      dateTimeText(new Date(Date.now() - 7 * 24 * 3600 * 1000)),
-    );
-    this.stopListening = onQueued(db, () => this.flush());
-    this.poll = setInterval(() => this.flush(), pollMs);
+    this.purged = db
+      .deleteFrom('push_messages')
+      .where('created_at', '<', dateTimeText(new Date(Date.now() - 7 * 24 * 3600 * 1000)))
+      .execute()
+      .then(
+        () => undefined,
+        (e: Error) => this.onError(e),
+      );
+    this.stopListening = onQueued(db, () => void this.flush());
+    this.poll = setInterval(() => void this.flush(), pollMs);
     this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
     this.poll.unref();
     this.heartbeat.unref();
@@ -86,7 +115,7 @@ export class PushRelay {
     }
     set.add(res);
     res.on('close', () => this.detach(deviceId, res));
-    this.flush();
+    void this.flush();
   }
 
   /** Ends the streams of a device (its token was deleted). */
@@ -99,31 +128,62 @@ export class PushRelay {
     return this.streams.size;
   }
 
-  flush(): void {
-    if (this.streams.size === 0) return;
-    const ids = [...this.streams.keys()];
-    const select = stmt(
-      this.db,
-      'SELECT id, device_id, payload FROM push_messages WHERE device_id = ? ORDER BY id',
-    );
-    const done = stmt(this.db, 'DELETE FROM push_messages WHERE id = ?');
-    for (const deviceId of ids) {
-      const rows = select.all(deviceId) as WaitingRow[];
-      const set = this.streams.get(deviceId);
-      if (!set || rows.length === 0) continue;
-      for (const row of rows) {
-        for (const res of set) res.write(`id: ${row.id}\ndata: ${row.payload}\n\n`);
-        done.run(row.id);
+  /** Sends what waits for the connected devices; never fails (a failure goes to `onError`). */
+  flush(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    if (this.flushing) {
+      this.flushAgain = true;
+      return this.flushing;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.flushAgain = false;
+          await this.deliver();
+        } while (this.flushAgain);
+      } catch (e) {
+        this.onError(e instanceof Error ? e : new Error(String(e)));
+      } finally {
+        this.flushing = null;
       }
+    };
+    this.flushing = run();
+    return this.flushing;
+  }
+
+  // No transaction is held while the streams are written to: the messages are read, written to the
+  // streams still open, and only then removed, so a stream that closed meanwhile loses nothing.
+  private async deliver(): Promise<void> {
+    await this.purged;
+    const ids = [...this.streams.keys()];
+    for (let i = 0; i < ids.length; i += DEVICES_PER_LOOK) {
+      const rows: WaitingRow[] = await this.db
+        .selectFrom('push_messages')
+        .select(['id', 'device_id', 'payload'])
+        .where('device_id', 'in', ids.slice(i, i + DEVICES_PER_LOOK))
+        .orderBy('id')
+        .execute();
+      const sent: number[] = [];
+      for (const row of rows) {
+        const set = this.streams.get(row.device_id);
+        if (!set) continue;
+        for (const res of set) res.write(`id: ${row.id}\ndata: ${row.payload}\n\n`);
+        sent.push(row.id);
+      }
+      if (sent.length > 0) await this.db.deleteFrom('push_messages').where('id', 'in', sent).execute();
     }
   }
 
-  close(): void {
+  /** Ends every stream; resolves once a look at the queue still running is over. */
+  async close(): Promise<void> {
+    this.closed = true;
     this.stopListening();
     clearInterval(this.poll);
     clearInterval(this.heartbeat);
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
+    await this.flushing;
+    await this.purged;
   }
 
   private ping(): void {

@@ -40,12 +40,12 @@ const unknownDevice = (reply: FastifyReply) => reply.code(404).send(refuse(PUSH_
  * a token, joins topics, and listens on its event stream; signing in with the token ties it to the account.
  */
 export async function pushRoutes(app: FastifyInstance): Promise<void> {
-  const relay = new PushRelay(app.db);
+  // sending happens after the request's answer: a failure goes to the log, or the output without one
+  const report = (e: Error) => (app.config.logger ? app.log.error(e) : console.error(`push: ${e.message}`));
+  const relay = new PushRelay(app.db, undefined, undefined, report);
   app.decorate('pushRelay', relay);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.close());
-  // sending happens after the request's answer: a failure goes to the log, or the output without one
-  const report = (e: Error) => (app.config.logger ? app.log.error(e) : console.error(`push: ${e.message}`));
   if (app.config.firebaseServiceAccount) {
     const phones = new FcmPush(app.db, app.config.firebaseServiceAccount, report);
     sendToPhones(app.db, phones);
@@ -60,15 +60,15 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
   }
 
   app.post('/push/token', { config: { rateLimit: { max: 300, timeWindow: 60_000 } } }, async () =>
-    ok({ token: createDevice(app.db) }),
+    ok({ token: await createDevice(app.db) }),
   );
 
   app.delete('/push/token', async (request, reply) => {
     const { token } = await deviceRequest(request);
-    const device = findDevice(app.db, token);
+    const device = await findDevice(app.db, token);
     if (!device) return unknownDevice(reply);
     relay.drop(device.id);
-    deleteDevice(app.db, token);
+    await deleteDevice(app.db, token);
     return ok(true);
   });
 
@@ -78,18 +78,18 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
       url: '/push/topics',
       handler: async (request, reply) => {
         const { token, topic } = await deviceRequest(request);
-        const device = findDevice(app.db, token);
+        const device = await findDevice(app.db, token);
         if (!device) return unknownDevice(reply);
         if (!isPushTopic(topic)) return refuse(PUSH_MSG.unknownTopic);
-        if (method === 'POST') joinTopic(app.db, device.id, topic);
-        else leaveTopic(app.db, device.id, topic);
-        return ok(topicsOf(app.db, device.id));
+        if (method === 'POST') await joinTopic(app.db, device.id, topic);
+        else await leaveTopic(app.db, device.id, topic);
+        return ok(await topicsOf(app.db, device.id));
       },
     });
   }
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
-    const device = findDevice(app.db, request.query.token);
+    const device = await findDevice(app.db, request.query.token);
     if (!device) return unknownDevice(reply);
     reply.hijack();
     relay.attach(device.id, reply.raw);

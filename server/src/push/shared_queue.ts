@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import type { SharedRedis } from '../redis/shared_redis';
 import { onQueued, type PushRelay } from './relay';
 
@@ -11,11 +11,11 @@ export const PUSH_QUEUED = 'push-queued';
  */
 export async function shareQueue(
   redis: SharedRedis,
-  db: Database,
+  db: Store,
   relay: PushRelay,
   onError: (e: Error) => void,
 ): Promise<() => void> {
-  await redis.subscribe(PUSH_QUEUED, () => relay.flush());
+  await redis.subscribe(PUSH_QUEUED, () => void relay.flush());
   return onQueued(db, () => {
     redis.publish(PUSH_QUEUED, '').catch(onError);
   });

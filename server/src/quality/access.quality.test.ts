@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
 import { loadConfig } from '../config';
 import { buildServer } from '../app';
 import { openDatabase } from '../db/database';
+import { engineOf, sqliteStore, type Store } from '../db/store';
 import { api, PNG_BYTES, multipart, startTestServer, type TestServer } from '../test_support';
 import { routesOf, type Route } from './routes_table';
 
@@ -28,13 +29,17 @@ const PUBLIC_BROWSING = [
 ];
 
 /** Every table's rows, to compare before and after a batch of refused calls. */
-function snapshot(db: Database): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-    name: string;
-  }[];
-  return JSON.stringify(
-    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
-  );
+async function snapshot(db: Store): Promise<string> {
+  const tables = (await db.introspection.getTables({ withInternalKyselyTables: true }))
+    .filter((t) => !t.isView)
+    .map((t) => t.name)
+    .sort();
+  // rows in the order they lie in the table: one taken out and put back shows too
+  const stored = sql.raw(engineOf(db) === 'sqlite' ? 'rowid' : 'ctid');
+  const all: [string, unknown[]][] = [];
+  for (const name of tables)
+    all.push([name, (await sql`SELECT * FROM ${sql.table(name)} ORDER BY ${stored}`.execute(db)).rows]);
+  return JSON.stringify(all);
 }
 
 const itemsOf = (data: unknown): { id: number; images?: { id: number }[] }[] =>
@@ -72,7 +77,7 @@ beforeAll(async () => {
   server = await startTestServer();
   const probe = await buildServer(
     { ...loadConfig([], {}), staticDir: '/nonexistent', dev: true },
-    openDatabase(':memory:'),
+    sqliteStore(openDatabase(':memory:')),
   );
   await probe.ready();
   routes = routesOf(probe.printRoutes({ commonPrefix: false }));
@@ -142,7 +147,7 @@ describe('access rights', () => {
   });
 
   it('refuses every private path to no account, the guest marker, a made-up token and the other kinds, changing nothing', async () => {
-    const before = snapshot(server.db);
+    const before = await snapshot(server.db);
     const wrong: string[] = [];
     for (const route of routes.filter(isPrivate)) {
       if (PUBLIC_BROWSING.includes(`${route.method} ${route.path}`)) continue;
@@ -165,11 +170,11 @@ describe('access rights', () => {
       }
     }
     expect(wrong).toEqual([]);
-    expect(snapshot(server.db)).toBe(before);
+    expect(await snapshot(server.db)).toBe(before);
   });
 
   it('refuses an account of the right kind every record of another account, changing nothing', async () => {
-    const before = snapshot(server.db);
+    const before = await snapshot(server.db);
     const attempts: [string, string, string, string][] = [];
     for (const [p, attacker] of [
       ['salon', tokens.s2],
@@ -210,11 +215,11 @@ describe('access rights', () => {
     }
     expect(wrong).toEqual([]);
     expect(attempts.length).toBeGreaterThanOrEqual(20);
-    expect(snapshot(server.db)).toBe(before);
+    expect(await snapshot(server.db)).toBe(before);
   });
 
   it("refuses to rate or upload through another customer's booking, changing nothing", async () => {
-    const before = snapshot(server.db);
+    const before = await snapshot(server.db);
     const rate = await api(server, 'POST', 'user/rate', {
       token: tokens.c6,
       json: { rate: 5, type: 'Reservation', model_id: ids['user/reservations'] },
@@ -225,6 +230,6 @@ describe('access rights', () => {
       form: multipart({ _method: 'PUT', name: 'اسم مغير' }, [['images[]', PNG_BYTES, 'a.png']]),
     });
     expect([403, 404]).toContain(picture.status);
-    expect(snapshot(server.db)).toBe(before);
+    expect(await snapshot(server.db)).toBe(before);
   });
 });

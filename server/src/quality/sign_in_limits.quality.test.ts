@@ -126,7 +126,7 @@ describe('one counter per account, whatever the spelling of its phone', () => {
     expect(right.status).toBe(429);
     expect(await right.json()).toEqual({ status: false, msg: WRONG_CODES, data: null });
     expect(Number(right.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(findAccountByPhone(s.db, 'user', phone)!.is_confirmed).toBe(0);
+    expect((await findAccountByPhone(s.db, 'user', phone))!.is_confirmed).toBe(0);
   });
 
   it('a right code gives its try back: only wrong codes use up the allowance', async () => {

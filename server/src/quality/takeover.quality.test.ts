@@ -1,5 +1,6 @@
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import { openDatabase } from '../db/database';
+import { sqliteStore } from '../db/store';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServerProcess, type RunningServer } from './running_server';
 
@@ -28,16 +29,18 @@ beforeAll(async () => {
 }, 70_000);
 afterAll(() => server?.stop());
 
-const passwordHash = () => {
-  const db = new Database(path.join(server.dataDir, 'belvana.sqlite'), { readonly: true });
+const passwordHash = async () => {
+  const db = sqliteStore(openDatabase(path.join(server.dataDir, 'belvana.sqlite')));
   try {
-    return (
-      db.prepare("SELECT password_hash FROM accounts WHERE kind = 'user' AND phone = ?").get(PHONE) as {
-        password_hash: string;
-      }
-    ).password_hash;
+    const row = await db
+      .selectFrom('accounts')
+      .select('password_hash')
+      .where('kind', '=', 'user')
+      .where('phone', '=', PHONE)
+      .executeTakeFirstOrThrow();
+    return row.password_hash;
   } finally {
-    db.close();
+    await db.destroy();
   }
 };
 
@@ -63,7 +66,7 @@ describe('a takeover by guessing reset codes', () => {
   it(
     'never succeeds and ends in 429',
     async () => {
-      const before = passwordHash();
+      const before = await passwordHash();
       const answers: Answer[] = [];
       const end = Date.now() + ATTACK_MS;
       const attacker = async () => {
@@ -79,7 +82,7 @@ describe('a takeover by guessing reset codes', () => {
 
       const guesses = answers.filter((a) => a.path !== 'forget-password');
       expect(guesses.filter((a) => a.body.status)).toEqual([]);
-      expect(passwordHash()).toBe(before);
+      expect(await passwordHash()).toBe(before);
       // the guesses that reached a code at all: the account's allowance of wrong codes
       expect(guesses.filter((a) => a.status === 200).length).toBeLessThanOrEqual(10);
       expect(answers.filter((a) => a.path === 'forget-password' && a.body.status).length).toBeLessThanOrEqual(

@@ -47,7 +47,7 @@ describe('typed texts are stored and given back exactly', () => {
   it.each(TEXTS)(
     "a service's name and description with %s, sent as JSON and as a form",
     async (_what, text) => {
-      const accounts = countRows(server.db, 'accounts');
+      const accounts = await countRows(server.db, 'accounts');
       const asJson = await api(server, 'POST', 'salon/services', {
         token: salon,
         json: { name: text, description: text, category_id: categoryId, price: 100, location: 'في الصالون' },
@@ -81,7 +81,7 @@ describe('typed texts are stored and given back exactly', () => {
         description: formText,
       });
       // the answer is JSON text: nothing is turned into markup or run
-      expect(countRows(server.db, 'accounts')).toBe(accounts);
+      expect(await countRows(server.db, 'accounts')).toBe(accounts);
     },
   );
 

@@ -53,12 +53,12 @@ describe('picture uploads', () => {
     ['a picture over the size limit', Buffer.concat([PNG_BYTES, Buffer.alloc(MAX_PICTURE_BYTES)]), 'big.png'],
   ])('refuses %s and stores nothing', async (_what, bytes, name) => {
     const before = {
-      services: countRows(server.db, 'services'),
+      services: await countRows(server.db, 'services'),
       files: filesUnder(server.config.dataDir).length,
     };
     const answer = await service([['image', bytes, name]]);
     expect(answer.status === 200 ? answer.body.status : false).toBe(false);
-    expect(countRows(server.db, 'services')).toBe(before.services);
+    expect(await countRows(server.db, 'services')).toBe(before.services);
     expect(filesUnder(server.config.dataDir).length).toBe(before.files);
   });
 

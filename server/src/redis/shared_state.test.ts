@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer, databaseFile } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
 import { openDatabase } from '../db/database';
+import { sqliteStore } from '../db/store';
 import { seedIfEmpty } from '../seed/index';
 import { TEST_AUTH_LIMITS } from '../test_support';
 import { createDevice, findDevice } from '../push/devices';
@@ -47,7 +48,7 @@ async function server(prefix: string, requestsPerMinute = TEST_AUTH_LIMITS.reque
       wrongPasswords: { perAccount: 3, perAddress: 100, windowMs: 60_000 },
     },
   };
-  const db = openDatabase(databaseFile(config));
+  const db = sqliteStore(openDatabase(databaseFile(config)));
   await seedIfEmpty(db, config);
   const app = await buildServer(config, db);
   apps.push(app);
@@ -138,7 +139,7 @@ function fakeStream() {
 describe.skipIf(!redisAvailable)('relays sharing a Redis', () => {
   it('hand a message queued through one connection to a stream open on a relay of another at once', async () => {
     const file = path.join(tempDir(), 'push.sqlite');
-    const [queuing, serving] = [openDatabase(file), openDatabase(file)];
+    const [queuing, serving] = [sqliteStore(openDatabase(file)), sqliteStore(openDatabase(file))];
     const prefix = testPrefix();
     const links = [new SharedRedis(redis.url, prefix), new SharedRedis(redis.url, prefix)];
     await Promise.all(links.map((l) => l.connect()));
@@ -154,16 +155,16 @@ describe.skipIf(!redisAvailable)('relays sharing a Redis', () => {
     );
     closing.push(async () => {
       stops.forEach((stop) => stop());
-      relays.forEach((r) => r.close());
+      await Promise.all(relays.map((r) => r.close()));
       await Promise.all(links.map((l) => l.close()));
-      queuing.close();
-      serving.close();
+      await queuing.destroy();
+      await serving.destroy();
     });
-    const device = findDevice(serving, createDevice(serving))!;
+    const device = (await findDevice(serving, await createDevice(serving)))!;
     const stream = fakeStream();
     relays[1].attach(device.id, stream.res);
     const payload = { title: 'حجز جديد', body: 'ب', model_type: 'reservation', model_id: 7 };
-    queueMessage(queuing, [device.id], payload);
+    await queueMessage(queuing, [device.id], payload);
     await vi.waitFor(() => expect(stream.written.some((t) => t.includes('حجز جديد'))).toBe(true), {
       timeout: 5000,
     });

@@ -6,6 +6,7 @@ import {
   PNG_BYTES,
   TEST_AUTH_LIMITS,
   api,
+  change,
   countRows,
   multipart,
   startTestServer,
@@ -46,7 +47,7 @@ describe('login', () => {
       expect(model.data.token).toMatch(/^[0-9a-f]{64}$/);
       expect(model.data.phone).toBe(phone);
       // the token is stored only as its hash
-      expect(countRows(server.db, 'tokens', 'hash = ?', model.data.token)).toBe(0);
+      expect(await countRows(server.db, 'tokens', 'hash = ?', model.data.token)).toBe(0);
       const profile = await api(server, 'GET', `${kind}/auth/profile`, { token: model.data.token });
       expect(readers[kind].fromJson(profile.body).data.phone).toBe(phone);
     },
@@ -92,8 +93,8 @@ describe('login', () => {
 
   it('a blocked account cannot log in; its open session reads a profile with is_active 0 and nothing else', async () => {
     const token = await server.login('user', '0500000008');
-    const id = findAccountByPhone(server.db, 'user', '966500000008')!.id;
-    setActive(server.db, id, false);
+    const id = (await findAccountByPhone(server.db, 'user', '966500000008'))!.id;
+    await setActive(server.db, id, false);
     try {
       const login = await api(server, 'POST', 'user/auth/login', {
         json: { phone: '966500000008', password: PASSWORD },
@@ -107,7 +108,7 @@ describe('login', () => {
       const favourites = await api(server, 'GET', 'user/favourites', { token });
       expect(favourites.body.status).toBe(false);
     } finally {
-      setActive(server.db, id, true);
+      await setActive(server.db, id, true);
     }
   });
 });
@@ -193,10 +194,10 @@ describe('registration and activation', () => {
     ],
     ['artist', { name: 'س', password: 'p', phone: '966533333333', city_id: 1, lat: 1 }, 'خط الطول مطلوب'],
   ] as const)('%s registration %j is refused and nothing is stored', async (kind, json, msg) => {
-    const before = countRows(server.db, 'accounts');
+    const before = await countRows(server.db, 'accounts');
     const { body } = await api(server, 'POST', `${kind}/auth/register`, { json });
     expect(body).toEqual({ status: false, msg, data: null });
-    expect(countRows(server.db, 'accounts')).toBe(before);
+    expect(await countRows(server.db, 'accounts')).toBe(before);
   });
 
   it('five wrong codes void the code; an expired code is refused', async () => {
@@ -221,7 +222,7 @@ describe('registration and activation', () => {
     // a new code (the resend path) works again, until it expires
     await api(server, 'POST', 'user/auth/forget-password', { json: { phone } });
     const fresh = await lastCode(phone);
-    server.db.prepare('UPDATE codes SET expires_at = 0').run();
+    await change(server.db, 'UPDATE codes SET expires_at = 0');
     const expired = await api(server, 'POST', 'user/auth/confirm', { json: { code: fresh, phone } });
     expect(expired.body.msg).toBe('انتهت صلاحية الكود، يرجى طلب كود جديد');
   });
@@ -323,14 +324,14 @@ describe('profile update', () => {
   ])('%s is refused and nothing changes', async (_what, data, msg) => {
     const token = await server.login('artist', '0520000004');
     const files = () => countRows(server.db, 'media');
-    const before = files();
+    const before = await files();
     const form = multipart({ _method: 'PUT', name: 'اسم آخر' }, [
       ['images[]', PNG_BYTES, 'ok.png'],
       ['images[]', data, 'x.png'],
     ]);
     const { body } = await api(server, 'POST', 'artist/auth/profile', { token, form });
     expect(body).toEqual({ status: false, msg, data: null });
-    expect(files()).toBe(before);
+    expect(await files()).toBe(before);
     const profile = ArtistLoginModel.fromJson(
       (await api(server, 'GET', 'artist/auth/profile', { token })).body,
     ).data;

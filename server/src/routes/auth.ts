@@ -17,7 +17,7 @@ import {
   deleteTokensOf,
   findAccount,
   findAccountByPhone,
-  insertAccount,
+  insertAccountIfNew,
   setConfirmed,
   setPasswordHash,
   updateAccount,
@@ -25,6 +25,7 @@ import {
   type ProfileChange,
 } from '../db/accounts';
 import { insertMedia } from '../db/catalogue';
+import { inTransaction } from '../db/store';
 import { findCity } from '../db/reference';
 import { CODE_MESSAGES, checkCode, sendCode } from '../sms/codes';
 import { removePictures, savePictures, checkPictures } from '../storage/pictures';
@@ -37,13 +38,14 @@ const WRONG_LOGIN = 'رقم الجوال أو كلمة المرور غير صح�
 const UNKNOWN_PHONE = 'رقم الجوال غير مسجل';
 const PHONE_TAKEN = 'رقم الجوال مسجل من قبل';
 
-function cityId(
+async function cityId(
   request: FastifyRequest,
   fields: Record<string, unknown>,
   required: boolean,
-): number | undefined {
+): Promise<number | undefined> {
   const id = required ? f.id(fields, 'city_id', true) : f.id(fields, 'city_id');
-  if (id !== undefined && !findCity(request.server.db, id)) throw new Refusal(f.invalidMsg('city_id'));
+  if (id !== undefined && !(await findCity(request.server.db, id)))
+    throw new Refusal(f.invalidMsg('city_id'));
   return id;
 }
 
@@ -80,9 +82,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
      */
     async function checkCodeOf(request: FastifyRequest, phone: string, code: string, consume: boolean) {
       const attempt = await limits.codeAttempt(request.ip, kind, phone);
-      const account = accountByPhone(phone);
+      const account = await accountByPhone(phone);
       if (!account) throw new Refusal(UNKNOWN_PHONE);
-      const result = checkCode(db, account.id, code, consume);
+      const result = await checkCode(db, account.id, code, consume);
       if (result !== 'ok') throw new Refusal(CODE_MESSAGES[result]);
       await attempt.succeeded();
       return account;
@@ -93,15 +95,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const phone = f.phone(fields);
       const password = f.text(fields, 'password', true);
       const attempt = await limits.passwordAttempt(request.ip, kind, phone);
-      const account = accountByPhone(phone);
+      const account = await accountByPhone(phone);
       const valid = await passwordMatches(password, account?.password_hash);
       if (!account || !valid) return refuse(WRONG_LOGIN);
       await attempt.succeeded();
       if (!account.is_active) return refuse(MSG.blocked);
-      const token = issueToken(db, account.id);
-      if (!bindDevice(db, fields.fcm_token_android, { kind, id: account.id }))
-        keepPhoneToken(db, fields.fcm_token_android, account.id);
-      return ok(anyAccountJson(ctxOf(request), account, { token }), 'تم تسجيل الدخول بنجاح');
+      const token = await issueToken(db, account.id);
+      if (!(await bindDevice(db, fields.fcm_token_android, { kind, id: account.id })))
+        await keepPhoneToken(db, fields.fcm_token_android, account.id);
+      return ok(await anyAccountJson(ctxOf(request), account, { token }), 'تم تسجيل الدخول بنجاح');
     });
 
     app.post(`${base}/register`, limited, async (request) => {
@@ -109,18 +111,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const name = f.text(fields, 'name', true);
       const password = f.text(fields, 'password', true);
       const phone = f.phone(fields);
-      const city = cityId(request, fields, true)!;
+      const city = (await cityId(request, fields, true))!;
       const provider = kind !== 'user';
       const lat = provider ? coordinate(fields, 'lat', true) : undefined;
       const lng = provider ? coordinate(fields, 'lng', true) : undefined;
       const salonName = kind === 'salon' ? f.text(fields, 'salon_name', true) : undefined;
       const email = f.text(fields, 'email');
-      if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
+      if (await accountByPhone(phone)) return refuse(PHONE_TAKEN);
       await limits.codeSent(request.ip, kind, phone);
       const passwordHash = await hashPassword(password);
-      // A second registration of the same phone may have slipped in while hashing.
-      if (accountByPhone(phone)) return refuse(PHONE_TAKEN);
-      const id = insertAccount(db, {
+      // A second registration of the same phone may have slipped in while hashing: the store keeps one.
+      const id = await insertAccountIfNew(db, {
         kind,
         name,
         phone,
@@ -131,12 +132,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         salonName,
         email,
       });
+      if (id === undefined) return refuse(PHONE_TAKEN);
       await sendCode(db, app.sms, id, phone);
-      const token = issueToken(db, id);
-      if (!bindDevice(db, fields.fcm_token_android, { kind, id }))
-        keepPhoneToken(db, fields.fcm_token_android, id);
+      const token = await issueToken(db, id);
+      if (!(await bindDevice(db, fields.fcm_token_android, { kind, id })))
+        await keepPhoneToken(db, fields.fcm_token_android, id);
       return ok(
-        anyAccountJson(ctxOf(request), findAccount(db, kind, id)!, { token }),
+        await anyAccountJson(ctxOf(request), (await findAccount(db, kind, id))!, { token }),
         'تم ارسال كود التفعيل',
       );
     });
@@ -146,7 +148,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const phone = f.phone(fields);
       const code = f.text(fields, 'code', true);
       const account = await checkCodeOf(request, phone, code, true);
-      setConfirmed(db, account.id);
+      await setConfirmed(db, account.id);
       return ok(true, 'تم تفعيل الحساب بنجاح');
     });
 
@@ -154,7 +156,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     app.post(`${base}/forget-password`, limited, async (request) => {
       const { fields } = await readBody(request);
       const phone = f.phone(fields);
-      const account = accountByPhone(phone);
+      const account = await accountByPhone(phone);
       if (!account) return refuse(UNKNOWN_PHONE);
       if (!account.is_active) return refuse(MSG.blocked);
       await sendCodeTo(request, account.id, phone);
@@ -175,16 +177,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const code = f.text(fields, 'code', true);
       const password = f.text(fields, 'password', true);
       const account = await checkCodeOf(request, phone, code, true);
-      setPasswordHash(db, account.id, await hashPassword(password));
+      const passwordHash = await hashPassword(password);
       // The code proved the phone; every earlier session ends with the old password.
-      setConfirmed(db, account.id);
-      deleteTokensOf(db, account.id);
-      return ok({ token: issueToken(db, account.id) }, 'تم تغيير كلمة المرور بنجاح');
+      const token = await inTransaction(db, async (trx) => {
+        await setPasswordHash(trx, account.id, passwordHash);
+        await setConfirmed(trx, account.id);
+        await deleteTokensOf(trx, account.id);
+        return issueToken(trx, account.id);
+      });
+      return ok({ token }, 'تم تغيير كلمة المرور بنجاح');
     });
 
     app.get(`${base}/profile`, { preHandler: requireSignedIn(kind) }, async (request) => {
-      const account = findAccount(db, kind, signedIn(request).id)!;
-      return ok(anyAccountJson(ctxOf(request), account));
+      const account = (await findAccount(db, kind, signedIn(request).id))!;
+      return ok(await anyAccountJson(ctxOf(request), account));
     });
 
     app.route({
@@ -196,33 +202,33 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         const { fields, files } = await readBody(request, {
           files: kind === 'artist' ? ['image', 'images'] : ['image'],
         });
-        const change = profileChange(request, kind, fields);
+        const change = await profileChange(request, kind, fields);
         const image = files.image?.slice(0, 1);
         const gallery = kind === 'artist' ? files.images : undefined;
         checkPictures(image);
         checkPictures(gallery);
-        const before = findAccount(db, kind, me.id)!;
+        const before = (await findAccount(db, kind, me.id))!;
         const [newImage] = savePictures(app.config, image);
         const galleryNames = savePictures(app.config, gallery);
-        db.transaction(() => {
-          updateAccount(db, me.id, { ...change, image: newImage });
-          for (const name of galleryNames) insertMedia(db, me.id, 'gallery', me.id, name);
-        })();
+        await inTransaction(db, async (trx) => {
+          await updateAccount(trx, me.id, { ...change, image: newImage });
+          for (const name of galleryNames) await insertMedia(trx, me.id, 'gallery', me.id, name);
+        });
         if (newImage && before.image) removePictures(app.config, [before.image]);
-        return ok(anyAccountJson(ctxOf(request), findAccount(db, kind, me.id)!), 'تم التحديث');
+        return ok(await anyAccountJson(ctxOf(request), (await findAccount(db, kind, me.id))!), 'تم التحديث');
       },
     });
   }
 }
 
-function profileChange(
+async function profileChange(
   request: FastifyRequest,
   kind: AccountKind,
   fields: Record<string, unknown>,
-): ProfileChange {
+): Promise<ProfileChange> {
   const change: ProfileChange = {
     name: f.text(fields, 'name'),
-    cityId: cityId(request, fields, false),
+    cityId: await cityId(request, fields, false),
     email: f.text(fields, 'email'),
   };
   if (kind !== 'user') {

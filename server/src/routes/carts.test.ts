@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CartModel, CartsModel, CouponModel } from '../../../app/src/models/common_models/carts_model';
-import { api, startTestServer, type TestServer } from '../test_support';
+import { api, rowOf, startTestServer, type TestServer } from '../test_support';
 import { deleteProduct, insertProduct } from '../db/catalogue';
 import { findCart, insertCart, itemsOfCart } from '../db/commerce_carts';
 import type { OrderStatus } from '../db/commerce_rules';
@@ -25,17 +25,17 @@ beforeAll(async () => {
   ] as const) {
     tokens[name] = await server.login(kind, demoPhone(kind, n));
   }
-  const product = (salon: number, price: number, discount: number) =>
-    insertProduct(server.db, demo(server.db, 'salon', salon).id, {
+  const product = async (salon: number, price: number, discount: number) =>
+    insertProduct(server.db, (await demo(server.db, 'salon', salon)).id, {
       name: 'منتج',
       price,
       discount,
       description: '',
       image: null,
     });
-  plain = product(2, 10, 0);
-  discounted = product(2, 25, 20);
-  elsewhere = product(3, 10, 0);
+  plain = await product(2, 10, 0);
+  discounted = await product(2, 25, 20);
+  elsewhere = await product(3, 10, 0);
 });
 afterAll(async () => server?.close());
 
@@ -52,8 +52,8 @@ const lines = (...l: [number, number][]): Fields =>
 
 describe('placing an order', () => {
   it('prices the order on the server with the coupon and the tax', async () => {
-    setSetting(server.db, 'tax', '15');
-    const salon = demo(server.db, 'salon', 2);
+    await setSetting(server.db, 'tax', '15');
+    const salon = await demo(server.db, 'salon', 2);
     const res = await order({
       provider_id: salon.id,
       payment: 'cod',
@@ -81,15 +81,15 @@ describe('placing an order', () => {
   });
 
   it('merges a product sent twice, and takes a bank transfer with its receipt', async () => {
-    setSetting(server.db, 'tax', '14');
-    const salon = demo(server.db, 'salon', 2);
+    await setSetting(server.db, 'tax', '14');
+    const salon = await demo(server.db, 'salon', 2);
     const res = await order(
       {
         provider_id: salon.id,
         payment: 'bank',
         account_owner: 'عائشة',
         account_number: '1234',
-        user_bank_id: bankAccountsOf(server.db, salon.id)[0].id,
+        user_bank_id: (await bankAccountsOf(server.db, salon.id))[0].id,
         ...lines([plain, 1], [plain, 2]),
       },
       { transaction_image: PNG },
@@ -108,16 +108,16 @@ describe('placing an order', () => {
     expect(cart.transactionImage).toMatch(/\/storage\/[0-9a-f]{32}\.png$/);
   });
 
-  it.each<[string, () => Fields, string, Record<string, Buffer>?]>([
+  it.each<[string, () => Promise<Fields>, string, Record<string, Buffer>?]>([
     [
       'no products',
-      () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod' }),
+      async () => ({ provider_id: (await demo(server.db, 'salon', 2)).id, payment: 'cod' }),
       'سلة الشراء فارغة',
     ],
     [
       'a product of another salon',
-      () => ({
-        provider_id: demo(server.db, 'salon', 2).id,
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
         payment: 'cod',
         ...lines([plain, 1], [elsewhere, 1]),
       }),
@@ -125,13 +125,17 @@ describe('placing an order', () => {
     ],
     [
       'a quantity of 0',
-      () => ({ provider_id: demo(server.db, 'salon', 2).id, payment: 'cod', ...lines([plain, 0]) }),
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
+        payment: 'cod',
+        ...lines([plain, 0]),
+      }),
       'الكمية غير صحيحة',
     ],
     [
       'a quantity that is no number',
-      () => ({
-        provider_id: demo(server.db, 'salon', 2).id,
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
         payment: 'cod',
         ...lines([plain, 1]),
         'products[0][quantity]': 'two',
@@ -140,18 +144,22 @@ describe('placing an order', () => {
     ],
     [
       'an artist as the seller',
-      () => ({ provider_id: demo(server.db, 'artist', 2).id, payment: 'cod', ...lines([plain, 1]) }),
+      async () => ({
+        provider_id: (await demo(server.db, 'artist', 2)).id,
+        payment: 'cod',
+        ...lines([plain, 1]),
+      }),
       'الصالون غير موجود',
     ],
     [
       'no payment',
-      () => ({ provider_id: demo(server.db, 'salon', 2).id, ...lines([plain, 1]) }),
+      async () => ({ provider_id: (await demo(server.db, 'salon', 2)).id, ...lines([plain, 1]) }),
       'طريقة الدفع غير صحيحة',
     ],
     [
       'an unknown coupon',
-      () => ({
-        provider_id: demo(server.db, 'salon', 2).id,
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
         payment: 'cod',
         code: 'NOPE',
         ...lines([plain, 1]),
@@ -160,8 +168,8 @@ describe('placing an order', () => {
     ],
     [
       'an expired coupon',
-      () => ({
-        provider_id: demo(server.db, 'salon', 2).id,
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
         payment: 'cod',
         code: 'OLD5',
         ...lines([plain, 1]),
@@ -170,33 +178,41 @@ describe('placing an order', () => {
     ],
     [
       'a bank transfer without receipt',
-      () => ({
-        provider_id: demo(server.db, 'salon', 2).id,
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
         payment: 'bank',
         account_owner: 'x',
         account_number: '1',
-        user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 2).id)[0].id,
+        user_bank_id: (await bankAccountsOf(server.db, (await demo(server.db, 'salon', 2)).id))[0].id,
         ...lines([plain, 1]),
       }),
       'ادخل بيانات التحويل البنكي وصورة التحويل',
     ],
     [
       'a receipt that is no picture',
-      () => ({
-        provider_id: demo(server.db, 'salon', 2).id,
+      async () => ({
+        provider_id: (await demo(server.db, 'salon', 2)).id,
         payment: 'bank',
         account_owner: 'x',
         account_number: '1',
-        user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 2).id)[0].id,
+        user_bank_id: (await bankAccountsOf(server.db, (await demo(server.db, 'salon', 2)).id))[0].id,
         ...lines([plain, 1]),
       }),
       'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP',
       { transaction_image: Buffer.from('GIF89a....') },
     ],
   ])('refuses %s and stores nothing', async (_case, fields, msg, files = {}) => {
-    const before = [count(server.db, 'carts'), count(server.db, 'cart_items'), storedFiles(server)];
-    expect((await order(fields(), files)).body).toMatchObject({ status: false, msg });
-    expect([count(server.db, 'carts'), count(server.db, 'cart_items'), storedFiles(server)]).toEqual(before);
+    const before = [
+      await count(server.db, 'carts'),
+      await count(server.db, 'cart_items'),
+      storedFiles(server),
+    ];
+    expect((await order(await fields(), files)).body).toMatchObject({ status: false, msg });
+    expect([
+      await count(server.db, 'carts'),
+      await count(server.db, 'cart_items'),
+      storedFiles(server),
+    ]).toEqual(before);
   });
 });
 
@@ -215,10 +231,10 @@ describe('coupons', () => {
 });
 
 /** An order of customer 02 from salon 02 in the given status. */
-function seeded(status: OrderStatus): number {
+async function seeded(status: OrderStatus): Promise<number> {
   return insertCart(server.db, {
-    userId: demo(server.db, 'user', 2).id,
-    salonId: demo(server.db, 'salon', 2).id,
+    userId: (await demo(server.db, 'user', 2)).id,
+    salonId: (await demo(server.db, 'salon', 2)).id,
     status,
     payment: 'cod',
     total: 10,
@@ -276,29 +292,29 @@ describe('order status changes', () => {
       'لا يمكن تغيير حالة الطلب من «ملغي» الى «جاهز للاستلام»',
     ],
   ])('%s', async (_case, kind, from, to, refusal) => {
-    const id = seeded(from);
-    const other = kind === 'user' ? demo(server.db, 'salon', 2).id : demo(server.db, 'user', 2).id;
-    const notes = () =>
-      (
-        server.db
-          .prepare(
-            "SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_type = 'cart' AND model_id = ?",
-          )
-          .get(other, id) as { n: number }
-      ).n;
-    const before = notes();
+    const id = await seeded(from);
+    const other =
+      kind === 'user' ? (await demo(server.db, 'salon', 2)).id : (await demo(server.db, 'user', 2)).id;
+    const notes = async () =>
+      (await rowOf<{ n: number }>(
+        server.db,
+        "SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_type = 'cart' AND model_id = ?",
+        other,
+        id,
+      ))!.n;
+    const before = await notes();
     const res = await put(kind === 'user' ? tokens.c2 : tokens.s2, kind, id, to);
     if (refusal) {
       expect(res.body).toMatchObject({ status: false, msg: refusal });
-      expect([findCart(server.db, id)!.status, notes()]).toEqual([from, before]);
+      expect([(await findCart(server.db, id))!.status, await notes()]).toEqual([from, before]);
     } else {
       expect(CartModel.fromJson(res.body).data.status).toBe(to);
-      expect([findCart(server.db, id)!.status, notes()]).toEqual([to, before + 1]);
+      expect([(await findCart(server.db, id))!.status, await notes()]).toEqual([to, before + 1]);
     }
   });
 
   it('artists have no orders', async () => {
-    const id = seeded('pending');
+    const id = await seeded('pending');
     const list = CartsModel.fromJson(
       (await api(server, 'GET', 'artist/carts', { token: tokens.a2 })).body,
     ).data;
@@ -306,11 +322,11 @@ describe('order status changes', () => {
     expect(list.paginate.hasMore).toBe(false);
     expect((await api(server, 'GET', `artist/carts/${id}`, { token: tokens.a2 })).status).toBe(404);
     expect((await put(tokens.a2, 'artist', id, 'ready')).status).toBe(404);
-    expect(findCart(server.db, id)!.status).toBe('pending');
+    expect((await findCart(server.db, id))!.status).toBe('pending');
   });
 
   it("keeps one account out of another's orders", async () => {
-    const id = seeded('pending');
+    const id = await seeded('pending');
     for (const [token, kind, to] of [
       [tokens.c3, 'user', 'canceled'],
       [tokens.s3, 'salon', 'ready'],
@@ -320,7 +336,7 @@ describe('order status changes', () => {
       const list = await api(server, 'GET', `${kind}/carts`, { token });
       expect(list.body.data.items.map((c: { id: number }) => c.id)).not.toContain(id);
     }
-    expect(findCart(server.db, id)!.status).toBe('pending');
+    expect((await findCart(server.db, id))!.status).toBe('pending');
     expect((await api(server, 'GET', `user/carts/${id}`, { token: tokens.s2 })).status).toBe(403);
     expect(
       CartModel.fromJson((await api(server, 'GET', `salon/carts/${id}`, { token: tokens.s2 })).body).data.id,
@@ -328,12 +344,12 @@ describe('order status changes', () => {
   });
 
   it('pages the orders of the seller', async () => {
-    for (let i = 0; i < 11; i++) seeded('pending');
-    const total = (
-      server.db
-        .prepare('SELECT COUNT(*) AS n FROM carts WHERE salon_id = ?')
-        .get(demo(server.db, 'salon', 2).id) as { n: number }
-    ).n;
+    for (let i = 0; i < 11; i++) await seeded('pending');
+    const total = (await rowOf<{ n: number }>(
+      server.db,
+      'SELECT COUNT(*) AS n FROM carts WHERE salon_id = ?',
+      (await demo(server.db, 'salon', 2)).id,
+    ))!.n;
     const lastPage = Math.ceil(total / 10);
     const first = CartsModel.fromJson(
       (await api(server, 'GET', 'salon/carts?page=1', { token: tokens.s2 })).body,
@@ -348,8 +364,8 @@ describe('order status changes', () => {
 
 describe('history', () => {
   it('an order still reads after the salon deletes its product', async () => {
-    const salon = demo(server.db, 'salon', 2);
-    const gone = insertProduct(server.db, salon.id, {
+    const salon = await demo(server.db, 'salon', 2);
+    const gone = await insertProduct(server.db, salon.id, {
       name: 'منتج قديم',
       price: 40,
       discount: 0,
@@ -357,7 +373,7 @@ describe('history', () => {
       image: null,
     });
     const placed = await order({ provider_id: salon.id, payment: 'cod', ...lines([gone, 2]) });
-    deleteProduct(server.db, gone);
+    await deleteProduct(server.db, gone);
     const shown = CartModel.fromJson(
       (await api(server, 'GET', `user/carts/${placed.body.data.id}`, { token: tokens.c2 })).body,
     ).data;
@@ -371,16 +387,16 @@ describe('history', () => {
 
 describe('rating an ordered product', () => {
   it('rates a line of the own finished order once', async () => {
-    const finished = seeded('finished');
-    const pending = seeded('pending');
-    const line = (cart: number) => itemsOfCart(server.db, cart)[0].id;
+    const finished = await seeded('finished');
+    const pending = await seeded('pending');
+    const line = async (cart: number) => (await itemsOfCart(server.db, cart))[0].id;
     const rate = (token: string, modelId: number, value = 5) =>
       api(server, 'POST', 'user/rate', { token, json: { rate: value, type: 'CartItem', model_id: modelId } });
-    expect((await rate(tokens.c3, line(finished))).body).toMatchObject({
+    expect((await rate(tokens.c3, await line(finished))).body).toMatchObject({
       status: false,
       msg: 'المنتج غير موجود في طلباتك',
     });
-    expect((await rate(tokens.c2, line(pending))).body).toMatchObject({
+    expect((await rate(tokens.c2, await line(pending))).body).toMatchObject({
       status: false,
       msg: 'يمكن تقييم المنتج بعد انتهاء الطلب فقط',
     });
@@ -388,17 +404,17 @@ describe('rating an ordered product', () => {
       (
         await api(server, 'POST', 'user/rate', {
           token: tokens.c2,
-          json: { rate: 3, type: 'Product', model_id: line(finished) },
+          json: { rate: 3, type: 'Product', model_id: await line(finished) },
         })
       ).body,
     ).toMatchObject({ status: false, msg: 'نوع التقييم غير صحيح' });
-    const before = count(server.db, 'ratings');
-    expect((await rate(tokens.c2, line(finished))).body.status).toBe(true);
-    expect((await rate(tokens.c2, line(finished), 1)).body).toMatchObject({
+    const before = await count(server.db, 'ratings');
+    expect((await rate(tokens.c2, await line(finished))).body.status).toBe(true);
+    expect((await rate(tokens.c2, await line(finished), 1)).body).toMatchObject({
       status: false,
       msg: 'تم التقييم من قبل',
     });
-    expect(count(server.db, 'ratings')).toBe(before + 1);
+    expect(await count(server.db, 'ratings')).toBe(before + 1);
     const shown = CartModel.fromJson(
       (await api(server, 'GET', `user/carts/${finished}`, { token: tokens.c2 })).body,
     ).data;

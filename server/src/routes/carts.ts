@@ -79,25 +79,26 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     const salonId = field(() => f.id(fields, 'provider_id', true), ORDER_MSG.salonNotFound);
     const payment = field(() => f.text(fields, 'payment', true), ORDER_MSG.badPayment);
     if (payment !== 'cod' && payment !== 'bank') throw new Refusal(ORDER_MSG.badPayment);
-    const salon = findAccountById(db, salonId);
+    const salon = await findAccountById(db, salonId);
     if (!salon || salon.kind !== 'salon' || !salon.is_active) throw new Refusal(ORDER_MSG.salonNotFound);
-    const lines = orderLines(fields.products).map((l) => {
-      const product = findProduct(db, l.productId);
+    const lines: { product: ProductRow; quantity: number }[] = [];
+    for (const l of orderLines(fields.products)) {
+      const product = await findProduct(db, l.productId);
       if (!product || product.account_id !== salon.id) throw new Refusal(ORDER_MSG.badProduct);
-      return { product, quantity: l.quantity };
-    });
+      lines.push({ product, quantity: l.quantity });
+    }
     const code = field(() => f.text(fields, 'code'), COUPON_MSG.unknown);
-    const coupon = code ? validCoupon(db, code) : null;
+    const coupon = code ? await validCoupon(db, code) : null;
 
-    const bank = payment === 'bank' ? bankTransfer(db, fields, files, salon.id) : null;
+    const bank = payment === 'bank' ? await bankTransfer(db, fields, files, salon.id) : null;
 
     const priced = priceOrder(
       lines.map((l) => ({ price: l.product.price, discount: l.product.discount, quantity: l.quantity })),
       coupon?.discount ?? 0,
-      taxRate(getSetting(db, 'tax')),
+      taxRate(await getSetting(db, 'tax')),
     );
     const [picture] = bank ? savePictures(app.config, [bank.receipt]) : [];
-    const id = insertCart(db, {
+    const id = await insertCart(db, {
       userId: me.id,
       salonId: salon.id,
       payment,
@@ -112,7 +113,7 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
       userBankId: bank?.bankId ?? null,
       items: lines.map((l, i) => line(l.product, l.quantity, priced.lines[i])),
     });
-    notify(
+    await notify(
       db,
       { kind: 'salon', id: salon.id },
       {
@@ -122,7 +123,8 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
         model_id: id,
       },
     );
-    return ok(cartJson(ctxOf(request), findRecordOf<CartRow>(db, 'carts', me.id, id)!), ORDER_MSG.placed);
+    const row = (await findRecordOf<CartRow>(db, 'carts', me.id, id))!;
+    return ok(await cartJson(ctxOf(request), row), ORDER_MSG.placed);
   });
 
   statusRoutes<CartRow, OrderStatus>(app, {

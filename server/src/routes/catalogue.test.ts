@@ -26,11 +26,11 @@ afterAll(() => server.close());
 
 const storedFile = (url: string) => path.join(storageDir(server.config), url.split('/').pop()!);
 const withTax14 = async (fn: () => Promise<void>) => {
-  setSetting(server.db, 'tax', '14');
+  await setSetting(server.db, 'tax', '14');
   try {
     await fn();
   } finally {
-    setSetting(server.db, 'tax', '15');
+    await setSetting(server.db, 'tax', '15');
   }
 };
 const serviceForm = (extra: Record<string, string | number> = {}) =>
@@ -116,7 +116,7 @@ describe('services of a provider', () => {
     const files = [added.image!, ...added.images.map((i) => i.image!)].map(storedFile);
     const { body } = await api(server, 'DELETE', `salon/services/${added.id}`, { token: salon07 });
     expect(body).toMatchObject({ status: true, msg: 'تم حذف الخدمه' });
-    expect(countRows(server.db, 'services', 'id = ?', added.id)).toBe(0);
+    expect(await countRows(server.db, 'services', 'id = ?', added.id)).toBe(0);
     expect(files.filter((f) => fs.existsSync(f))).toEqual([]);
   });
 
@@ -128,32 +128,32 @@ describe('services of a provider', () => {
     [{ category_id: 999 }, 'القسم غير صحيح'],
     [{ category_id: 'hair' }, 'القسم غير صحيح'],
   ])('refuses %j and stores nothing', async (extra, msg) => {
-    const rows = countRows(server.db, 'services');
+    const rows = await countRows(server.db, 'services');
     const files = fs.readdirSync(storageDir(server.config)).length;
     const { body } = await api(server, 'POST', 'salon/services', {
       token: salon07,
       form: serviceForm(extra),
     });
     expect(body).toEqual({ status: false, msg, data: null });
-    expect(countRows(server.db, 'services')).toBe(rows);
+    expect(await countRows(server.db, 'services')).toBe(rows);
     expect(fs.readdirSync(storageDir(server.config)).length).toBe(files);
   });
 
   it('refuses a picture that is not one, storing nothing', async () => {
-    const rows = countRows(server.db, 'services');
+    const rows = await countRows(server.db, 'services');
     const form = multipart({ name: 'خدمة', category_id: 1, price: 10 }, [
       ['image', Buffer.from('GIF89a fake'), 'x.jpg'],
     ]);
     const { body } = await api(server, 'POST', 'salon/services', { token: salon07, form });
     expect(body.msg).toBe('يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP');
-    expect(countRows(server.db, 'services')).toBe(rows);
+    expect(await countRows(server.db, 'services')).toBe(rows);
   });
 
   it('adding needs a subscription unless the tax setting is "14"', async () => {
-    const rows = countRows(server.db, 'services');
+    const rows = await countRows(server.db, 'services');
     const refused = await api(server, 'POST', 'salon/services', { token: salon08, form: serviceForm() });
     expect(refused.body).toEqual({ status: false, msg: 'يجب الاشتراك حتى تتمكن من الاضافة', data: null });
-    expect(countRows(server.db, 'services')).toBe(rows);
+    expect(await countRows(server.db, 'services')).toBe(rows);
     await withTax14(async () => {
       const open = await api(server, 'POST', 'salon/services', { token: salon08, form: serviceForm() });
       expect(open.body.status).toBe(true);
@@ -195,7 +195,7 @@ describe("one provider cannot touch another's catalogue", () => {
     );
     const { body } = await api(server, 'DELETE', `salon/media/${own.images[0].id}`, { token: salon07 });
     expect(body.status).toBe(true);
-    expect(countRows(server.db, 'media', 'id = ?', own.images[0].id)).toBe(0);
+    expect(await countRows(server.db, 'media', 'id = ?', own.images[0].id)).toBe(0);
     expect(fs.existsSync(storedFile(own.images[0].image!))).toBe(false);
   });
 });
@@ -225,21 +225,21 @@ describe('products of a salon', () => {
     expect((await api(server, 'DELETE', `salon/products/${added.id}`, { token: salon07 })).body.status).toBe(
       true,
     );
-    expect(countRows(server.db, 'products', 'id = ?', added.id)).toBe(0);
+    expect(await countRows(server.db, 'products', 'id = ?', added.id)).toBe(0);
   });
 
   it.each([
     ['a silver salon', () => salon03],
     ['a salon without a plan', () => salon08],
   ])('%s cannot add products unless the tax setting is "14"', async (_who, token) => {
-    const rows = countRows(server.db, 'products');
+    const rows = await countRows(server.db, 'products');
     const { body } = await api(server, 'POST', 'salon/products', { token: token(), form: productForm() });
     expect(body).toEqual({
       status: false,
       msg: 'يجب الاشتراك في الباقة الذهبيه حتى تتمكن من اضافة منتجات',
       data: null,
     });
-    expect(countRows(server.db, 'products')).toBe(rows);
+    expect(await countRows(server.db, 'products')).toBe(rows);
     await withTax14(async () => {
       expect(
         (await api(server, 'POST', 'salon/products', { token: token(), form: productForm() })).body.status,

@@ -6,6 +6,7 @@ import { Refusal } from '../http/errors';
 import * as f from '../http/fields';
 import { requireSubscription } from '../http/gates';
 import { findCategory } from '../db/reference';
+import { inTransaction, type Store } from '../db/store';
 import {
   deleteOwnMedia,
   deleteProduct,
@@ -54,9 +55,13 @@ function discount(fields: Fields): number | undefined {
   return n;
 }
 
-function category(app: FastifyInstance, fields: Fields, required: boolean): number | undefined {
+async function category(
+  app: FastifyInstance,
+  fields: Fields,
+  required: boolean,
+): Promise<number | undefined> {
   const id = required ? f.id(fields, 'category_id', true) : f.id(fields, 'category_id');
-  if (id !== undefined && !findCategory(app.db, id)) throw new Refusal(f.invalidMsg('category_id'));
+  if (id !== undefined && !(await findCategory(app.db, id))) throw new Refusal(f.invalidMsg('category_id'));
   return id;
 }
 
@@ -70,14 +75,8 @@ function storePictures(app: FastifyInstance, body: RequestBody) {
   return { image: image as string | undefined, images };
 }
 
-function addMedia(
-  app: FastifyInstance,
-  accountId: number,
-  owner: MediaOwner,
-  ownerId: number,
-  names: string[],
-) {
-  for (const name of names) insertMedia(app.db, accountId, owner, ownerId, name);
+async function addMedia(db: Store, accountId: number, owner: MediaOwner, ownerId: number, names: string[]) {
+  for (const name of names) await insertMedia(db, accountId, owner, ownerId, name);
 }
 
 /** Providers' own services (salons and artists), salons' products, and deleting their pictures. */
@@ -92,9 +91,11 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       const q = request.query as Fields;
       const categoryId = f.id(q, 'category_id');
       const rows =
-        categoryId === undefined ? servicesOf(db, me.id) : servicesOfCategory(db, me.id, categoryId);
+        categoryId === undefined
+          ? await servicesOf(db, me.id)
+          : await servicesOfCategory(db, me.id, categoryId);
       const ctx = ctxOf(request);
-      return ok(rows.map((r) => serviceJson(ctx, r)));
+      return ok(await Promise.all(rows.map((r) => serviceJson(ctx, r))));
     });
 
     app.post(`/${kind}/services`, guard, async (request) => {
@@ -103,20 +104,20 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       const { fields } = body;
       const fieldsOk = {
         name: f.text(fields, 'name', true),
-        categoryId: category(app, fields, true)!,
+        categoryId: (await category(app, fields, true))!,
         price: price(fields, true)!,
         discount: discount(fields) ?? 0,
         description: f.text(fields, 'description') ?? '',
         location: f.rawText(fields, 'location') ?? '',
       };
-      requireSubscription(db, me.id);
+      await requireSubscription(db, me.id);
       const pics = storePictures(app, body);
-      const id = db.transaction(() => {
-        const id = insertService(db, me.id, { ...fieldsOk, image: pics.image ?? null });
-        addMedia(app, me.id, 'service', id, pics.images);
+      const id = await inTransaction(db, async (trx) => {
+        const id = await insertService(trx, me.id, { ...fieldsOk, image: pics.image ?? null });
+        await addMedia(trx, me.id, 'service', id, pics.images);
         return id;
-      })();
-      return ok(serviceJson(ctxOf(request), findService(db, id)!), CATALOGUE_MSG.added);
+      });
+      return ok(await serviceJson(ctxOf(request), (await findService(db, id))!), CATALOGUE_MSG.added);
     });
 
     app.route<{ Params: { id: string } }>({
@@ -127,33 +128,36 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
         const me = signedIn(request);
         const id = f.pathId(request.params.id);
         const body = await readBody(request, { files: ['image', 'images'] });
-        const before = id ? findService(db, id) : undefined;
+        const before = id ? await findService(db, id) : undefined;
         if (!before || before.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.serviceNotFound);
         const { fields } = body;
         const change = {
           name: f.text(fields, 'name'),
-          categoryId: category(app, fields, false),
+          categoryId: await category(app, fields, false),
           price: price(fields, false),
           discount: discount(fields),
           description: f.text(fields, 'description'),
           location: f.rawText(fields, 'location'),
         };
         const pics = storePictures(app, body);
-        db.transaction(() => {
-          updateService(db, before.id, { ...change, image: pics.image });
-          addMedia(app, me.id, 'service', before.id, pics.images);
-        })();
+        await inTransaction(db, async (trx) => {
+          await updateService(trx, before.id, { ...change, image: pics.image });
+          await addMedia(trx, me.id, 'service', before.id, pics.images);
+        });
         if (pics.image && before.image) removePictures(app.config, [before.image]);
-        return ok(serviceJson(ctxOf(request), findService(db, before.id)!), CATALOGUE_MSG.updated);
+        return ok(
+          await serviceJson(ctxOf(request), (await findService(db, before.id))!),
+          CATALOGUE_MSG.updated,
+        );
       },
     });
 
     app.delete<{ Params: { id: string } }>(`/${kind}/services/:id`, guard, async (request, reply) => {
       const me = signedIn(request);
       const id = f.pathId(request.params.id);
-      const row = id ? findService(db, id) : undefined;
+      const row = id ? await findService(db, id) : undefined;
       if (!row || row.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.serviceNotFound);
-      removePictures(app.config, deleteService(db, row.id));
+      removePictures(app.config, await deleteService(db, row.id));
       return ok(true, CATALOGUE_MSG.serviceDeleted);
     });
 
@@ -161,7 +165,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     app.delete<{ Params: { id: string } }>(`/${kind}/media/:id`, guard, async (request, reply) => {
       const me = signedIn(request);
       const id = f.pathId(request.params.id);
-      const file = id ? deleteOwnMedia(db, me.id, id) : undefined;
+      const file = id ? await deleteOwnMedia(db, me.id, id) : undefined;
       if (!file) return notFound(reply, CATALOGUE_MSG.mediaNotFound);
       removePictures(app.config, [file]);
       return ok(true, CATALOGUE_MSG.mediaDeleted);
@@ -173,7 +177,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   app.get('/salon/products', salonOnly, async (request) => {
     const me = signedIn(request);
     const ctx = ctxOf(request);
-    return ok(productsOf(db, me.id).map((p) => productJson(ctx, p)));
+    return ok(await Promise.all((await productsOf(db, me.id)).map((p) => productJson(ctx, p))));
   });
 
   app.post('/salon/products', salonOnly, async (request) => {
@@ -186,14 +190,14 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       discount: discount(fields) ?? 0,
       description: f.text(fields, 'description') ?? '',
     };
-    requireSubscription(db, me.id, 'golden');
+    await requireSubscription(db, me.id, 'golden');
     const pics = storePictures(app, body);
-    const id = db.transaction(() => {
-      const id = insertProduct(db, me.id, { ...fieldsOk, image: pics.image ?? null });
-      addMedia(app, me.id, 'product', id, pics.images);
+    const id = await inTransaction(db, async (trx) => {
+      const id = await insertProduct(trx, me.id, { ...fieldsOk, image: pics.image ?? null });
+      await addMedia(trx, me.id, 'product', id, pics.images);
       return id;
-    })();
-    return ok(productJson(ctxOf(request), findProduct(db, id)!), CATALOGUE_MSG.added);
+    });
+    return ok(await productJson(ctxOf(request), (await findProduct(db, id))!), CATALOGUE_MSG.added);
   });
 
   app.route<{ Params: { id: string } }>({
@@ -204,7 +208,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       const me = signedIn(request);
       const id = f.pathId(request.params.id);
       const body = await readBody(request, { files: ['image', 'images'] });
-      const before = id ? findProduct(db, id) : undefined;
+      const before = id ? await findProduct(db, id) : undefined;
       if (!before || before.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.productNotFound);
       const { fields } = body;
       const change = {
@@ -214,21 +218,24 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
         description: f.text(fields, 'description'),
       };
       const pics = storePictures(app, body);
-      db.transaction(() => {
-        updateProduct(db, before.id, { ...change, image: pics.image });
-        addMedia(app, me.id, 'product', before.id, pics.images);
-      })();
+      await inTransaction(db, async (trx) => {
+        await updateProduct(trx, before.id, { ...change, image: pics.image });
+        await addMedia(trx, me.id, 'product', before.id, pics.images);
+      });
       if (pics.image && before.image) removePictures(app.config, [before.image]);
-      return ok(productJson(ctxOf(request), findProduct(db, before.id)!), CATALOGUE_MSG.updated);
+      return ok(
+        await productJson(ctxOf(request), (await findProduct(db, before.id))!),
+        CATALOGUE_MSG.updated,
+      );
     },
   });
 
   app.delete<{ Params: { id: string } }>('/salon/products/:id', salonOnly, async (request, reply) => {
     const me = signedIn(request);
     const id = f.pathId(request.params.id);
-    const row = id ? findProduct(db, id) : undefined;
+    const row = id ? await findProduct(db, id) : undefined;
     if (!row || row.account_id !== me.id) return notFound(reply, CATALOGUE_MSG.productNotFound);
-    removePictures(app.config, deleteProduct(db, row.id));
+    removePictures(app.config, await deleteProduct(db, row.id));
     return ok(true, CATALOGUE_MSG.productDeleted);
   });
 }

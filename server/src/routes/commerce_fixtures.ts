@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Database } from 'better-sqlite3';
 import { findAccountByPhone, type AccountKind, type AccountRow } from '../db/accounts';
+import type { Store } from '../db/store';
 import { storageDir } from '../storage/pictures';
 import type { TestServer } from '../test_support';
 
@@ -12,9 +12,9 @@ export const PNG = Buffer.concat([
 ]);
 
 /** A demo account by the number of its demo phone (customer 02 is `demo(db, 'user', 2)`). */
-export function demo(db: Database, kind: AccountKind, n: number): AccountRow {
+export async function demo(db: Store, kind: AccountKind, n: number): Promise<AccountRow> {
   const prefix = kind === 'user' ? '50' : kind === 'salon' ? '51' : '52';
-  const row = findAccountByPhone(db, kind, `966${prefix}000000${n}`);
+  const row = await findAccountByPhone(db, kind, `966${prefix}000000${n}`);
   if (!row) throw new Error(`no demo ${kind} ${n}`);
   return row;
 }
@@ -34,10 +34,18 @@ export function form(
   return fd;
 }
 
-export const count = (
-  db: Database,
+export const count = async (
+  db: Store,
   table: 'reservations' | 'carts' | 'cart_items' | 'notifications' | 'ratings',
-) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+) =>
+  Number(
+    (
+      await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 export function storedFiles(server: TestServer): number {
   const dir = storageDir(server.config);

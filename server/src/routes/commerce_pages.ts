@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ok, page, pageNumber, refuse } from '../http/envelope';
-import type { Database } from 'better-sqlite3';
 import type { UploadedFile } from '../http/body';
 import { MSG, Refusal } from '../http/errors';
 import * as f from '../http/fields';
 import { findAccountById } from '../db/accounts';
+import type { Store } from '../db/store';
 import { bankAccountsOf } from '../db/bank_accounts';
 import type { ChangeVerdict } from '../db/commerce_rules';
 import { notify, type NotificationContent } from '../push/notify';
@@ -32,22 +32,15 @@ export function pageAnswer<T>(request: FastifyRequest, items: T[], total: number
 }
 
 /** The answer of one page of a list, each row turned into its record by `toJson`. */
-export function rowsPage<R>(
+export async function rowsPage<R>(
   request: FastifyRequest,
   rows: R[],
   total: number,
   current: number,
-  toJson: (ctx: Ctx, row: R) => unknown,
+  toJson: (ctx: Ctx, row: R) => Promise<unknown>,
 ) {
   const ctx = ctxOf(request);
-  return ok(
-    pageAnswer(
-      request,
-      rows.map((r) => toJson(ctx, r)),
-      total,
-      current,
-    ),
-  );
+  return ok(pageAnswer(request, await Promise.all(rows.map((r) => toJson(ctx, r))), total, current));
 }
 
 /**
@@ -66,9 +59,9 @@ export function askedStatus<S extends string>(
 }
 
 /** Tells the other side of a booking or an order about a change, if that account still exists. */
-export function notifyOther(db: Database, otherId: number, notice: NotificationContent): void {
-  const other = findAccountById(db, otherId);
-  if (other) notify(db, { kind: other.kind, id: other.id }, notice);
+export async function notifyOther(db: Store, otherId: number, notice: NotificationContent): Promise<void> {
+  const other = await findAccountById(db, otherId);
+  if (other) await notify(db, { kind: other.kind, id: other.id }, notice);
 }
 
 /** Someone else's record and a record that does not exist get the same answer, so ids reveal nothing. */
@@ -103,18 +96,19 @@ export interface BankTransfer {
  * The bank-transfer part of a booking or an order: the sender's account, the receipt picture (checked, not
  * stored yet) and one of the provider's own accounts as the receiver.
  */
-export function bankTransfer(
-  db: Database,
+export async function bankTransfer(
+  db: Store,
   fields: Record<string, unknown>,
   files: Record<string, UploadedFile[]>,
   providerId: number,
-): BankTransfer {
+): Promise<BankTransfer> {
   const owner = field(() => f.text(fields, 'account_owner'), BANK_MSG.incomplete);
   const number = field(() => f.text(fields, 'account_number'), BANK_MSG.incomplete);
   const bankId = field(() => f.id(fields, 'user_bank_id'), BANK_MSG.badAccount);
   const receipt = files.transaction_image?.[0];
   if (!owner || !number || bankId === undefined || !receipt) throw new Refusal(BANK_MSG.incomplete);
-  if (!bankAccountsOf(db, providerId).some((a) => a.id === bankId)) throw new Refusal(BANK_MSG.badAccount);
+  if (!(await bankAccountsOf(db, providerId)).some((a) => a.id === bankId))
+    throw new Refusal(BANK_MSG.badAccount);
   checkPictures([receipt]);
   return { owner, number, bankId, receipt };
 }

@@ -5,7 +5,7 @@ import { readBody } from '../http/body';
 import * as f from '../http/fields';
 import { Refusal } from '../http/errors';
 import { couponExpired, findCoupon, type CouponRow } from '../db/commerce_coupons';
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { field } from './commerce_pages';
 
 export const COUPON_MSG = {
@@ -15,8 +15,8 @@ export const COUPON_MSG = {
 } as const;
 
 /** The coupon of a code the customer typed, or a refusal saying why it does not count. */
-export function validCoupon(db: Database, code: string): CouponRow {
-  const coupon = code.length <= 64 ? findCoupon(db, code) : undefined;
+export async function validCoupon(db: Store, code: string): Promise<CouponRow> {
+  const coupon = code.length <= 64 ? await findCoupon(db, code) : undefined;
   if (!coupon) throw new Refusal(COUPON_MSG.unknown);
   if (couponExpired(coupon)) throw new Refusal(COUPON_MSG.expired);
   return coupon;
@@ -29,6 +29,6 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
     const { fields } = await readBody(request);
     const code = field(() => f.text(fields, 'code'), COUPON_MSG.unknown);
     if (!code) throw new Refusal(COUPON_MSG.unknown);
-    return ok(couponJson(validCoupon(app.db, code)), COUPON_MSG.accepted);
+    return ok(couponJson(await validCoupon(app.db, code)), COUPON_MSG.accepted);
   });
 }

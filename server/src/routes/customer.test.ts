@@ -5,7 +5,7 @@ import { CustomerArtistsModel } from '../../../app/src/models/customer_models/cu
 import { CustomerServicesModel } from '../../../app/src/models/customer_models/customer_services_model';
 import { CustomerProductsModel } from '../../../app/src/models/customer_models/customer_products_model';
 import { SalonLoginModel } from '../../../app/src/models/salon_login_model';
-import { api, startTestServer, type TestServer } from '../test_support';
+import { api, change, startTestServer, type TestServer } from '../test_support';
 import { findAccountByPhone, insertAccount, setActive } from '../db/accounts';
 import { distanceKm } from '../db/nearest';
 import { demoPhone } from '../seed/core';
@@ -50,7 +50,7 @@ describe('customer home', () => {
     const extra: number[] = [];
     for (let i = 0; i < 4; i++) {
       extra.push(
-        insertAccount(server.db, {
+        await insertAccount(server.db, {
           kind: 'artist',
           name: `خبيرة ${i}`,
           phone: `96652900000${i}`,
@@ -62,8 +62,8 @@ describe('customer home', () => {
         }),
       );
     }
-    const blocked = findAccountByPhone(server.db, 'artist', '966520000001')!.id;
-    setActive(server.db, blocked, false);
+    const blocked = (await findAccountByPhone(server.db, 'artist', '966520000001'))!.id;
+    await setActive(server.db, blocked, false);
     try {
       const home = CustomerHomeModel.fromJson(
         (await api(server, 'GET', `user?lat=${RIYADH.lat}&lng=${RIYADH.lng}`)).body,
@@ -71,8 +71,8 @@ describe('customer home', () => {
       expect(home.artists).toHaveLength(10);
       expect(home.artists.map((a) => a.id)).not.toContain(blocked);
     } finally {
-      setActive(server.db, blocked, true);
-      for (const id of extra) server.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+      await setActive(server.db, blocked, true);
+      for (const id of extra) await change(server.db, 'DELETE FROM accounts WHERE id = ?', id);
     }
   });
 });
@@ -83,7 +83,7 @@ describe('salon and artist lists', () => {
     const ids: number[] = [];
     for (let i = 0; i < 5; i++) {
       ids.push(
-        insertAccount(server.db, {
+        await insertAccount(server.db, {
           kind: 'salon',
           name: `مالكة ${i}`,
           phone: `96651900000${i}`,
@@ -120,7 +120,7 @@ describe('salon and artist lists', () => {
       expect(beyond.items).toEqual([]);
       expect(beyond.paginate.hasMore).toBe(false);
     } finally {
-      for (const id of ids) server.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+      for (const id of ids) await change(server.db, 'DELETE FROM accounts WHERE id = ?', id);
     }
   });
 
@@ -146,7 +146,7 @@ describe('salon and artist lists', () => {
 
 describe('a provider as customers see it', () => {
   it('salon page, services and products read as the app reads them', async () => {
-    const salonId = findAccountByPhone(server.db, 'salon', '966510000002')!.id;
+    const salonId = (await findAccountByPhone(server.db, 'salon', '966510000002'))!.id;
     const salon = SalonLoginModel.fromJson((await api(server, 'GET', `user/salons/${salonId}`)).body).data;
     expect(salon.serviceCategories.length).toBeGreaterThan(0);
     expect(salon.accounts.length).toBeGreaterThan(0);
@@ -176,7 +176,7 @@ describe('a provider as customers see it', () => {
       ['artist', 14],
     ] as const) {
       for (let n = 1; n <= count; n++) {
-        const row = findAccountByPhone(server.db, kind, demoPhone(kind, n))!;
+        const row = (await findAccountByPhone(server.db, kind, demoPhone(kind, n)))!;
         const type = kind === 'salon' ? 'Salon' : 'Artist';
         const services = await api(server, 'GET', `user/services?id=${row.id}&type=${type}`);
         expect(CustomerServicesModel.fromJson(services.body).data.items.length).toBeGreaterThan(0);
@@ -194,7 +194,7 @@ describe('a provider as customers see it', () => {
     // an artist's id is no salon's
     ['user/products?salon_id=ARTIST_01', 404],
   ])('%s is not found', async (path, status) => {
-    const artist = findAccountByPhone(server.db, 'artist', demoPhone('artist', 1))!.id;
+    const artist = (await findAccountByPhone(server.db, 'artist', demoPhone('artist', 1)))!.id;
     const res = await api(server, 'GET', path.replace('ARTIST_01', String(artist)));
     expect(res.status).toBe(status);
     expect(res.body.status).toBe(false);

@@ -26,20 +26,24 @@ interface HomeChoice {
   artists: number[];
   salons: number[];
 }
-const homeChoices = new WeakMap<FastifyRequest, HomeChoice>();
+const homeChoices = new WeakMap<FastifyRequest, Promise<HomeChoice>>();
+
+async function chooseHome(request: FastifyRequest): Promise<HomeChoice> {
+  const q = readQuery(request);
+  const lat = f.num(q, 'lat');
+  const lng = f.num(q, 'lng');
+  const db = request.server.db;
+  return {
+    artists: await nearestProviderIds(db, 'artist', lat, lng, HOME_LIST_SIZE),
+    salons: await nearestProviderIds(db, 'salon', lat, lng, HOME_LIST_SIZE),
+  };
+}
 
 /** The home's nearest artists and salons for the place asked about, chosen once per request. */
-function homeChoice(request: FastifyRequest): HomeChoice {
+function homeChoice(request: FastifyRequest): Promise<HomeChoice> {
   let choice = homeChoices.get(request);
   if (!choice) {
-    const q = readQuery(request);
-    const lat = f.num(q, 'lat');
-    const lng = f.num(q, 'lng');
-    const db = request.server.db;
-    choice = {
-      artists: nearestProviderIds(db, 'artist', lat, lng, HOME_LIST_SIZE),
-      salons: nearestProviderIds(db, 'salon', lat, lng, HOME_LIST_SIZE),
-    };
+    choice = chooseHome(request);
     homeChoices.set(request, choice);
   }
   return choice;
@@ -50,13 +54,13 @@ function homeChoice(request: FastifyRequest): HomeChoice {
  * nothing of the asking account, and of the place only which providers are nearest, so customers
  * around the same providers share one answer.
  */
-export const homeAnswerKey: AnswerKey = (request) => {
-  const { artists, salons } = homeChoice(request);
+export const homeAnswerKey: AnswerKey = async (request) => {
+  const { artists, salons } = await homeChoice(request);
   return `${originOf(request)} artists ${artists.join(',')} salons ${salons.join(',')}`;
 };
 
 /** A page of providers is the same for every account; its page links repeat the address as asked. */
-export const providerListAnswerKey: AnswerKey = (request) => `${originOf(request)}${request.url}`;
+export const providerListAnswerKey: AnswerKey = async (request) => `${originOf(request)}${request.url}`;
 
 const visibleProvider = (row: AccountRow | undefined) =>
   row && row.is_active && row.is_confirmed ? row : undefined;
@@ -68,33 +72,40 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/user', open, async (request) => {
     const ctx = ctxOf(request);
-    const { artists, salons } = homeChoice(request);
-    const rows = (ids: number[]) => ids.map((id) => findAccountById(db, id)!);
-    return ok({
-      banners: listBanners(db).map((b) => bannerJson(ctx, b)),
-      artists: rows(artists).map((r) => artistJson(ctx, r)),
-      salons: rows(salons).map((r) => salonJson(ctx, r)),
-    });
+    const { artists, salons } = await homeChoice(request);
+    const rows = (ids: number[]) => Promise.all(ids.map(async (id) => (await findAccountById(db, id))!));
+    const banners = (await listBanners(db)).map((b) => bannerJson(ctx, b));
+    const artistRows = await Promise.all((await rows(artists)).map((r) => artistJson(ctx, r)));
+    const salonRows = await Promise.all((await rows(salons)).map((r) => salonJson(ctx, r)));
+    return ok({ banners, artists: artistRows, salons: salonRows });
   });
 
   for (const kind of ['salon', 'artist'] as const) {
     app.get(kind === 'salon' ? '/user/salons' : '/user/artists', open, async (request) => {
       const q = readQuery(request);
       const cityId = f.id(q, 'city_id');
-      if (cityId !== undefined && !findCity(db, cityId)) throw new Refusal(f.invalidMsg('city_id'));
+      if (cityId !== undefined && !(await findCity(db, cityId))) throw new Refusal(f.invalidMsg('city_id'));
       const { page: current, offset } = pageOf(request);
-      const { rows, total } = providersPage(db, kind, { name: f.text(q, 'name'), cityId }, PER_PAGE, offset);
+      const { rows, total } = await providersPage(
+        db,
+        kind,
+        { name: f.text(q, 'name'), cityId },
+        PER_PAGE,
+        offset,
+      );
       const ctx = ctxOf(request);
-      const items = rows.map((r) => (kind === 'salon' ? salonJson(ctx, r) : artistJson(ctx, r)));
+      const items = await Promise.all(
+        rows.map((r) => (kind === 'salon' ? salonJson(ctx, r) : artistJson(ctx, r))),
+      );
       return ok(pageAnswer(request, items, total, current));
     });
   }
 
   app.get<{ Params: { id: string } }>('/user/salons/:id', open, async (request, reply) => {
     const id = f.pathId(request.params.id);
-    const salon = id ? visibleProvider(findAccount(db, 'salon', id)) : undefined;
+    const salon = id ? visibleProvider(await findAccount(db, 'salon', id)) : undefined;
     if (!salon) return notFound(reply, BROWSE_MSG.salonNotFound);
-    return ok(salonJson(ctxOf(request), salon));
+    return ok(await salonJson(ctxOf(request), salon));
   });
 
   // All of one provider's services, as one page.
@@ -104,10 +115,10 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     const type = f.text(q, 'type', true);
     const kind = type === 'Salon' ? 'salon' : type === 'Artist' ? 'artist' : null;
     if (!kind) throw new Refusal(BROWSE_MSG.badType);
-    const provider = visibleProvider(findAccount(db, kind, id));
+    const provider = visibleProvider(await findAccount(db, kind, id));
     if (!provider) return notFound(reply, BROWSE_MSG.providerNotFound);
     const ctx = ctxOf(request);
-    const items = servicesOf(db, provider.id).map((s) => serviceJson(ctx, s));
+    const items = await Promise.all((await servicesOf(db, provider.id)).map((s) => serviceJson(ctx, s)));
     return ok(wholePage(items, listUrl(request)));
   });
 
@@ -115,10 +126,10 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
   app.get('/user/products', open, async (request, reply) => {
     const q = readQuery(request);
     const salonId = f.id(q, 'salon_id', true);
-    const salon = visibleProvider(findAccount(db, 'salon', salonId));
+    const salon = visibleProvider(await findAccount(db, 'salon', salonId));
     if (!salon) return notFound(reply, BROWSE_MSG.salonNotFound);
     const ctx = ctxOf(request);
-    const items = productsOf(db, salon.id).map((p) => productJson(ctx, p));
+    const items = await Promise.all((await productsOf(db, salon.id)).map((p) => productJson(ctx, p)));
     return ok(wholePage(items, listUrl(request)));
   });
 }

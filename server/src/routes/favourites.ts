@@ -22,12 +22,16 @@ export async function favouriteRoutes(app: FastifyInstance): Promise<void> {
   app.get('/user/favourites', { preHandler: requireAccount('user') }, async (request) => {
     const me = signedIn(request);
     const { page, offset } = pageOf(request);
-    const { ids, total } = favouriteProductIds(db, me.id, PER_PAGE, offset);
+    const { ids, total } = await favouriteProductIds(db, me.id, PER_PAGE, offset);
     const ctx = ctxOf(request);
-    const items = ids.flatMap((id) => {
-      const row = findProduct(db, id);
-      return row ? [productJson(ctx, row)] : [];
-    });
+    const items = (
+      await Promise.all(
+        ids.map(async (id) => {
+          const row = await findProduct(db, id);
+          return row ? [await productJson(ctx, row)] : [];
+        }),
+      )
+    ).flat();
     return ok(pageAnswer(request, items, total, page));
   });
 
@@ -35,8 +39,8 @@ export async function favouriteRoutes(app: FastifyInstance): Promise<void> {
     const me = signedIn(request);
     const { fields } = await readBody(request);
     const productId = field(() => f.id(fields, 'model_id', true), FAVOURITE_MSG.notFound);
-    if (!findProduct(db, productId)) throw new Refusal(FAVOURITE_MSG.notFound);
-    const text = toggleFavourite(db, me.id, productId) ? FAVOURITE_MSG.added : FAVOURITE_MSG.removed;
+    if (!(await findProduct(db, productId))) throw new Refusal(FAVOURITE_MSG.notFound);
+    const text = (await toggleFavourite(db, me.id, productId)) ? FAVOURITE_MSG.added : FAVOURITE_MSG.removed;
     return ok(text, text);
   });
 }

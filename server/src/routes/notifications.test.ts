@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationsModel } from '../../../app/src/models/common_models/notifications_model';
 import { FavouritesModel } from '../../../app/src/models/customer_models/favourites_model';
-import { api, startTestServer, type TestServer } from '../test_support';
+import { api, countRows, startTestServer, type TestServer } from '../test_support';
 import { productsOf } from '../db/catalogue';
 import { insertNotification } from '../db/commerce_notifications';
 import { demo, demoPhone } from './commerce_fixtures';
@@ -42,8 +42,8 @@ describe('notifications', () => {
   });
 
   it('shows each account only its own list; a new entry comes first, unseen', async () => {
-    const c2 = demo(server.db, 'user', 2);
-    const id = insertNotification(server.db, c2.id, {
+    const c2 = await demo(server.db, 'user', 2);
+    const id = await insertNotification(server.db, c2.id, {
       title: 'تجربة',
       body: 'نص',
       model_type: 'cart',
@@ -69,7 +69,7 @@ describe('notifications', () => {
 
 describe('favourites', () => {
   it('toggles a product with a text saying which, and lists it as favoured', async () => {
-    const product = productsOf(server.db, demo(server.db, 'salon', 5).id)[0];
+    const product = (await productsOf(server.db, (await demo(server.db, 'salon', 5)).id))[0];
     const toggle = () =>
       api(server, 'POST', 'user/favourites', { token: tokens.c4, json: { model_id: product.id } });
     const ids = async () =>
@@ -103,11 +103,11 @@ describe('favourites', () => {
     [{ model_id: 'abc' }, 'المنتج غير موجود'],
     [{}, 'المنتج غير موجود'],
   ])('refuses %j and stores nothing', async (json, msg) => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM favourites').get();
+    const before = await countRows(server.db, 'favourites');
     expect((await api(server, 'POST', 'user/favourites', { token: tokens.c4, json })).body).toMatchObject({
       status: false,
       msg,
     });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM favourites').get()).toEqual(before);
+    expect(await countRows(server.db, 'favourites')).toEqual(before);
   });
 });

@@ -10,10 +10,15 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     app.get(`/${kind}/notifications`, { preHandler: requireAccount(kind) }, async (request) => {
       const me = signedIn(request);
       const { page, offset } = pageOf(request);
-      const rows = notificationsPage(app.db, me.id, PER_PAGE, offset);
-      const answer = pageAnswer(request, rows.map(notificationJson), countNotifications(app.db, me.id), page);
+      const rows = await notificationsPage(app.db, me.id, PER_PAGE, offset);
+      const answer = pageAnswer(
+        request,
+        rows.map(notificationJson),
+        await countNotifications(app.db, me.id),
+        page,
+      );
       // Answered with how they stood; from now on they count as seen.
-      markSeen(
+      await markSeen(
         app.db,
         me.id,
         rows.filter((r) => !r.is_seen).map((r) => r.id),

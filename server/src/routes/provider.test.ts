@@ -4,7 +4,15 @@ import { Account } from '../../../app/src/models/common_models/bank_model';
 import { TransactionModel } from '../../../app/src/models/common_models/transaction_model';
 import { SalonLoginModel } from '../../../app/src/models/salon_login_model';
 import { ArtistLoginModel } from '../../../app/src/models/artist_login_model';
-import { PNG_BYTES, api, countRows, multipart, startTestServer, type TestServer } from '../test_support';
+import {
+  PNG_BYTES,
+  api,
+  countRows,
+  multipart,
+  rowOf,
+  startTestServer,
+  type TestServer,
+} from '../test_support';
 import { findAccountByPhone } from '../db/accounts';
 import { dayIdOf, nextDatesOf, takeSession } from '../db/appointments';
 import { platformBankAccounts } from '../db/bank_accounts';
@@ -62,13 +70,13 @@ describe('working days', () => {
     [{ start: '09:00', end: '17:00' }, 'اليوم مطلوب'],
   ])('refuses %j and creates nothing', async (json, msg) => {
     const token = await server.login('artist', '0520000007');
-    const rows = countRows(server.db, 'appointments');
+    const rows = await countRows(server.db, 'appointments');
     expect((await api(server, 'POST', 'artist/appointments', { token, json })).body).toEqual({
       status: false,
       msg,
       data: null,
     });
-    expect(countRows(server.db, 'appointments')).toBe(rows);
+    expect(await countRows(server.db, 'appointments')).toBe(rows);
   });
 
   it('needs a subscription unless the tax setting is "14"', async () => {
@@ -77,11 +85,11 @@ describe('working days', () => {
     expect((await api(server, 'POST', 'salon/appointments', { token, json })).body.msg).toBe(
       'يجب الاشتراك حتى تتمكن من الاضافة',
     );
-    setSetting(server.db, 'tax', '14');
+    await setSetting(server.db, 'tax', '14');
     try {
       expect((await api(server, 'POST', 'salon/appointments', { token, json })).body.status).toBe(true);
     } finally {
-      setSetting(server.db, 'tax', '15');
+      await setSetting(server.db, 'tax', '15');
     }
   });
 
@@ -105,10 +113,10 @@ describe('working days', () => {
     expect(
       (await api(server, 'DELETE', `artist/appointments/${first.id}`, { token: owner })).body.status,
     ).toBe(true);
-    expect(countRows(server.db, 'appointments', 'id = ?', first.id!)).toBe(0);
+    expect(await countRows(server.db, 'appointments', 'id = ?', first.id!)).toBe(0);
 
     const free = second.availableSessions.findIndex((s) => s.isAvailable === 1);
-    expect(takeSession(server.db, second.id!, second.availableSessions[free].start!)).toBe(true);
+    expect(await takeSession(server.db, second.id!, second.availableSessions[free].start!)).toBe(true);
     const refused = await api(server, 'DELETE', `artist/appointments/${second.id}`, { token: owner });
     expect(refused.body.msg).toBe('لا يمكن حذف يوم عمل به حجوزات');
     const listed = Appointment.listFromJson(
@@ -192,29 +200,29 @@ describe('bank accounts of a provider', () => {
     [{ bank_id: 1, account_number: "1'; DROP TABLE banks; --", owner_name: 'س' }, 'رقم الحساب غير صحيح'],
   ])('refuses %j', async (json, msg) => {
     const token = await server.login('artist', '0520000003');
-    const rows = countRows(server.db, 'bank_accounts');
+    const rows = await countRows(server.db, 'bank_accounts');
     expect((await api(server, 'POST', 'artist/banks', { token, json })).body).toEqual({
       status: false,
       msg,
       data: null,
     });
-    expect(countRows(server.db, 'bank_accounts')).toBe(rows);
+    expect(await countRows(server.db, 'bank_accounts')).toBe(rows);
   });
 });
 
 describe('subscription payments', () => {
-  const platformAccount = () => platformBankAccounts(server.db)[0].id;
+  const platformAccount = async () => (await platformBankAccounts(server.db))[0].id;
 
   it('a payment waits for approval; once approved the provider has a running plan', async () => {
     const token = await server.login('salon', '0510000006');
     const form = multipart(
-      { plan: 'golden', owner_name: 'أمل', account_number: '5555', account_id: platformAccount() },
+      { plan: 'golden', owner_name: 'أمل', account_number: '5555', account_id: await platformAccount() },
       [['transaction_image', PNG_BYTES, 'receipt.png']],
     );
     const { body } = await api(server, 'POST', 'salon/transactions', { token, form });
     expect(body.msg).toBe('تم الاشتراك بنجاح\nبرجاء انتظار تأكيد الاشتراك');
     const paid = TransactionModel.fromJson(body).data;
-    expect(paid.account.id).toBe(platformAccount());
+    expect(paid.account.id).toBe(await platformAccount());
     expect(paid.transactionImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/[0-9a-f]{32}\.png$/);
 
     const waiting = SalonLoginModel.fromJson(
@@ -254,38 +262,40 @@ describe('subscription payments', () => {
     ['no sender name', { owner_name: '' }, true, 'اسم صاحب الحساب مطلوب'],
   ])('refuses %s, storing nothing', async (_what, change, withReceipt, msg) => {
     const token = await server.login('artist', '0520000006');
-    const providerAccount = findAccountByPhone(server.db, 'artist', '966520000006')!.id;
-    const providerBank = server.db
-      .prepare('SELECT id FROM bank_accounts WHERE account_id = ?')
-      .get(providerAccount) as { id: number };
+    const providerAccount = (await findAccountByPhone(server.db, 'artist', '966520000006'))!.id;
+    const providerBank = (await rowOf<{ id: number }>(
+      server.db,
+      'SELECT id FROM bank_accounts WHERE account_id = ?',
+      providerAccount,
+    ))!;
     const fields: Record<string, string | number> = {
       plan: 'sliver',
       owner_name: 'تالا',
       account_number: '42',
-      account_id: platformAccount(),
+      account_id: await platformAccount(),
     };
     for (const [k, v] of Object.entries(change)) fields[k] = v === 'provider' ? providerBank.id : v;
     const form = multipart(fields, withReceipt ? [['transaction_image', PNG_BYTES, 'r.png']] : []);
-    const rows = countRows(server.db, 'transactions');
+    const rows = await countRows(server.db, 'transactions');
     expect((await api(server, 'POST', 'artist/transactions', { token, form })).body).toEqual({
       status: false,
       msg,
       data: null,
     });
-    expect(countRows(server.db, 'transactions')).toBe(rows);
+    expect(await countRows(server.db, 'transactions')).toBe(rows);
   });
 });
 
 describe('administration', () => {
   it('block-account stops the account from signing in', async () => {
-    const id = findAccountByPhone(server.db, 'salon', '966510000005')!.id;
-    expect(() => coreCommands['block-account'].run(server.db, ['shop', String(id)], server.config)).toThrow(
-      /KIND/,
-    );
-    expect(() => coreCommands['block-account'].run(server.db, ['artist', String(id)], server.config)).toThrow(
-      /no artist/,
-    );
-    coreCommands['block-account'].run(server.db, ['salon', String(id)], server.config);
+    const id = (await findAccountByPhone(server.db, 'salon', '966510000005'))!.id;
+    await expect(async () =>
+      coreCommands['block-account'].run(server.db, ['shop', String(id)], server.config),
+    ).rejects.toThrow(/KIND/);
+    await expect(async () =>
+      coreCommands['block-account'].run(server.db, ['artist', String(id)], server.config),
+    ).rejects.toThrow(/no artist/);
+    await coreCommands['block-account'].run(server.db, ['salon', String(id)], server.config);
     const login = await api(server, 'POST', 'salon/auth/login', {
       json: { phone: '966510000005', password: server.config.demoPassword },
     });

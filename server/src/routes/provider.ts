@@ -64,7 +64,7 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
     const guard = { preHandler: requireAccount(kind) };
 
     app.get(`/${kind}/appointments`, guard, async (request) =>
-      ok(comingAppointmentsJson(db, signedIn(request).id)),
+      ok(await comingAppointmentsJson(db, signedIn(request).id)),
     );
 
     app.post(`/${kind}/appointments`, guard, async (request) => {
@@ -81,31 +81,33 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
       if (from === null || to === null) throw new Refusal(PROVIDER_MSG.badTime);
       if (to <= from) throw new Refusal(PROVIDER_MSG.endBeforeStart);
       if (hourSessions(start, end).length === 0) throw new Refusal(PROVIDER_MSG.tooShort);
-      requireSubscription(db, me.id);
+      await requireSubscription(db, me.id);
       const dates = nextDatesOf(day, WEEKS_AHEAD);
       // Dates the provider already works on keep their times; only the new ones are added.
-      if (existingDates(db, me.id, dates).length === dates.length) throw new Refusal(PROVIDER_MSG.datesExist);
-      insertWorkingDays(db, me.id, day, dates, start.slice(0, 5), end.slice(0, 5));
-      return ok(comingAppointmentsJson(db, me.id), PROVIDER_MSG.daysAdded);
+      if ((await existingDates(db, me.id, dates)).length === dates.length) {
+        throw new Refusal(PROVIDER_MSG.datesExist);
+      }
+      await insertWorkingDays(db, me.id, day, dates, start.slice(0, 5), end.slice(0, 5));
+      return ok(await comingAppointmentsJson(db, me.id), PROVIDER_MSG.daysAdded);
     });
 
     app.delete<{ Params: { id: string } }>(`/${kind}/appointments/:id`, guard, async (request, reply) => {
       const me = signedIn(request);
       const id = f.pathId(request.params.id);
-      const row = id ? findAppointment(db, id) : undefined;
+      const row = id ? await findAppointment(db, id) : undefined;
       if (!row || row.account_id !== me.id) return notFound(reply, PROVIDER_MSG.dayNotFound);
-      if (bookedCount(db, row.id) > 0) throw new Refusal(PROVIDER_MSG.dayHasBookings);
-      deleteAppointment(db, row.id);
+      if ((await bookedCount(db, row.id)) > 0) throw new Refusal(PROVIDER_MSG.dayHasBookings);
+      await deleteAppointment(db, row.id);
       return ok(true, PROVIDER_MSG.dayDeleted);
     });
 
-    const myAccounts = (request: Parameters<typeof ctxOf>[0]) => {
+    const myAccounts = async (request: Parameters<typeof ctxOf>[0]) => {
       const ctx = ctxOf(request);
-      return bankAccountsOf(db, signedIn(request).id).map((a) => accountJson(ctx, a));
+      return Promise.all((await bankAccountsOf(db, signedIn(request).id)).map((a) => accountJson(ctx, a)));
     };
-    const bankFields = (fields: Record<string, unknown>, required: boolean) => {
+    const bankFields = async (fields: Record<string, unknown>, required: boolean) => {
       const bankId = required ? f.id(fields, 'bank_id', true) : f.id(fields, 'bank_id');
-      if (bankId !== undefined && !findBank(db, bankId)) throw new Refusal(f.invalidMsg('bank_id'));
+      if (bankId !== undefined && !(await findBank(db, bankId))) throw new Refusal(f.invalidMsg('bank_id'));
       const accountNumber = required
         ? f.text(fields, 'account_number', true)
         : f.text(fields, 'account_number');
@@ -118,19 +120,19 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
       return { bankId, accountNumber, ownerName, iban };
     };
 
-    app.get(`/${kind}/banks`, guard, async (request) => ok(myAccounts(request)));
+    app.get(`/${kind}/banks`, guard, async (request) => ok(await myAccounts(request)));
 
     app.post(`/${kind}/banks`, guard, async (request) => {
       const me = signedIn(request);
       const { fields } = await readBody(request);
-      const b = bankFields(fields, true);
-      insertBankAccount(db, me.id, {
+      const b = await bankFields(fields, true);
+      await insertBankAccount(db, me.id, {
         bankId: b.bankId!,
         accountNumber: b.accountNumber!,
         ownerName: b.ownerName!,
         iban: b.iban ?? '',
       });
-      return ok(myAccounts(request), PROVIDER_MSG.bankAdded);
+      return ok(await myAccounts(request), PROVIDER_MSG.bankAdded);
     });
 
     app.route<{ Params: { id: string } }>({
@@ -141,20 +143,20 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
         const me = signedIn(request);
         const { fields } = await readBody(request);
         const id = f.pathId(request.params.id);
-        const row = id ? findBankAccount(db, id) : undefined;
+        const row = id ? await findBankAccount(db, id) : undefined;
         if (!row || row.account_id !== me.id) return notFound(reply, PROVIDER_MSG.bankNotFound);
-        updateBankAccount(db, row.id, bankFields(fields, false));
-        return ok(myAccounts(request), PROVIDER_MSG.bankUpdated);
+        await updateBankAccount(db, row.id, await bankFields(fields, false));
+        return ok(await myAccounts(request), PROVIDER_MSG.bankUpdated);
       },
     });
 
     app.delete<{ Params: { id: string } }>(`/${kind}/banks/:id`, guard, async (request, reply) => {
       const me = signedIn(request);
       const id = f.pathId(request.params.id);
-      const row = id ? findBankAccount(db, id) : undefined;
+      const row = id ? await findBankAccount(db, id) : undefined;
       if (!row || row.account_id !== me.id) return notFound(reply, PROVIDER_MSG.bankNotFound);
-      deleteBankAccount(db, row.id);
-      return ok(myAccounts(request), PROVIDER_MSG.bankDeleted);
+      await deleteBankAccount(db, row.id);
+      return ok(await myAccounts(request), PROVIDER_MSG.bankDeleted);
     });
 
     // A subscription paid by bank transfer; it runs once the platform approves it.
@@ -166,14 +168,14 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
       const ownerName = f.text(fields, 'owner_name', true);
       const accountNumber = f.text(fields, 'account_number', true);
       const platformAccountId = f.id(fields, 'account_id', true);
-      if (!platformBankAccounts(db).some((a) => a.id === platformAccountId)) {
+      if (!(await platformBankAccounts(db)).some((a) => a.id === platformAccountId)) {
         throw new Refusal(PROVIDER_MSG.badPlatformAccount);
       }
       const receipt = files.transaction_image?.slice(0, 1);
       if (!receipt?.length) throw new Refusal(PROVIDER_MSG.receiptMissing);
       checkPictures(receipt);
       const [image] = savePictures(app.config, receipt);
-      const id = insertTransaction(db, {
+      const id = await insertTransaction(db, {
         accountId: me.id,
         plan: plan as Plan,
         ownerName,
@@ -181,11 +183,11 @@ export async function providerRoutes(app: FastifyInstance): Promise<void> {
         image,
         bankAccountId: platformAccountId,
       });
-      const row = findTransaction(db, id)!;
+      const row = (await findTransaction(db, id))!;
       return ok(
         {
           id: row.id,
-          account: accountJson(ctxOf(request), findBankAccount(db, row.bank_account_id)!),
+          account: await accountJson(ctxOf(request), (await findBankAccount(db, row.bank_account_id))!),
           transaction_image: pictureUrl(request, row.transaction_image),
           owner_name: row.owner_name,
           account_number: row.account_number,

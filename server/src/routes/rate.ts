@@ -37,17 +37,17 @@ export async function rateRoutes(app: FastifyInstance): Promise<void> {
 
     let subjectId: number;
     if (type === 'Reservation') {
-      const r = findReservation(db, modelId);
+      const r = await findReservation(db, modelId);
       if (!r || r.user_id !== me.id) throw new Refusal(RATE_MSG.reservationNotFound);
       if (r.status !== 'finished') throw new Refusal(RATE_MSG.reservationNotFinished);
       subjectId = r.service_id;
     } else {
-      const item = cartItemOfCustomer(db, me.id, modelId);
+      const item = await cartItemOfCustomer(db, me.id, modelId);
       if (!item) throw new Refusal(RATE_MSG.itemNotFound);
       if (item.cart_status !== 'finished') throw new Refusal(RATE_MSG.orderNotFinished);
       subjectId = item.product_id;
     }
-    if (!insertRating(db, { userId: me.id, type, modelId, subjectId, rate }))
+    if (!(await insertRating(db, { userId: me.id, type, modelId, subjectId, rate })))
       throw new Refusal(RATE_MSG.already);
     return ok({ rate, type, model_id: modelId }, RATE_MSG.thanks);
   });

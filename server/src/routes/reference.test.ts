@@ -58,13 +58,13 @@ describe('the platform accounts and the contact form', () => {
   });
 
   it('POST contact stores the message and thanks the sender', async () => {
-    const before = countRows(server.db, 'contact_messages');
+    const before = await countRows(server.db, 'contact_messages');
     const { body } = await api(server, 'POST', 'contact', {
       json: { name: 'سلمى', phone: '966555555555', email: 'salma@example.com', message: 'أحتاج مساعدة' },
     });
     expect(body.status).toBe(true);
     expect(typeof body.data).toBe('string');
-    expect(countRows(server.db, 'contact_messages')).toBe(before + 1);
+    expect(await countRows(server.db, 'contact_messages')).toBe(before + 1);
   });
 
   it.each([
@@ -72,11 +72,11 @@ describe('the platform accounts and the contact form', () => {
     [{ name: 'س', phone: 'abc', email: 'a@b.c', message: 'x' }, 'رقم الجوال غير صحيح'],
     [{ name: 'س', phone: '966555555555', email: 'a@b.c', message: { html: 1 } }, 'الرسالة غير صحيح'],
   ])('a contact form with a missing or wrong field is refused and not stored: %j', async (json, msg) => {
-    const before = countRows(server.db, 'contact_messages');
+    const before = await countRows(server.db, 'contact_messages');
     const { status, body } = await api(server, 'POST', 'contact', { json });
     expect(status).toBe(200);
     expect(body).toEqual({ status: false, msg, data: null });
-    expect(countRows(server.db, 'contact_messages')).toBe(before);
+    expect(await countRows(server.db, 'contact_messages')).toBe(before);
   });
 
   it('malformed JSON is refused with a clear message', async () => {

@@ -11,21 +11,23 @@ import { settingsJson } from '../serialize/settings';
 
 /** Reference data open to everyone, the platform's own bank accounts and the contact form. */
 export async function referenceRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/settings', async (request) => ok(settingsJson(ctxOf(request))));
-  app.get('/cities', async () => ok(listCities(app.db).map(cityJson)));
+  app.get('/settings', async (request) => ok(await settingsJson(ctxOf(request))));
+  app.get('/cities', async () => ok((await listCities(app.db)).map(cityJson)));
   app.get('/banks', async (request) => {
     const ctx = ctxOf(request);
-    return ok(listBanks(app.db).map((b) => bankJson(ctx, b)));
+    return ok((await listBanks(app.db)).map((b) => bankJson(ctx, b)));
   });
   app.get('/categories', async (request) => {
     const ctx = ctxOf(request);
-    return ok(listCategories(app.db).map((c) => categoryJson(ctx, c)));
+    return ok((await listCategories(app.db)).map((c) => categoryJson(ctx, c)));
   });
 
   // The accounts subscriptions are paid to; asked by signed-in providers.
   app.get('/accounts', { preHandler: requireAccount() }, async (request) => {
     const ctx = ctxOf(request);
-    return ok(platformBankAccounts(app.db).map((a) => accountJson(ctx, a)));
+    const accounts = [];
+    for (const a of await platformBankAccounts(app.db)) accounts.push(await accountJson(ctx, a));
+    return ok(accounts);
   });
 
   app.post('/contact', { preHandler: optionalAccount }, async (request) => {
@@ -34,7 +36,7 @@ export async function referenceRoutes(app: FastifyInstance): Promise<void> {
     const phone = f.phone(fields);
     const email = f.text(fields, 'email', true);
     const message = f.text(fields, 'message', true);
-    insertContactMessage(app.db, {
+    await insertContactMessage(app.db, {
       name,
       phone,
       email,

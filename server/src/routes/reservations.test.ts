@@ -4,7 +4,7 @@ import {
   ReservationsModel,
 } from '../../../app/src/models/common_models/reservations_model';
 import { NotificationsModel } from '../../../app/src/models/common_models/notifications_model';
-import { api, startTestServer, type TestServer } from '../test_support';
+import { api, rowOf, startTestServer, type TestServer } from '../test_support';
 import { comingAppointments, sessionsOf } from '../db/appointments';
 import { bankAccountsOf } from '../db/bank_accounts';
 import { deleteService, insertService, servicesOf } from '../db/catalogue';
@@ -31,24 +31,24 @@ beforeAll(async () => {
 afterAll(async () => server?.close());
 
 /** A free session of a provider's coming working days, with a service of that provider. */
-function freeSlot(kind: 'salon' | 'artist', n: number, skip = 0) {
-  const provider = demo(server.db, kind, n);
+async function freeSlot(kind: 'salon' | 'artist', n: number, skip = 0) {
+  const provider = await demo(server.db, kind, n);
   const now = new Date().toISOString().slice(0, 16).replace('T', ' ');
-  const slots = comingAppointments(server.db, provider.id).flatMap((day) =>
-    sessionsOf(server.db, day.id)
-      .filter((s) => !s.booked && `${day.date} ${s.start}` > now)
-      .map((s) => ({ appointment_id: day.id, time: s.start })),
-  );
+  const slots: { appointment_id: number; time: string }[] = [];
+  for (const day of await comingAppointments(server.db, provider.id))
+    for (const s of await sessionsOf(server.db, day.id))
+      if (!s.booked && `${day.date} ${s.start}` > now) slots.push({ appointment_id: day.id, time: s.start });
   const slot = slots[skip];
   if (!slot) throw new Error(`${kind} ${n} has no free session`);
-  return { provider, service: servicesOf(server.db, provider.id)[0], ...slot };
+  return { provider, service: (await servicesOf(server.db, provider.id))[0], ...slot };
 }
 
-const isAvailable = (appointmentId: number, time: string) => {
-  const day = comingAppointments(server.db, demo(server.db, 'salon', 2).id).find(
+const isAvailable = async (appointmentId: number, time: string) => {
+  const day = (await comingAppointments(server.db, (await demo(server.db, 'salon', 2)).id)).find(
     (d) => d.id === appointmentId,
   )!;
-  return appointmentJson(server.db, day).available_sessions.find((s) => s.start === time)!.is_available;
+  return (await appointmentJson(server.db, day)).available_sessions.find((s) => s.start === time)!
+    .is_available;
 };
 
 const book = (
@@ -59,8 +59,8 @@ const book = (
 
 describe('booking a session', () => {
   it('books a free session for cash, takes the session and tells the provider', async () => {
-    const slot = freeSlot('salon', 2);
-    expect(isAvailable(slot.appointment_id, slot.time)).toBe(1);
+    const slot = await freeSlot('salon', 2);
+    expect(await isAvailable(slot.appointment_id, slot.time)).toBe(1);
     const res = await book(tokens.c2, {
       appointment_id: slot.appointment_id,
       time: slot.time.replace(/^0/, ''), // the app may send "9:00"
@@ -72,7 +72,7 @@ describe('booking a session', () => {
     expect(model.data.status).toBe('pending');
     expect(model.data.service.id).toBe(slot.service.id);
     expect(res.body.data.date).toMatch(new RegExp(` ${slot.time}:00$`));
-    expect(isAvailable(slot.appointment_id, slot.time)).toBe(0);
+    expect(await isAvailable(slot.appointment_id, slot.time)).toBe(0);
 
     const notes = await api(server, 'GET', 'salon/notifications', { token: tokens.s2 });
     const newest = NotificationsModel.fromJson(notes.body).data.items[0];
@@ -89,8 +89,8 @@ describe('booking a session', () => {
   });
 
   it('lets only one of two bookings of the same session arriving together through', async () => {
-    const slot = freeSlot('salon', 2);
-    const before = count(server.db, 'reservations');
+    const slot = await freeSlot('salon', 2);
+    const before = await count(server.db, 'reservations');
     const fields = {
       appointment_id: slot.appointment_id,
       time: slot.time,
@@ -103,12 +103,12 @@ describe('booking a session', () => {
       book(tokens.c2, fields),
     ]);
     expect(answers.map((a) => a.body.status).sort()).toEqual([false, false, true]);
-    expect(count(server.db, 'reservations')).toBe(before + 1);
+    expect(await count(server.db, 'reservations')).toBe(before + 1);
   });
 
   it('books by bank transfer with the receipt, as a gift', async () => {
-    const slot = freeSlot('salon', 2);
-    const bankAccount = bankAccountsOf(server.db, slot.provider.id)[0];
+    const slot = await freeSlot('salon', 2);
+    const bankAccount = (await bankAccountsOf(server.db, slot.provider.id))[0];
     const res = await book(
       tokens.c2,
       {
@@ -132,45 +132,64 @@ describe('booking a session', () => {
   it.each<
     [
       string,
-      (s: ReturnType<typeof freeSlot>) => Record<string, string | number | undefined>,
+      (s: Awaited<ReturnType<typeof freeSlot>>) => Promise<Record<string, string | number | undefined>>,
       string,
       boolean?,
     ]
   >([
-    ['no working day', (s) => ({ time: s.time, service_id: s.service.id, payment: 'cod' }), 'اختر يوم الحجز'],
+    [
+      'no working day',
+      async (s) => ({ time: s.time, service_id: s.service.id, payment: 'cod' }),
+      'اختر يوم الحجز',
+    ],
     [
       'a time that is no session',
-      (s) => ({ appointment_id: s.appointment_id, time: '03:30', service_id: s.service.id, payment: 'cod' }),
+      async (s) => ({
+        appointment_id: s.appointment_id,
+        time: '03:30',
+        service_id: s.service.id,
+        payment: 'cod',
+      }),
       'هذا اليوم غير متاح للحجز',
     ],
     [
       'a time that is no time',
-      (s) => ({ appointment_id: s.appointment_id, time: 'soon', service_id: s.service.id, payment: 'cod' }),
+      async (s) => ({
+        appointment_id: s.appointment_id,
+        time: 'soon',
+        service_id: s.service.id,
+        payment: 'cod',
+      }),
       'الوقت غير صحيح',
     ],
     [
       'a service of another provider',
-      (s) => ({
+      async (s) => ({
         appointment_id: s.appointment_id,
         time: s.time,
-        service_id: servicesOf(server.db, demo(server.db, 'artist', 2).id)[0].id,
+        service_id: (await servicesOf(server.db, (await demo(server.db, 'artist', 2)).id))[0].id,
         payment: 'cod',
       }),
       'هذا اليوم غير متاح للحجز',
     ],
     [
       'an unknown service',
-      (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: 999999, payment: 'cod' }),
+      async (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: 999999, payment: 'cod' }),
       'الخدمة غير موجودة',
     ],
     [
       'an unknown payment',
-      (s) => ({ appointment_id: s.appointment_id, time: s.time, service_id: s.service.id, payment: 'visa' }),
+      async (s) => ({
+        appointment_id: s.appointment_id,
+        time: s.time,
+        service_id: s.service.id,
+        payment: 'visa',
+      }),
       'طريقة الدفع غير صحيحة',
     ],
     [
       'a gift without the phone',
-      (s) => ({
+      async (s) => ({
         appointment_id: s.appointment_id,
         time: s.time,
         service_id: s.service.id,
@@ -181,58 +200,58 @@ describe('booking a session', () => {
     ],
     [
       'a bank transfer without receipt',
-      (s) => ({
+      async (s) => ({
         appointment_id: s.appointment_id,
         time: s.time,
         service_id: s.service.id,
         payment: 'bank',
         account_owner: 'x',
         account_number: '1',
-        user_bank_id: bankAccountsOf(server.db, s.provider.id)[0].id,
+        user_bank_id: (await bankAccountsOf(server.db, s.provider.id))[0].id,
       }),
       'ادخل بيانات التحويل البنكي وصورة التحويل',
     ],
     [
       'a bank transfer to an account of another provider',
-      (s) => ({
+      async (s) => ({
         appointment_id: s.appointment_id,
         time: s.time,
         service_id: s.service.id,
         payment: 'bank',
         account_owner: 'x',
         account_number: '1',
-        user_bank_id: bankAccountsOf(server.db, demo(server.db, 'salon', 1).id)[0].id,
+        user_bank_id: (await bankAccountsOf(server.db, (await demo(server.db, 'salon', 1)).id))[0].id,
       }),
       'الحساب البنكي المختار غير صحيح',
       true,
     ],
     [
       'a receipt that is no picture',
-      (s) => ({
+      async (s) => ({
         appointment_id: s.appointment_id,
         time: s.time,
         service_id: s.service.id,
         payment: 'bank',
         account_owner: 'x',
         account_number: '1',
-        user_bank_id: bankAccountsOf(server.db, s.provider.id)[0].id,
+        user_bank_id: (await bankAccountsOf(server.db, s.provider.id))[0].id,
       }),
       'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP',
       false,
     ],
   ])('refuses %s and stores nothing', async (_case, fields, msg, withPicture) => {
-    const slot = freeSlot('salon', 2);
-    const before = { rows: count(server.db, 'reservations'), files: storedFiles(server) };
+    const slot = await freeSlot('salon', 2);
+    const before = { rows: await count(server.db, 'reservations'), files: storedFiles(server) };
     const files: Record<string, Buffer> =
       withPicture === undefined ? {} : { transaction_image: withPicture ? PNG : Buffer.from('<svg/>') };
-    const res = await book(tokens.c2, fields(slot), files);
+    const res = await book(tokens.c2, await fields(slot), files);
     expect(res.body).toMatchObject({ status: false, msg });
-    expect({ rows: count(server.db, 'reservations'), files: storedFiles(server) }).toEqual(before);
-    expect(isAvailable(slot.appointment_id, slot.time)).toBe(1);
+    expect({ rows: await count(server.db, 'reservations'), files: storedFiles(server) }).toEqual(before);
+    expect(await isAvailable(slot.appointment_id, slot.time)).toBe(1);
   });
 
   it('lets only customers book, and only signed in', async () => {
-    const slot = freeSlot('salon', 2);
+    const slot = await freeSlot('salon', 2);
     const fields = {
       appointment_id: slot.appointment_id,
       time: slot.time,
@@ -241,16 +260,16 @@ describe('booking a session', () => {
     };
     expect((await book(tokens.s2, fields)).status).toBe(403);
     expect((await book('0'.repeat(64), fields)).status).toBe(401);
-    expect(isAvailable(slot.appointment_id, slot.time)).toBe(1);
+    expect(await isAvailable(slot.appointment_id, slot.time)).toBe(1);
   });
 });
 
 /** A reservation of customer 02 at salon 02 in the given status, on no working day. */
-function seeded(status: ReservationStatus): number {
-  const salon = demo(server.db, 'salon', 2);
-  const service = servicesOf(server.db, salon.id)[0];
-  return bookReservation(server.db, {
-    userId: demo(server.db, 'user', 2).id,
+async function seeded(status: ReservationStatus): Promise<number> {
+  const salon = await demo(server.db, 'salon', 2);
+  const service = (await servicesOf(server.db, salon.id))[0];
+  return (await bookReservation(server.db, {
+    userId: (await demo(server.db, 'user', 2)).id,
     providerId: salon.id,
     serviceId: service.id,
     serviceName: service.name,
@@ -260,7 +279,7 @@ function seeded(status: ReservationStatus): number {
     date: '2030-01-05 10:00:00',
     status,
     payment: 'cod',
-  })!;
+  }))!;
 }
 
 const put = (token: string, kind: string, id: number, status: string) =>
@@ -309,41 +328,44 @@ describe('status changes', () => {
     ],
     ['nobody sets an unknown status', 'salon', 'pending', 'done', 'حالة غير صحيحة'],
   ])('%s', async (_case, kind, from, to, refusal) => {
-    const id = seeded(from);
-    const other = kind === 'user' ? demo(server.db, 'salon', 2).id : demo(server.db, 'user', 2).id;
-    const notesBefore = (
-      server.db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?')
-        .get(other, id) as { n: number }
-    ).n;
+    const id = await seeded(from);
+    const other =
+      kind === 'user' ? (await demo(server.db, 'salon', 2)).id : (await demo(server.db, 'user', 2)).id;
+    const notesBefore = (await rowOf<{ n: number }>(
+      server.db,
+      'SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?',
+      other,
+      id,
+    ))!.n;
     const res = await put(kind === 'user' ? tokens.c2 : tokens.s2, kind, id, to);
-    const notesAfter = (
-      server.db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?')
-        .get(other, id) as { n: number }
-    ).n;
+    const notesAfter = (await rowOf<{ n: number }>(
+      server.db,
+      'SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND model_id = ?',
+      other,
+      id,
+    ))!.n;
     if (refusal) {
       expect(res.body).toMatchObject({ status: false, msg: refusal });
-      expect(findReservation(server.db, id)!.status).toBe(from);
+      expect((await findReservation(server.db, id))!.status).toBe(from);
       expect(notesAfter).toBe(notesBefore);
     } else {
       expect(ReservationModel.fromJson(res.body).data.status).toBe(to);
-      expect(findReservation(server.db, id)!.status).toBe(to);
+      expect((await findReservation(server.db, id))!.status).toBe(to);
       expect(notesAfter).toBe(notesBefore + 1);
     }
   });
 
   it('a refused booking frees its session for others', async () => {
-    const slot = freeSlot('salon', 2);
+    const slot = await freeSlot('salon', 2);
     const booked = await book(tokens.c2, {
       appointment_id: slot.appointment_id,
       time: slot.time,
       service_id: slot.service.id,
       payment: 'cod',
     });
-    expect(isAvailable(slot.appointment_id, slot.time)).toBe(0);
+    expect(await isAvailable(slot.appointment_id, slot.time)).toBe(0);
     await put(tokens.s2, 'salon', booked.body.data.id, 'rejected');
-    expect(isAvailable(slot.appointment_id, slot.time)).toBe(1);
+    expect(await isAvailable(slot.appointment_id, slot.time)).toBe(1);
     const rebooked = await book(tokens.c3, {
       appointment_id: slot.appointment_id,
       time: slot.time,
@@ -365,15 +387,16 @@ describe('lists and privacy', () => {
     const page = ReservationsModel.fromJson(res.body).data;
     expect(page.items.length).toBeGreaterThan(0);
     for (const r of page.items) expect(statuses).toContain(r.status);
-    expect(page.items.every((r) => r.user.id === demo(server.db, 'user', 2).id)).toBe(true);
+    const customer = await demo(server.db, 'user', 2);
+    expect(page.items.every((r) => r.user.id === customer.id)).toBe(true);
   });
 
   it('pages the list with has_more only while a further page exists', async () => {
-    const total = (
-      server.db
-        .prepare('SELECT COUNT(*) AS n FROM reservations WHERE provider_id = ?')
-        .get(demo(server.db, 'salon', 2).id) as { n: number }
-    ).n;
+    const total = (await rowOf<{ n: number }>(
+      server.db,
+      'SELECT COUNT(*) AS n FROM reservations WHERE provider_id = ?',
+      (await demo(server.db, 'salon', 2)).id,
+    ))!.n;
     expect(total).toBeGreaterThan(10);
     const first = ReservationsModel.fromJson(
       (await api(server, 'GET', 'salon/reservations?page=1', { token: tokens.s2 })).body,
@@ -391,7 +414,7 @@ describe('lists and privacy', () => {
   });
 
   it("keeps one account out of another's reservations", async () => {
-    const id = seeded('pending');
+    const id = await seeded('pending');
     for (const [token, kind] of [
       [tokens.c3, 'user'],
       [tokens.s3, 'salon'],
@@ -402,7 +425,7 @@ describe('lists and privacy', () => {
       const list = await api(server, 'GET', `${kind}/reservations`, { token });
       expect(list.body.data.items.map((r: { id: number }) => r.id)).not.toContain(id);
     }
-    expect(findReservation(server.db, id)!.status).toBe('pending');
+    expect((await findReservation(server.db, id))!.status).toBe('pending');
     expect((await api(server, 'GET', `salon/reservations/${id}`, { token: tokens.c2 })).status).toBe(403);
     expect((await api(server, 'GET', `user/reservations/${id}`)).status).toBe(401);
     expect(
@@ -415,9 +438,9 @@ describe('lists and privacy', () => {
 
 describe('history', () => {
   it('a reservation still reads after the provider deletes its service', async () => {
-    const salon = demo(server.db, 'salon', 2);
-    const serviceId = insertService(server.db, salon.id, {
-      categoryId: servicesOf(server.db, salon.id)[0].category_id,
+    const salon = await demo(server.db, 'salon', 2);
+    const serviceId = await insertService(server.db, salon.id, {
+      categoryId: (await servicesOf(server.db, salon.id))[0].category_id,
       name: 'خدمة مؤقتة',
       price: 80,
       discount: 0,
@@ -425,8 +448,8 @@ describe('history', () => {
       location: '',
       image: null,
     });
-    const id = bookReservation(server.db, {
-      userId: demo(server.db, 'user', 2).id,
+    const id = (await bookReservation(server.db, {
+      userId: (await demo(server.db, 'user', 2)).id,
       providerId: salon.id,
       serviceId,
       serviceName: 'خدمة مؤقتة',
@@ -435,8 +458,8 @@ describe('history', () => {
       time: '10:00',
       date: '2030-01-05 10:00:00',
       payment: 'cod',
-    })!;
-    deleteService(server.db, serviceId);
+    }))!;
+    await deleteService(server.db, serviceId);
     for (const [token, kind] of [
       [tokens.c2, 'user'],
       [tokens.s2, 'salon'],
@@ -452,8 +475,8 @@ describe('history', () => {
 
 describe('rating a reservation', () => {
   it('rates the own finished reservation once', async () => {
-    const finished = seeded('finished');
-    const pending = seeded('pending');
+    const finished = await seeded('finished');
+    const pending = await seeded('pending');
     const rate = (token: string, modelId: number, value: unknown = 4) =>
       api(server, 'POST', 'user/rate', {
         token,

@@ -88,23 +88,23 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
     if (Boolean(giftName) !== Boolean(giftPhone)) throw new Refusal(RESERVATION_MSG.giftIncomplete);
     if (giftPhone && !/^\d{8,15}$/.test(giftPhone)) throw new Refusal(f.invalidMsg('phone'));
 
-    const service = findService(db, serviceId);
+    const service = await findService(db, serviceId);
     if (!service) throw new Refusal(RESERVATION_MSG.serviceNotFound);
-    const provider = findAccountById(db, service.account_id);
+    const provider = await findAccountById(db, service.account_id);
     if (!provider || provider.kind === 'user' || !provider.is_active)
       throw new Refusal(RESERVATION_MSG.providerUnavailable);
-    const day = findAppointment(db, appointmentId);
+    const day = await findAppointment(db, appointmentId);
     if (!day || day.account_id !== service.account_id) throw new Refusal(RESERVATION_MSG.dayNotFound);
-    const session = sessionsOf(db, day.id).find((s) => s.start === time);
+    const session = (await sessionsOf(db, day.id)).find((s) => s.start === time);
     if (!session) throw new Refusal(RESERVATION_MSG.dayNotFound);
     if (session.booked) throw new Refusal(RESERVATION_MSG.slotTaken);
     const date = `${day.date} ${time}:00`;
     if (date <= dateTimeText()) throw new Refusal(RESERVATION_MSG.slotPast);
 
-    const bank = payment === 'bank' ? bankTransfer(db, fields, files, provider.id) : null;
+    const bank = payment === 'bank' ? await bankTransfer(db, fields, files, provider.id) : null;
 
     const [picture] = bank ? savePictures(app.config, [bank.receipt]) : [];
-    const id = bookReservation(db, {
+    const id = await bookReservation(db, {
       userId: me.id,
       providerId: provider.id,
       serviceId: service.id,
@@ -125,7 +125,7 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
       removePictures(app.config, [picture]);
       throw new Refusal(RESERVATION_MSG.slotTaken);
     }
-    notify(
+    await notify(
       db,
       { kind: provider.kind, id: provider.id },
       {
@@ -135,8 +135,8 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
         model_id: id,
       },
     );
-    const row = findRecordOf<ReservationRow>(db, 'reservations', me.id, id)!;
-    return ok(reservationJson(ctxOf(request), row), RESERVATION_MSG.booked);
+    const row = (await findRecordOf<ReservationRow>(db, 'reservations', me.id, id))!;
+    return ok(await reservationJson(ctxOf(request), row), RESERVATION_MSG.booked);
   });
 
   statusRoutes<ReservationRow, ReservationStatus>(app, {

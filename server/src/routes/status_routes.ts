@@ -17,11 +17,11 @@ export interface StatusRecords<Row extends { id: number; status: S }, S extends 
   holdsNone?: AccountKind;
   /** The statuses a list asks for, or null for all of them. */
   statuses?: (query: Record<string, unknown>) => S[] | null;
-  toJson: (ctx: Ctx, row: Row) => unknown;
+  toJson: (ctx: Ctx, row: Row) => Promise<unknown>;
   /** Whether `side` may move a record from `from` to the asked status. */
   change: (side: Side, from: S, to: unknown) => ChangeVerdict;
   /** Stores the change; `to` has passed `change`. */
-  move: (row: Row, to: S) => void;
+  move: (row: Row, to: S) => Promise<unknown>;
   /** What the other side is told of a change. */
   notice: (row: Row, to: S) => NotificationContent;
 }
@@ -42,9 +42,9 @@ export function statusRoutes<Row extends { id: number; status: S }, S extends st
     const side: Side = kind === 'user' ? 'customer' : 'provider';
     const column = sideColumn(table, side) as keyof Row;
     const otherColumn = sideColumn(table, side === 'customer' ? 'provider' : 'customer') as keyof Row;
-    const own = (accountId: number, id: number | null) => {
+    const own = async (accountId: number, id: number | null) => {
       if (kind === records.holdsNone || id === null) return undefined;
-      const row = findRecordOf<Row>(db, table, accountId, id);
+      const row = await findRecordOf<Row>(db, table, accountId, id);
       return row && row[column] === accountId ? row : undefined;
     };
 
@@ -55,7 +55,7 @@ export function statusRoutes<Row extends { id: number; status: S }, S extends st
       const { rows, total } =
         kind === records.holdsNone
           ? { rows: [], total: 0 }
-          : recordsPage<Row>(db, table, side, me.id, statuses, PER_PAGE, offset);
+          : await recordsPage<Row>(db, table, side, me.id, statuses, PER_PAGE, offset);
       return rowsPage(request, rows, total, page, records.toJson);
     });
 
@@ -63,9 +63,9 @@ export function statusRoutes<Row extends { id: number; status: S }, S extends st
       `${base}/:id`,
       { preHandler: requireAccount(kind) },
       async (request, reply) => {
-        const row = own(signedIn(request).id, f.pathId(request.params.id));
+        const row = await own(signedIn(request).id, f.pathId(request.params.id));
         if (!row) return notFound(reply, records.msg.notFound);
-        return ok(records.toJson(ctxOf(request), row));
+        return ok(await records.toJson(ctxOf(request), row));
       },
     );
 
@@ -75,13 +75,13 @@ export function statusRoutes<Row extends { id: number; status: S }, S extends st
       async (request, reply) => {
         const me = signedIn(request);
         const { fields, method } = await readBody(request);
-        const row = own(me.id, f.pathId(request.params.id));
+        const row = await own(me.id, f.pathId(request.params.id));
         if (!row) return notFound(reply, records.msg.notFound);
         const to = askedStatus<S>(method, fields, (asked) => records.change(side, row.status, asked));
-        records.move(row, to);
-        notifyOther(db, row[otherColumn] as number, records.notice(row, to));
-        const changed = findRecordOf<Row>(db, table, me.id, row.id)!;
-        return ok(records.toJson(ctxOf(request), changed), records.msg.updated);
+        await records.move(row, to);
+        await notifyOther(db, row[otherColumn] as number, records.notice(row, to));
+        const changed = (await findRecordOf<Row>(db, table, me.id, row.id))!;
+        return ok(await records.toJson(ctxOf(request), changed), records.msg.updated);
       },
     );
   }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { inTransaction, type Store } from '../db/store';
 import type { ServerConfig } from '../config';
 import { findAccountByPhone, type AccountKind, type AccountRow } from '../db/accounts';
 import { comingAppointments, sessionsOf } from '../db/appointments';
@@ -35,21 +35,21 @@ const daysAgo = (days: number, hour = 10) => {
 
 const phoneOf = (prefix: '50' | '51' | '52', n: number) => `966${prefix}000000${n}`;
 
-function account(db: Database, kind: AccountKind, n: number): AccountRow | undefined {
+async function account(db: Store, kind: AccountKind, n: number): Promise<AccountRow | undefined> {
   const prefix = kind === 'user' ? '50' : kind === 'salon' ? '51' : '52';
   return findAccountByPhone(db, kind, phoneOf(prefix, n));
 }
 
 /** Books a free session of the provider's coming working days, or a past day when it has none (or for history). */
-function seedReservation(
-  db: Database,
+async function seedReservation(
+  db: Store,
   customer: AccountRow,
   provider: AccountRow,
   status: ReservationStatus,
   index: number,
   extra: { gift?: boolean; bank?: boolean } = {},
-): number | null {
-  const services = servicesOf(db, provider.id);
+): Promise<number | null> {
+  const services = await servicesOf(db, provider.id);
   if (services.length === 0) return null;
   const service = services[index % services.length];
   const upcoming = status === 'pending' || status === 'accepted';
@@ -57,8 +57,8 @@ function seedReservation(
   let time = '10:00';
   let date = daysAgo(3 + index * 2, 10 + (index % 6));
   if (upcoming) {
-    for (const day of comingAppointments(db, provider.id)) {
-      const free = sessionsOf(db, day.id).find(
+    for (const day of await comingAppointments(db, provider.id)) {
+      const free = (await sessionsOf(db, day.id)).find(
         (s) => !s.booked && `${day.date} ${s.start}:00` > dateTimeText(),
       );
       if (free) {
@@ -96,15 +96,15 @@ function seedReservation(
   });
 }
 
-function seedOrder(
-  db: Database,
+async function seedOrder(
+  db: Store,
   customer: AccountRow,
   salon: AccountRow,
   status: OrderStatus,
   index: number,
   tax: number,
-): number | null {
-  const products = productsOf(db, salon.id);
+): Promise<number | null> {
+  const products = await productsOf(db, salon.id);
   if (products.length === 0) return null;
   const picked = [products[index % products.length], products[(index + 1) % products.length]].filter(
     (p, i, all) => all.findIndex((q) => q.id === p.id) === i,
@@ -162,22 +162,25 @@ interface Note {
 }
 
 /** Demo coupons, favourites, reservations and orders in every status, and notification lists long enough to page. */
-export function seedCommerce(db: Database, _config?: ServerConfig): void {
-  db.transaction(() => {
-    for (const c of DEMO_COUPONS) insertCoupon(db, c.code, c.discount, c.expiresAt);
-    const tax = taxRate(getSetting(db, 'tax'));
+export async function seedCommerce(db: Store, _config?: ServerConfig): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    for (const c of DEMO_COUPONS) await insertCoupon(trx, c.code, c.discount, c.expiresAt);
+    const tax = taxRate(await getSetting(trx, 'tax'));
     const notes: Note[] = [];
 
     for (const n of [1, 2, 3]) {
-      const customer = account(db, 'user', n);
-      const salon = account(db, 'salon', n);
-      const artist = account(db, 'artist', n);
+      const customer = await account(trx, 'user', n);
+      const salon = await account(trx, 'salon', n);
+      const artist = await account(trx, 'artist', n);
       if (!customer || !salon || !artist) continue;
 
-      RESERVATION_STATUSES.forEach((status, i) => {
+      for (const [i, status] of RESERVATION_STATUSES.entries()) {
         const provider = i % 2 === 0 ? salon : artist;
-        const id = seedReservation(db, customer, provider, status, i, { gift: i === 1, bank: i === 3 });
-        if (id === null) return;
+        const id = await seedReservation(trx, customer, provider, status, i, {
+          gift: i === 1,
+          bank: i === 3,
+        });
+        if (id === null) continue;
         notes.push({
           accountId: provider.id,
           title: 'حجز جديد',
@@ -192,13 +195,13 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
           model_type: 'reservation',
           model_id: id,
         });
-      });
+      }
       // A second finished booking at the salon, so both providers have history to rate.
-      seedReservation(db, customer, salon, 'finished', 5);
+      await seedReservation(trx, customer, salon, 'finished', 5);
 
-      ORDER_STATUSES.forEach((status, i) => {
-        const id = seedOrder(db, customer, salon, status, i, tax);
-        if (id === null) return;
+      for (const [i, status] of ORDER_STATUSES.entries()) {
+        const id = await seedOrder(trx, customer, salon, status, i, tax);
+        if (id === null) continue;
         notes.push({
           accountId: salon.id,
           title: 'طلب جديد',
@@ -213,25 +216,25 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
           model_type: 'cart',
           model_id: id,
         });
-      });
+      }
 
       // Customer 01 keeps more favourites than one page holds.
-      const products = [n, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) =>
-        productsOf(db, account(db, 'salon', k)?.id ?? 0),
-      );
+      const products: Awaited<ReturnType<typeof productsOf>> = [];
+      for (const k of [n, 1, 2, 3, 4, 5, 6, 7, 8])
+        products.push(...(await productsOf(trx, (await account(trx, 'salon', k))?.id ?? 0)));
       const unique = products.filter((p, i) => products.findIndex((q) => q.id === p.id) === i);
-      for (const p of unique.slice(0, n === 1 ? 12 : 3)) toggleFavourite(db, customer.id, p.id);
+      for (const p of unique.slice(0, n === 1 ? 12 : 3)) await toggleFavourite(trx, customer.id, p.id);
     }
 
     // Waiting bookings and orders for the providers of the booking journeys to accept, refuse and finish.
-    const salon1 = account(db, 'salon', 1);
-    const artist8 = account(db, 'artist', 8);
+    const salon1 = await account(trx, 'salon', 1);
+    const artist8 = await account(trx, 'artist', 8);
     for (const n of [4, 5]) {
-      const customer = account(db, 'user', n);
+      const customer = await account(trx, 'user', n);
       if (!customer) continue;
       for (const provider of [salon1, artist8]) {
         if (!provider) continue;
-        const id = seedReservation(db, customer, provider, 'pending', n);
+        const id = await seedReservation(trx, customer, provider, 'pending', n);
         if (id !== null) {
           notes.push({
             accountId: provider.id,
@@ -243,7 +246,7 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
         }
       }
       if (salon1) {
-        const id = seedOrder(db, customer, salon1, 'pending', n, tax);
+        const id = await seedOrder(trx, customer, salon1, 'pending', n, tax);
         if (id !== null)
           notes.push({
             accountId: salon1.id,
@@ -256,7 +259,7 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
     }
 
     // Customer 01 and salon 01 get enough entries to page through.
-    for (const who of [account(db, 'user', 1), salon1]) {
+    for (const who of [await account(trx, 'user', 1), salon1]) {
       if (!who) continue;
       for (let i = 0; notes.filter((x) => x.accountId === who.id).length < 24; i++) {
         notes.push({
@@ -273,14 +276,14 @@ export function seedCommerce(db: Database, _config?: ServerConfig): void {
     const byAccount = new Map<number, Note[]>();
     for (const note of notes) byAccount.set(note.accountId, [...(byAccount.get(note.accountId) ?? []), note]);
     for (const [accountId, list] of byAccount) {
-      list.forEach((note, i) => {
+      for (const [i, note] of list.entries()) {
         const age = list.length - i;
-        insertNotification(db, accountId, {
+        await insertNotification(trx, accountId, {
           ...note,
           createdAt: dateTimeText(new Date(Date.now() - age * 5 * 60 * 60 * 1000)),
           seen: age > 3,
         });
-      });
+      }
     }
-  })();
+  });
 }

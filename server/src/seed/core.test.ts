@@ -6,7 +6,7 @@ import { Service } from '../../../app/src/models/common_models/service_model';
 import { Product } from '../../../app/src/models/common_models/product_model';
 import { Appointment } from '../../../app/src/models/common_models/appointment_model';
 import { Account } from '../../../app/src/models/common_models/bank_model';
-import { api, startTestServer, type TestServer } from '../test_support';
+import { api, countRows, startTestServer, type TestServer } from '../test_support';
 import { demoPhone } from './core';
 import { seedIfEmpty } from './index';
 
@@ -80,8 +80,8 @@ describe('demo accounts', () => {
   });
 
   it('a second start leaves the data alone', async () => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM services').get();
+    const before = await countRows(server.db, 'services');
     expect(await seedIfEmpty(server.db, server.config)).toBe(false);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM services').get()).toEqual(before);
+    expect(await countRows(server.db, 'services')).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { inTransaction, type Store } from '../db/store';
 import type { ServerConfig } from '../config';
 import { hashPassword } from '../http/auth';
 import { insertAccount, type AccountKind } from '../db/accounts';
@@ -41,34 +41,38 @@ const digits = (seed: number, length: number) => {
 };
 
 /** Reference data, settings, banners, the demo accounts with their catalogue, working days, bank accounts and plans. */
-export async function seedCore(db: Database, config: ServerConfig): Promise<void> {
+export async function seedCore(db: Store, config: ServerConfig): Promise<void> {
   const passwordHash = await hashPassword(config.demoPassword);
   const pics = new SeedPictures(config);
 
-  db.transaction(() => {
-    for (const name of CITIES) insertCity(db, name);
-    for (const b of BANKS) insertBank(db, b.name, pics.copy(b.image));
-    const categoryIds = CATEGORIES.map((c) => insertCategory(db, c.name, pics.copy(c.image)));
+  await inTransaction(db, async (trx) => {
+    for (const name of CITIES) await insertCity(trx, name);
+    for (const b of BANKS) await insertBank(trx, b.name, pics.copy(b.image));
+    const categoryIds: number[] = [];
+    for (const c of CATEGORIES) categoryIds.push(await insertCategory(trx, c.name, pics.copy(c.image)));
     for (const [key, value] of Object.entries(SETTINGS)) {
-      setSetting(db, key, key.startsWith('splash_image_') ? pics.copy(value) : value);
+      await setSetting(trx, key, key.startsWith('splash_image_') ? pics.copy(value) : value);
     }
-    for (const b of BANNERS) insertBanner(db, b.name, pics.copy(b.image));
+    for (const b of BANNERS) await insertBanner(trx, b.name, pics.copy(b.image));
 
-    const platformAccounts = [1, 2, 3].map((bankId, i) =>
-      insertBankAccount(db, null, {
-        bankId,
-        ownerName: 'شركة بلفانا للتقنية',
-        accountNumber: digits(900 + i, 14),
-        iban: `SA${digits(950 + i, 22)}`,
-      }),
-    );
+    const platformAccounts: number[] = [];
+    for (const [i, bankId] of [1, 2, 3].entries()) {
+      platformAccounts.push(
+        await insertBankAccount(trx, null, {
+          bankId,
+          ownerName: 'شركة بلفانا للتقنية',
+          accountNumber: digits(900 + i, 14),
+          iban: `SA${digits(950 + i, 22)}`,
+        }),
+      );
+    }
 
     const now = new Date();
     const yearAgo = new Date(now.getTime() - 24 * 3600 * 1000);
     const yearOn = new Date(now.getTime() + 365 * 24 * 3600 * 1000);
 
-    const seedProvider = (kind: 'salon' | 'artist', n: number, id: number, ownerName: string) => {
-      const bankAccount = insertBankAccount(db, id, {
+    const seedProvider = async (kind: 'salon' | 'artist', n: number, id: number, ownerName: string) => {
+      const bankAccount = await insertBankAccount(trx, id, {
         bankId: ((n + (kind === 'artist' ? 3 : 0)) % BANKS.length) + 1,
         ownerName,
         accountNumber: digits(id, 14),
@@ -76,8 +80,8 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
       });
       const plan = PLAN_BY_NUMBER[n] ?? null;
       if (plan) {
-        insertApprovedSubscription(
-          db,
+        await insertApprovedSubscription(
+          trx,
           {
             accountId: id,
             plan,
@@ -97,15 +101,15 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
           const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
           const day = dayIdOf(d);
           if (day === 7) continue;
-          insertWorkingDays(db, id, day, [dateText(d)], start, end);
+          await insertWorkingDays(trx, id, day, [dateText(d)], start, end);
         }
       }
       return bankAccount;
     };
 
-    SALONS.forEach((s, i) => {
+    for (const [i, s] of SALONS.entries()) {
       const n = i + 1;
-      const id = insertAccount(db, {
+      const id = await insertAccount(trx, {
         kind: 'salon',
         name: s.name,
         phone: demoPhone('salon', n),
@@ -118,11 +122,11 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         image: pics.copy(`salon_${((n - 1) % 8) + 1}.jpg`),
         isConfirmed: true,
       });
-      seedProvider('salon', n, id, s.name);
+      await seedProvider('salon', n, id, s.name);
       // Each salon offers five of the salon services, starting at a different one.
       for (let k = 0; k < 5; k++) {
         const sv = SALON_SERVICES[(i + k) % SALON_SERVICES.length];
-        const serviceId = insertService(db, id, {
+        const serviceId = await insertService(trx, id, {
           categoryId: categoryIds[sv.category],
           name: sv.name,
           price: sv.price + n * 5,
@@ -132,11 +136,11 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
           image: pics.copy(sv.image),
         });
         const extra = pics.copy(GALLERY[(i + k) % GALLERY.length]);
-        if (extra) insertMedia(db, id, 'service', serviceId, extra);
+        if (extra) await insertMedia(trx, id, 'service', serviceId, extra);
       }
       for (let k = 0; k < 4; k++) {
         const p = PRODUCTS[(i + k) % PRODUCTS.length];
-        const productId = insertProduct(db, id, {
+        const productId = await insertProduct(trx, id, {
           name: p.name,
           price: p.price,
           discount: p.discount,
@@ -144,11 +148,11 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
           image: pics.copy(p.image),
         });
         const extra = pics.copy(PRODUCTS[(i + k + 1) % PRODUCTS.length].image);
-        if (extra) insertMedia(db, id, 'product', productId, extra);
+        if (extra) await insertMedia(trx, id, 'product', productId, extra);
       }
       // A payment waiting for the platform's approval.
       if (n === 5) {
-        insertTransaction(db, {
+        await insertTransaction(trx, {
           accountId: id,
           plan: 'golden',
           ownerName: s.name,
@@ -157,11 +161,11 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
           bankAccountId: platformAccounts[1],
         });
       }
-    });
+    }
 
-    ARTISTS.forEach((a, i) => {
+    for (const [i, a] of ARTISTS.entries()) {
       const n = i + 1;
-      const id = insertAccount(db, {
+      const id = await insertAccount(trx, {
         kind: 'artist',
         name: a.name,
         phone: demoPhone('artist', n),
@@ -174,10 +178,10 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         image: pics.copy(`artist_${((n - 1) % 8) + 1}.jpg`),
         isConfirmed: true,
       });
-      seedProvider('artist', n, id, a.name);
+      await seedProvider('artist', n, id, a.name);
       for (let k = 0; k < 4; k++) {
         const sv = ARTIST_SERVICES[(i + k) % ARTIST_SERVICES.length];
-        insertService(db, id, {
+        await insertService(trx, id, {
           categoryId: categoryIds[sv.category],
           name: sv.name,
           price: sv.price + n * 10,
@@ -189,13 +193,13 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
       }
       for (let k = 0; k < 3; k++) {
         const g = pics.copy(GALLERY[(i + k) % GALLERY.length]);
-        if (g) insertMedia(db, id, 'gallery', id, g);
+        if (g) await insertMedia(trx, id, 'gallery', id, g);
       }
-    });
+    }
 
-    CUSTOMERS.forEach((name, i) => {
+    for (const [i, name] of CUSTOMERS.entries()) {
       const n = i + 1;
-      insertAccount(db, {
+      await insertAccount(trx, {
         kind: 'user',
         name,
         phone: demoPhone('user', n),
@@ -206,6 +210,6 @@ export async function seedCore(db: Database, config: ServerConfig): Promise<void
         // Customer 09 has registered but not entered the activation code yet.
         isConfirmed: n !== 9,
       });
-    });
-  })();
+    }
+  });
 }

@@ -12,17 +12,18 @@ export interface AccountJsonOptions {
   token?: string;
 }
 
-const city = (ctx: Ctx, row: AccountRow) => cityJson(row.city_id ? findCity(ctx.db, row.city_id) : undefined);
+const city = async (ctx: Ctx, row: AccountRow) =>
+  cityJson(row.city_id ? await findCity(ctx.db, row.city_id) : undefined);
 
 /** `Customer`: also the customer embedded in reservations and orders. */
-export function customerJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+export async function customerJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   return {
     id: row.id,
     name: row.name,
     email: row.email,
     phone: row.phone,
     image: pic(ctx, row.image),
-    city: city(ctx, row),
+    city: await city(ctx, row),
     ...(opts.token ? { token: opts.token } : {}),
     is_confirmed: row.is_confirmed,
     is_active: row.is_active,
@@ -30,14 +31,17 @@ export function customerJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions
 }
 
 /** What salons and artists share: bank accounts, categories served, coming working days and the subscription. */
-function providerParts(ctx: Ctx, row: AccountRow) {
-  const sub = currentSubscription(ctx.db, row.id);
+async function providerParts(ctx: Ctx, row: AccountRow) {
+  const sub = await currentSubscription(ctx.db, row.id);
+  const accounts = [];
+  for (const a of await bankAccountsOf(ctx.db, row.id)) accounts.push(await accountJson(ctx, a));
+  const categories = [];
+  for (const id of await serviceCategoryIds(ctx.db, row.id))
+    categories.push(categoryJson(ctx, await findCategory(ctx.db, id)));
   return {
-    accounts: bankAccountsOf(ctx.db, row.id).map((a) => accountJson(ctx, a)),
-    service_categories: serviceCategoryIds(ctx.db, row.id).map((id) =>
-      categoryJson(ctx, findCategory(ctx.db, id)),
-    ),
-    appointments: comingAppointmentsJson(ctx.db, row.id),
+    accounts,
+    service_categories: categories,
+    appointments: await comingAppointmentsJson(ctx.db, row.id),
     has_valid_subscription: sub !== undefined,
     plan: sub?.plan ?? '',
   };
@@ -52,41 +56,41 @@ const providerHead = (row: AccountRow) => ({
 });
 
 /** The fields of a salon or an artist after the coordinates and their own. */
-const providerAccount = (ctx: Ctx, row: AccountRow, opts: AccountJsonOptions) => ({
+const providerAccount = async (ctx: Ctx, row: AccountRow, opts: AccountJsonOptions) => ({
   is_confirmed: row.is_confirmed,
   is_active: row.is_active,
-  city: city(ctx, row),
+  city: await city(ctx, row),
   ...(opts.token ? { token: opts.token } : {}),
   image: pic(ctx, row.image),
 });
 
 /** `Salon`: coordinates as texts. */
-export function salonJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+export async function salonJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   return {
     ...providerHead(row),
     lat: row.lat === null ? null : String(row.lat),
     lng: row.lng === null ? null : String(row.lng),
     salon_name: row.salon_name,
-    ...providerAccount(ctx, row, opts),
-    ...providerParts(ctx, row),
+    ...(await providerAccount(ctx, row, opts)),
+    ...(await providerParts(ctx, row)),
   };
 }
 
 /** `Artist`: coordinates as numbers, with the gallery. */
-export function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+export async function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   return {
     ...providerHead(row),
     lat: row.lat,
     lng: row.lng,
-    ...providerAccount(ctx, row, opts),
+    ...(await providerAccount(ctx, row, opts)),
     instagram: row.instagram,
-    ...providerParts(ctx, row),
-    images: mediaOf(ctx.db, 'gallery', row.id).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
+    ...(await providerParts(ctx, row)),
+    images: (await mediaOf(ctx.db, 'gallery', row.id)).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
   };
 }
 
 /** The record of an account of any kind. */
-export function anyAccountJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
+export async function anyAccountJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
   if (row.kind === 'salon') return salonJson(ctx, row, opts);
   if (row.kind === 'artist') return artistJson(ctx, row, opts);
   return customerJson(ctx, row, opts);

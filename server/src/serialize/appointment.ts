@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import {
   DAY_NAMES,
   comingAppointments,
@@ -13,8 +13,8 @@ import { dateTimeText } from '../db/statements';
  * `Appointment`: a working day with its one-hour sessions and whether each can still be booked: a session is
  * available while nobody holds it and it has not begun yet.
  */
-export function appointmentJson(db: Database, row: AppointmentRow, now: string = dateTimeText()) {
-  return dayJson(row, sessionsOf(db, row.id), now);
+export async function appointmentJson(db: Store, row: AppointmentRow, now: string = dateTimeText()) {
+  return dayJson(row, await sessionsOf(db, row.id), now);
 }
 
 function dayJson(row: AppointmentRow, sessions: SessionRow[], now: string) {
@@ -33,9 +33,11 @@ function dayJson(row: AppointmentRow, sessions: SessionRow[], now: string) {
 }
 
 /** The provider's working days from today on; every list of providers carries them, so one read for all sessions. */
-export function comingAppointmentsJson(db: Database, accountId: number) {
+export async function comingAppointmentsJson(db: Store, accountId: number) {
   const now = dateTimeText();
   const today = now.slice(0, 10);
-  const sessions = comingSessions(db, accountId, today);
-  return comingAppointments(db, accountId, today).map((a) => dayJson(a, sessions.get(a.id) ?? [], now));
+  const sessions = await comingSessions(db, accountId, today);
+  return (await comingAppointments(db, accountId, today)).map((a) =>
+    dayJson(a, sessions.get(a.id) ?? [], now),
+  );
 }

@@ -11,8 +11,8 @@ import { discountValue } from '../db/commerce_rules';
 export const providerType = (row: AccountRow) => (row.kind === 'salon' ? 'Salon' : 'Artist');
 
 /** `Provider`: who offers a service or sells a product. */
-export function providerJson(ctx: Ctx, accountId: number) {
-  const row = findAccountById(ctx.db, accountId);
+export async function providerJson(ctx: Ctx, accountId: number) {
+  const row = await findAccountById(ctx.db, accountId);
   if (!row) return { user_id: accountId, user_type: null, name: null, image: null, phone: null };
   return {
     user_id: row.id,
@@ -23,27 +23,43 @@ export function providerJson(ctx: Ctx, accountId: number) {
   };
 }
 
-export function serviceJson(ctx: Ctx, row: ServiceRow) {
+export async function serviceJson(ctx: Ctx, row: ServiceRow) {
   const marks = viewerMarks();
+  const category = categoryJson(ctx, await findCategory(ctx.db, row.category_id));
+  const images = (await mediaOf(ctx.db, 'service', row.id)).map((m) => ({
+    id: m.id,
+    image: pic(ctx, m.file),
+  }));
+  const provider = await providerJson(ctx, row.account_id);
+  const rate = Math.round(await marks.rating(ctx.db, 'service', row.id));
+  const isRated = await marks.isRated(ctx.db, ctx.request.account, 'service', row.id);
   return {
     id: row.id,
     name: row.name,
     image: pic(ctx, row.image),
-    category: categoryJson(ctx, findCategory(ctx.db, row.category_id)),
+    category,
     price: row.price,
     discount: row.discount,
     discount_value: discountValue(row.price, row.discount),
     description: row.description,
-    images: mediaOf(ctx.db, 'service', row.id).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
-    provider: providerJson(ctx, row.account_id),
-    rate: Math.round(marks.rating(ctx.db, 'service', row.id)),
-    is_rated: marks.isRated(ctx.db, ctx.request.account, 'service', row.id),
+    images,
+    provider,
+    rate,
+    is_rated: isRated,
     location: row.location,
   };
 }
 
-export function productJson(ctx: Ctx, row: ProductRow) {
+export async function productJson(ctx: Ctx, row: ProductRow) {
   const marks = viewerMarks();
+  const images = (await mediaOf(ctx.db, 'product', row.id)).map((m) => ({
+    id: m.id,
+    image: pic(ctx, m.file),
+  }));
+  const provider = await providerJson(ctx, row.account_id);
+  const rate = await marks.rating(ctx.db, 'product', row.id);
+  const isFavoured = await marks.isFavoured(ctx.db, ctx.request.account, row.id);
+  const isRated = await marks.isRated(ctx.db, ctx.request.account, 'product', row.id);
   return {
     id: row.id,
     name: row.name,
@@ -52,10 +68,10 @@ export function productJson(ctx: Ctx, row: ProductRow) {
     discount: row.discount,
     discount_value: discountValue(row.price, row.discount),
     description: row.description,
-    images: mediaOf(ctx.db, 'product', row.id).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
-    provider: providerJson(ctx, row.account_id),
-    rate: marks.rating(ctx.db, 'product', row.id),
-    is_favoured: marks.isFavoured(ctx.db, ctx.request.account, row.id),
-    is_rated: marks.isRated(ctx.db, ctx.request.account, 'product', row.id),
+    images,
+    provider,
+    rate,
+    is_favoured: isFavoured,
+    is_rated: isRated,
   };
 }

@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { pictureUrl } from '../storage/pictures';
 
 /** What every serializer needs: the request (for absolute picture addresses and the viewer) and the database. */
 export interface Ctx {
   request: FastifyRequest;
-  db: Database;
+  db: Store;
 }
 
 export const ctxOf = (request: FastifyRequest): Ctx => ({ request, db: request.server.db });

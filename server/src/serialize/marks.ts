@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import type { SignedIn } from '../http/auth';
 
 /**
@@ -7,17 +7,17 @@ import type { SignedIn } from '../http/auth';
  */
 export interface ViewerMarks {
   /** Average rating of a service or product (0 when unrated). */
-  rating(db: Database, type: 'service' | 'product', id: number): number;
+  rating(db: Store, type: 'service' | 'product', id: number): Promise<number>;
   /** Whether the viewer (a signed-in customer, or undefined for a guest) rated it. */
-  isRated(db: Database, viewer: SignedIn | undefined, type: 'service' | 'product', id: number): boolean;
+  isRated(db: Store, viewer: SignedIn | undefined, type: 'service' | 'product', id: number): Promise<boolean>;
   /** Whether the product is among the viewer's favourites. */
-  isFavoured(db: Database, viewer: SignedIn | undefined, productId: number): boolean;
+  isFavoured(db: Store, viewer: SignedIn | undefined, productId: number): Promise<boolean>;
 }
 
 const none: ViewerMarks = {
-  rating: () => 0,
-  isRated: () => false,
-  isFavoured: () => false,
+  rating: async () => 0,
+  isRated: async () => false,
+  isFavoured: async () => false,
 };
 
 let current: ViewerMarks = none;

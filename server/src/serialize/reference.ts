@@ -18,11 +18,11 @@ export const bankJson = (ctx: Ctx, row: BankRow | undefined) => ({
 });
 
 /** A bank account (`Account`), with its bank. */
-export const accountJson = (ctx: Ctx, row: BankAccountRow) => ({
+export const accountJson = async (ctx: Ctx, row: BankAccountRow) => ({
   id: row.id,
   owner_name: row.owner_name,
   account_number: row.account_number,
-  bank: bankJson(ctx, findBank(ctx.db, row.bank_id)),
+  bank: bankJson(ctx, await findBank(ctx.db, row.bank_id)),
   iban: row.iban,
 });
 

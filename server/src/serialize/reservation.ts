@@ -7,25 +7,30 @@ import { serviceJson, providerJson } from './catalogue';
 import { type Ctx, pic } from './context';
 
 /** A customer whose account can no longer be read still has the keys a customer must carry. */
-export function customerOrStub(ctx: Ctx, id: number) {
-  const row = findAccountById(ctx.db, id);
-  return row ? customerJson(ctx, row) : { id, name: null, city: { id: null, name: null } };
+export async function customerOrStub(ctx: Ctx, id: number) {
+  const row = await findAccountById(ctx.db, id);
+  return row ? await customerJson(ctx, row) : { id, name: null, city: { id: null, name: null } };
 }
 
 /**
  * A booked service or an ordered product as its booking or order line shows it: "rate" is the rating
  * this line was given, if any, and "is_rated" tells whether it was, so each is rated once.
  */
-export function withOwnRating<T extends { rate: number }>(ctx: Ctx, type: RatedType, id: number, json: T) {
-  const own = ratingOf(ctx.db, type, id);
+export async function withOwnRating<T extends { rate: number }>(
+  ctx: Ctx,
+  type: RatedType,
+  id: number,
+  json: T,
+) {
+  const own = await ratingOf(ctx.db, type, id);
   return { ...json, rate: own !== undefined ? Math.round(own) : json.rate, is_rated: own !== undefined };
 }
 
 /** The booked service; when the provider has deleted it, what the booking kept of it. */
-function bookedService(ctx: Ctx, row: ReservationRow) {
-  const service = findService(ctx.db, row.service_id);
+async function bookedService(ctx: Ctx, row: ReservationRow) {
+  const service = await findService(ctx.db, row.service_id);
   const json = service
-    ? serviceJson(ctx, service)
+    ? await serviceJson(ctx, service)
     : {
         id: row.service_id,
         name: row.service_name,
@@ -36,7 +41,7 @@ function bookedService(ctx: Ctx, row: ReservationRow) {
         discount_value: 0,
         description: null,
         images: [],
-        provider: providerJson(ctx, row.provider_id),
+        provider: await providerJson(ctx, row.provider_id),
         rate: 0,
         location: null,
       };
@@ -44,13 +49,13 @@ function bookedService(ctx: Ctx, row: ReservationRow) {
 }
 
 /** `Reservation` */
-export function reservationJson(ctx: Ctx, row: ReservationRow) {
+export async function reservationJson(ctx: Ctx, row: ReservationRow) {
   return {
     id: row.id,
-    service: bookedService(ctx, row),
+    service: await bookedService(ctx, row),
     date: row.date,
     status: row.status,
-    user: customerOrStub(ctx, row.user_id),
+    user: await customerOrStub(ctx, row.user_id),
     created_at: row.created_at,
     transaction_image: pic(ctx, row.transaction_image),
     payment: row.payment,

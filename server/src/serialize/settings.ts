@@ -18,8 +18,8 @@ const TEXT_KEYS = [
 const PICTURE_KEYS = ['splash_image_1', 'splash_image_2', 'splash_image_3'] as const;
 
 /** `SettingsData`: texts as stored, the on-boarding pictures as absolute addresses. */
-export function settingsJson(ctx: Ctx): Record<string, string | null> {
-  const s = allSettings(ctx.db);
+export async function settingsJson(ctx: Ctx): Promise<Record<string, string | null>> {
+  const s = await allSettings(ctx.db);
   const out: Record<string, string | null> = {};
   for (const k of TEXT_KEYS) out[k] = s[k] ?? null;
   for (const k of PICTURE_KEYS) out[k] = pic(ctx, s[k]);

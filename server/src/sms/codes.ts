@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
-import { countWrongTry, deleteCode, findCode, putCode } from '../db/accounts';
+import type { Store } from '../db/store';
+import { MAX_CODE_TRIES, codeHolds, countWrongTry, findCode, putCode, useCode } from '../db/accounts';
 import { sha256 } from '../http/auth';
 import type { SmsSender } from './sms';
 
 export const CODE_VALID_MS = 10 * 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
+export const MAX_WRONG_TRIES = MAX_CODE_TRIES;
 
 export const CODE_DIGITS = 6;
 
@@ -18,14 +18,14 @@ const hashOf = (accountId: number, code: string) => sha256(`${accountId}:${code}
 
 /** Issues a fresh code for the account (replacing any earlier one) and sends it to the phone. */
 export async function sendCode(
-  db: Database,
+  db: Store,
   sms: SmsSender,
   accountId: number,
   phone: string,
   now = Date.now(),
 ): Promise<void> {
   const code = newCode();
-  putCode(db, accountId, hashOf(accountId, code), now + CODE_VALID_MS);
+  await putCode(db, accountId, hashOf(accountId, code), now + CODE_VALID_MS);
   await sms.send(phone, `كود التفعيل الخاص بك في بلفانا هو ${code}`, code);
 }
 
@@ -38,21 +38,23 @@ export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
 };
 
 /** Checks a code; a wrong one counts as a try, and after five wrong tries the code is void. `consume` ends it. */
-export function checkCode(
-  db: Database,
+export async function checkCode(
+  db: Store,
   accountId: number,
   code: string,
   consume: boolean,
   now = Date.now(),
-): CodeCheck {
-  const row = findCode(db, accountId);
+): Promise<CodeCheck> {
+  const hash = hashOf(accountId, code.trim());
+  if (consume ? await useCode(db, accountId, hash, now) : await codeHolds(db, accountId, hash, now))
+    return 'ok';
+  const tries = await countWrongTry(db, accountId, hash, now);
+  if (tries !== undefined) return tries >= MAX_WRONG_TRIES ? 'locked' : 'wrong';
+  // neither taken nor counted: tell why from the code as it is now
+  const row = await findCode(db, accountId);
   if (!row) return 'expired';
   if (row.tries >= MAX_WRONG_TRIES) return 'locked';
   if (row.expires_at <= now) return 'expired';
-  if (row.code_hash !== hashOf(accountId, code.trim())) {
-    countWrongTry(db, accountId);
-    return row.tries + 1 >= MAX_WRONG_TRIES ? 'locked' : 'wrong';
-  }
-  if (consume) deleteCode(db, accountId);
-  return 'ok';
+  // a request side by side changed the code between the two steps
+  return 'wrong';
 }
