@@ -1,4 +1,5 @@
-import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { IonButtons } from '../ionic/bar_parts';
 import { arrowForward } from 'ionicons/icons';
 import { pop } from './nav_state';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { presentAlert } from '../ionic/alert';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/list_parts';
 import { trashOutline } from 'ionicons/icons';

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { isGuest } from './constants';
 import { showLoginDialog } from './should_login';

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '../ionic/form_parts';
 import { chevronDown } from 'ionicons/icons';
 import { brandColor } from './constants';

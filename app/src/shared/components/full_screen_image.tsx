@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../ionic/modal';
+import { IonIcon } from '../ionic/icon';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import { arrowBack } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
 import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import type { Account } from '../../models/common_models/bank_model';
 import { copyText } from '../platform/clipboard';

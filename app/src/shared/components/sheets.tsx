@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonModal } from '../ionic/modal';
+import { IonIcon } from '../ionic/icon';
 import { IonSpinner } from '../ionic/spinner';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { checkmarkDoneOutline, chevronDown, imagesOutline, locationOutline } from 'ionicons/icons';

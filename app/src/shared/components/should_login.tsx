@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/modal';
 import { RegisterOptionsScreen } from '../../modules/common/register_options/register_options_screen';
 import {
   brandColor,

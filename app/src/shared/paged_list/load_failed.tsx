@@ -1,5 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { LineIcon } from '../components/line_icon';
+// ionicons' cloud-offline-outline as a file of its own: this view comes with the start-up code, which
+// would otherwise carry every icon the screens use
+import cloudOffline from './cloud_offline.svg';
 import { brandColor } from '../components/constants';
 import { defaultButton } from '../components/buttons';
 
@@ -23,7 +25,9 @@ export function LoadFailed({ onRetry, compact = false }: { onRetry: () => void; 
       }}
     >
       {!compact && (
-        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: 50, color: brandColor }} />
+        <span style={{ display: 'flex', fontSize: 50, color: brandColor }}>
+          <LineIcon icon={cloudOffline} />
+        </span>
       )}
       <div style={{ color: brandColor, fontSize: compact ? 16 : 20, fontWeight: 800, textAlign: 'center' }}>
         خطأ في الاتصال

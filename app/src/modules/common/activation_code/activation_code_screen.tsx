@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { keypadOutline, refreshOutline } from 'ionicons/icons';
 import {
   defaultFormField,

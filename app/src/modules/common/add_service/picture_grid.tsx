@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { closeCircle } from 'ionicons/icons';
 import { buildFDottedLineImage } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { alarmOutline, calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import {
   LoadingSpinner,

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../../../shared/ionic/modal';
 import { IonDatetime } from '../../../shared/ionic/datetime';
 import {
   deviceHourCycle,

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { appLang, userType, UserType } from '../../../shared/components/constants';
 import { buildAppBar } from '../../../shared/components/app_bar';

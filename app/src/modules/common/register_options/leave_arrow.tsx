@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { arrowForward } from 'ionicons/icons';
 import { navigateAndFinish, pop } from '../../../shared/components/nav_state';
 import { RegisterOptionsScreen } from './register_options_screen';

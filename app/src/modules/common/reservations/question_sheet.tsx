@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../shared/ionic/modal';
 import { appLang, brandColor } from '../../../shared/components/constants';
 import { defaultButton, defaultTextButton } from '../../../shared/components/buttons';
 import { openOverlay } from '../../../shared/components/overlay';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { star, starOutline } from 'ionicons/icons';
 import { appLang, brandColor } from '../../../shared/components/constants';
 

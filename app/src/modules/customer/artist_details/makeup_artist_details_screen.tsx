@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { imageOutline } from 'ionicons/icons';
 import { appLang } from '../../../shared/components/constants';
 import { buildAppBar } from '../../../shared/components/app_bar';

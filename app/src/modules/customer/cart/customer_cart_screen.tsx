@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { IonSpinner } from '../../../shared/ionic/spinner';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/form_parts';
 import { IonItem, IonLabel } from '../../../shared/ionic/list_parts';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { storefrontOutline } from 'ionicons/icons';
 import { appLang } from '../../../shared/components/constants';
 import { LoadingSpinner } from '../../../shared/components/spinner';

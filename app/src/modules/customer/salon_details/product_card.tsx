@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { basket, heart, heartOutline } from 'ionicons/icons';
 import { brandColor } from '../../../shared/components/constants';
 import { useCubitState } from '../../../shared/cubit/bindings';

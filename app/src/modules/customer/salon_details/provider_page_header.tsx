@@ -1,5 +1,6 @@
 import { useCallback, useRef, type ReactNode, type Ref } from 'react';
-import { IonIcon, type ScrollDetail } from '@ionic/react';
+import { type ScrollDetail } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { storefrontOutline } from 'ionicons/icons';
 
 /** The header's full height and the height it shrinks to before it scrolls away with the page. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, type BackButtonEvent } from '@ionic/react';
+import { IonButton, type BackButtonEvent } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { closeOutline } from 'ionicons/icons';
 import { appLang, brandColor } from '../../../shared/components/constants';
 import { defaultButton } from '../../../shared/components/buttons';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { pencil, person } from 'ionicons/icons';
 import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import { useCubitState } from '../../../shared/cubit/bindings';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { IonFab, IonFabButton } from '../../../shared/ionic/fab';
 import { add } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { IonButtons } from '../../../shared/ionic/bar_parts';
 import { checkmark, close, closeCircle } from 'ionicons/icons';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';

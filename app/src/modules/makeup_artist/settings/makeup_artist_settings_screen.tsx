@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { images } from 'ionicons/icons';
 import { useCubitState } from '../../../shared/cubit/bindings';
 import { navigateTo, showSnack, ToastStates } from '../../../shared/components/components';

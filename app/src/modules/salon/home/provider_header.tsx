@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { storefront } from 'ionicons/icons';
 import '../../../layout/provider/provider_shell.css';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { IonFab, IonFabButton } from '../../../shared/ionic/fab';
 import { add } from 'ionicons/icons';
 import { buildAppBar } from '../../../shared/components/components';

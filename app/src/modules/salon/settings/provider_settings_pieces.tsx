@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/icon';
 import { businessOutline, createOutline } from 'ionicons/icons';
 import { ImageFullScreen, buildSettingItem } from '../../../shared/components/components';
 import { appLang } from '../../../shared/components/constants';
