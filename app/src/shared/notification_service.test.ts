@@ -13,8 +13,9 @@ const { navigateTo } = await import('./components/nav_state');
 /** A push service that records what it is asked and lets a test deliver messages. */
 function fakePush(overrides: Partial<PushAdapter> = {}) {
   const calls: string[] = [];
-  let front: (d: PushData) => void = () => {};
-  let tap: (d: PushData) => void = () => {};
+  // a message is read on arrival: the tests await what the service's listener returns
+  let front: (d: PushData) => unknown = () => {};
+  let tap: (d: PushData) => unknown = () => {};
   const adapter: PushAdapter = {
     requestPermission: async () => 'granted',
     resume: async () => void calls.push('resume'),
@@ -106,7 +107,7 @@ describe('init', () => {
     const requestPermission = vi.fn(() => new Promise<string>(() => {}));
     const push = fakePush({ requestPermission });
     await new NotificationService().init();
-    push.front({ body: 'رسالة', model_type: 'general' });
+    await push.front({ body: 'رسالة', model_type: 'general' });
     expect(snackQueue.bars.map((b) => b.text)).toEqual(['رسالة']);
     // the prompt itself comes once the first screen is up
     await vi.waitFor(() => expect(requestPermission).toHaveBeenCalledOnce());
@@ -131,7 +132,7 @@ describe('a message received in front', () => {
     async (type, action) => {
       const push = fakePush();
       await new NotificationService().init();
-      push.front({ title: 't', body: 'طلب  جديد  رقم 5', model_type: type, model_id: '5' });
+      await push.front({ title: 't', body: 'طلب  جديد  رقم 5', model_type: type, model_id: '5' });
 
       expect(snackQueue.bars).toHaveLength(1);
       const bar = snackQueue.bars[0];
@@ -148,15 +149,15 @@ describe('a message received in front', () => {
   it('replaces the bar shown before it', async () => {
     const push = fakePush();
     await new NotificationService().init();
-    push.front({ body: 'الأولى', model_type: 'general' });
-    push.front({ body: 'الثانية', model_type: 'general' });
+    await push.front({ body: 'الأولى', model_type: 'general' });
+    await push.front({ body: 'الثانية', model_type: 'general' });
     expect(snackQueue.bars.map((b) => b.text)).toEqual(['الثانية']);
   });
 
   it('with a value of the wrong kind is dropped', async () => {
     const push = fakePush();
     await new NotificationService().init();
-    push.front({ body: 12, model_type: 'cart' });
+    await push.front({ body: 12, model_type: 'cart' });
     expect(snackQueue.bars).toEqual([]);
     expect(navState.appCubit!.toggleNotificationBadge).not.toHaveBeenCalled();
   });
@@ -206,7 +207,7 @@ describe('notiNav', () => {
     const nav = vi.spyOn(service, 'notiNav').mockResolvedValue();
     const push = fakePush();
     await service.init();
-    push.tap({ model_type: 'reservation', model_id: 9 });
+    await push.tap({ model_type: 'reservation', model_id: 9 });
     expect(nav).toHaveBeenCalledWith({ modelType: 'reservation', modelId: 9 });
   });
 

@@ -5,12 +5,16 @@ import { navState, navigateTo } from './components/nav_state';
 import { debugLog, logError } from './log';
 import { whenIdle } from './when_idle';
 import { pushAdapter, type PushData } from './platform/push';
-import { NotificationModel } from '../models/common_models/notifications_model';
+import type { NotificationModel } from '../models/common_models/notifications_model';
+
+// The record and the library that reads it come with the first message, not with the start-up code.
+const notificationRecord = async () =>
+  (await import('../models/common_models/notifications_model')).NotificationModel;
 
 /** Reads the data part of a message as a notification; undefined when a value is of the wrong kind. */
-export function readPushData(data: PushData): NotificationModel | undefined {
+export async function readPushData(data: PushData): Promise<NotificationModel | undefined> {
   try {
-    return NotificationModel.fromJson(data);
+    return (await notificationRecord()).fromJson(data);
   } catch (error) {
     logError('push message', error);
     return undefined;
@@ -95,12 +99,12 @@ export class NotificationService {
             .catch(() => 'denied')
             .then((status) => debugLog(`User granted permission: ${status}`)),
       );
-      push.onNotificationTap((data) => {
-        const notification = readPushData(data);
+      push.onNotificationTap(async (data) => {
+        const notification = await readPushData(data);
         if (notification) void this.notiNav(notification);
       });
-      push.onForegroundMessage((data) => {
-        const notification = readPushData(data);
+      push.onForegroundMessage(async (data) => {
+        const notification = await readPushData(data);
         if (!notification) return;
         this.onMsgSnack(notification);
         navState.appCubit?.toggleNotificationBadge(true);
@@ -108,7 +112,7 @@ export class NotificationService {
       // A device signed in before keeps receiving; a new token is asked for at sign-in.
       void push.resume().catch((e) => logError('push resume', e));
       const launch = await push.getLaunchNotification();
-      const notification = launch && readPushData(launch);
+      const notification = launch && (await readPushData(launch));
       if (notification) {
         await new Promise((resolve) => setTimeout(resolve, LAUNCH_DELAY_MS));
         await this.notiNav(notification);
@@ -177,7 +181,7 @@ export class NotificationService {
 
   /** Opens the reservation or the order a notification is about; other kinds open nothing. */
   async notiNav(notification: NotificationModel): Promise<void> {
-    const id = NotificationModel.targetId(notification);
+    const id = (await notificationRecord()).targetId(notification);
     if (id === undefined) return;
     let screen: ComponentType<{ id: number }> | undefined;
     try {

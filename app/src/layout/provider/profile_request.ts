@@ -1,4 +1,5 @@
-import { CONNECTION_ERROR, type Outcome } from '../../shared/network/api';
+import type { Outcome } from '../../shared/network/api';
+import { CONNECTION_ERROR } from '../../shared/network/connection';
 
 /** The home tab of a provider shell: 0 appointments, 1 notifications, 2 home, 3 account. */
 export const HOME_TAB = 2;

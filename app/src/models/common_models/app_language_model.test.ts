@@ -39,4 +39,16 @@ describe('AppLanguageModel', () => {
   ])('refuses a file whose value is %s', (_, json) => {
     expect(() => AppLanguageModel.fromJson(json)).toThrow();
   });
+
+  it.each([
+    ['a list', ['عن التطبيق']],
+    ['null', null],
+    ['a text', 'عن التطبيق'],
+  ])('refuses a file that is %s', (_, json) => {
+    expect(() => AppLanguageModel.fromJson(json)).toThrow();
+  });
+
+  it('leaves a key sent as null absent', () => {
+    expect(AppLanguageModel.fromJson({ about: null, yes: 'نعم' })).toEqual({ yes: 'نعم' });
+  });
 });

@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { optional, reader, record, text } from './json_rules';
+import { camelCase, type CamelCase } from './json_keys';
 
 /** The keys of the translation file, in the record's order, spelled as the file spells them. */
 export const TRANSLATION_KEYS = [
@@ -144,16 +143,28 @@ export const TRANSLATION_KEYS = [
 ] as const;
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
 
-const optionalText = optional(text);
-const shape = Object.fromEntries(TRANSLATION_KEYS.map((key) => [key, optionalText])) as {
-  [K in TranslationKey]: typeof optionalText;
-};
-
 /**
  * The texts of the translation file, one optional text per key. Fields are the keys themselves,
  * camel-cased only where a key is not a name ("policy privacy" → `policyPrivacy`, "new_arrivals" →
- * `newArrivals`, "ChooseDepartment" → `chooseDepartment`). A value that is not a text refuses the file.
+ * `newArrivals`, "ChooseDepartment" → `chooseDepartment`).
  */
-export const AppLanguageModelSchema = record(shape);
-export type AppLanguageModel = z.output<typeof AppLanguageModelSchema>;
-export const AppLanguageModel = reader(AppLanguageModelSchema);
+export type AppLanguageModel = { [K in TranslationKey as CamelCase<K>]?: string };
+
+// Read without the record schemas: the file is read before the first screen, and their library can
+// then come with the first screen that reads an answer of the server.
+export const AppLanguageModel = {
+  /** Null or absent leaves a field absent; a value that is not a text, or a file that is no object, refuses the file. */
+  fromJson(json: unknown): AppLanguageModel {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('the translation file holds no object');
+    }
+    const model: Record<string, string> = {};
+    for (const key of TRANSLATION_KEYS) {
+      const value = (json as Record<string, unknown>)[key];
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string') throw new Error(`the translation of "${key}" is not a text`);
+      model[camelCase(key)] = value;
+    }
+    return model;
+  },
+};

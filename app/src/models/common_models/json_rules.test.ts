@@ -1,6 +1,5 @@
 import {
   Answer,
-  camelCase,
   date,
   decimal,
   decimalText,
@@ -11,6 +10,7 @@ import {
   record,
   text,
 } from './json_rules';
+import { camelCase } from './json_keys';
 
 describe('dates', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { camelCase, type CamelCase } from './json_keys';
 
 // The small build of zod: the records are read at start-up, and its full build would weigh on it.
 // Each answer is read once: zod's generated fast path costs more to build than it saves here, and
@@ -83,24 +84,6 @@ export function optional<T extends z.ZodMiniType>(schema: T) {
 /** A list read element by element, in order; one bad element refuses the list. */
 export function list<T extends z.ZodMiniType>(element: T) {
   return z.array(element);
-}
-
-type CamelTail<S extends string> = S extends `${infer Head}${'_' | ' '}${infer Tail}`
-  ? `${Capitalize<Head>}${CamelTail<Tail>}`
-  : Capitalize<S>;
-
-/** "has_valid_subscription" → "hasValidSubscription", "policy privacy" → "policyPrivacy", "ChooseDepartment" → "chooseDepartment". */
-export type CamelCase<S extends string> = S extends `${infer Head}${'_' | ' '}${infer Tail}`
-  ? `${Uncapitalize<Head>}${CamelTail<Tail>}`
-  : Uncapitalize<S>;
-
-export function camelCase(key: string): string {
-  const [head, ...tail] = key.split(/[_ ]/);
-  return (
-    head.charAt(0).toLowerCase() +
-    head.slice(1) +
-    tail.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('')
-  );
 }
 
 /** The fields of a record read from `O`: camel case names, null taken as absent. */

@@ -1,5 +1,5 @@
 import type { MultipartForm } from '../network/remote/dio_helper';
-import { repositories, type Repositories } from '../network/repositories';
+import { appRepositories, type AppRepositories } from './app_repositories';
 import { createCubitContext } from '../cubit/bindings';
 import { Cubit } from '../cubit/cubit';
 import { AppSettings } from './app_settings';
@@ -12,17 +12,11 @@ import { ReferenceData } from './reference_data';
 import { Subscriptions } from './subscriptions';
 import { WorkingTimes } from './working_times';
 
-export { CONNECTION_ERROR } from '../network/api';
+export { CONNECTION_ERROR } from '../network/connection';
 export { CHOOSE_DAYS_AND_TIMES } from './working_times';
 export { ORDER_CANCELED_MESSAGE } from './orders';
 export { SUBSCRIBED_MESSAGE } from './subscriptions';
 export type { TextDirection } from './app_settings';
-
-/** The repositories the app-wide holder reads and changes its data through. */
-export type AppRepositories = Pick<
-  Repositories,
-  'reference' | 'notifications' | 'workingTimes' | 'bankAccounts' | 'orders'
->;
 
 /**
  * The holder shared by every screen for the whole run. Its eight concerns live in modules of their
@@ -40,7 +34,7 @@ export class AppCubit extends Cubit<AppStates> {
   private readonly orders: Orders;
   private readonly contactForm: Contact;
 
-  constructor(repos: AppRepositories = repositories) {
+  constructor(repos: AppRepositories = appRepositories) {
     super('AppCubit', { type: 'AppInitialState' });
     this.settings = new AppSettings(this, repos.reference);
     this.reference = new ReferenceData(this, repos.reference);

@@ -1,5 +1,5 @@
 import { fakeRepository, type Fake } from '../network/repository_fakes';
-import type { AppRepositories } from './app_cubit';
+import type { AppRepositories } from './app_repositories';
 
 export type FakeRepositories = { [K in keyof AppRepositories]: Fake<AppRepositories[K]> };
 

@@ -2,7 +2,8 @@ import type { Item, NotificationsModel } from '../../models/common_models/notifi
 import { CacheHelper } from '../network/local/cache_helper';
 import { logError } from '../log';
 import { run, type Emitter } from '../cubit/run';
-import { hasSession, type Outcome } from '../network/api';
+import type { Outcome } from '../network/api';
+import { hasSession } from '../network/connection';
 import type { NotificationsRepository } from '../network/repositories/notifications_repository';
 import type { AppStates } from './app_states';
 import { emptyPage } from './empty_page';

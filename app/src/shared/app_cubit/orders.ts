@@ -3,7 +3,7 @@ import { run, type Emitter } from '../cubit/run';
 import type { OrdersRepository } from '../network/repositories/orders_repository';
 import type { AppStates } from './app_states';
 import { emptyPage } from './empty_page';
-import { orderStatusLabel } from '../../modules/common/orders/order_rules';
+import { orderStatusLabel } from '../../modules/common/orders/order_status';
 
 export const ORDER_CANCELED_MESSAGE = 'تم الغاء الطلب';
 

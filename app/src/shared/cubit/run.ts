@@ -1,4 +1,5 @@
-import { CONNECTION_ERROR, type Outcome } from '../network/api';
+import type { Outcome } from '../network/api';
+import { CONNECTION_ERROR } from '../network/connection';
 import { showSnack, ToastStates } from '../components/snack';
 import { logError } from '../log';
 import { sessionGeneration } from '../components/constants';

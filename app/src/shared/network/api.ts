@@ -15,9 +15,6 @@ import { Answer } from '../../models/common_models/json_rules';
 import { userToken } from '../components/constants';
 import { DioError, DioHelper, type Body, type DioResponse } from './remote/dio_helper';
 
-/** What a failed request tells the user. */
-export const CONNECTION_ERROR = 'خطأ في الاتصال';
-
 /**
  * What a request came to: the record of an accepted answer, a refusal with the server's "msg", or
  * a failure (no answer, an error status, a body that is no answer). `accepted` marks a failure whose
@@ -53,11 +50,6 @@ export function fromData<T>(read: (data: unknown) => T): ReadRecord<T> {
 
 /** Changes whose answer carries nothing the app keeps. */
 export const noRecord: ReadRecord<undefined> = () => undefined;
-
-/** Whether a session (an account or a guest) is open; reads that belong to one ask first. */
-export function hasSession(): boolean {
-  return !!userToken;
-}
 
 function send(request: Request<unknown>): Promise<DioResponse> {
   const token = request.anonymous ? undefined : userToken;

@@ -42,18 +42,17 @@ describe('the notifications tab', () => {
   it('says there are none once an empty first page has arrived', async () => {
     getData.mockImplementation(() => ok(lastPage([])));
     await show();
-    expect(screen.getByText('لا يوجد اشعارات')).toBeInTheDocument();
+    expect(await screen.findByText('لا يوجد اشعارات')).toBeInTheDocument();
   });
 
   it('offers a retry when no page could be loaded, and shows the rows once one is', async () => {
     await show();
-    expect(screen.getByText('خطأ في الاتصال')).toBeInTheDocument();
+    expect(await screen.findByText('خطأ في الاتصال')).toBeInTheDocument();
     getData.mockImplementation(() =>
       ok(lastPage([item({ extra: { title: 'حجز جديد', body: 'لديك  حجز' } })])),
     );
     fireEvent.click(screen.getByText('إعادة المحاولة'));
-    await flush();
-    expect(screen.getByText('حجز جديد')).toBeInTheDocument();
+    expect(await screen.findByText('حجز جديد')).toBeInTheDocument();
     expect(screen.getByText('لديكحجز')).toBeInTheDocument(); // every pair of blanks is taken out
   });
 
@@ -65,6 +64,8 @@ describe('the notifications tab', () => {
     await show();
     expect(screen.getByText('سابق')).toBeInTheDocument();
     expect(appCubit.notificationBadge).toBe(true);
+    // the repository's code arrives with its first request
+    await vi.waitFor(() => expect(getData).toHaveBeenCalled());
     await act(async () =>
       answer({ statusCode: 200, data: lastPage([item({ extra: { title: 'جديد' }, is_seen: false })]) }),
     );

@@ -21,7 +21,8 @@ import { useCustomerCubit } from '../../../layout/customer/customer_cubit';
 import { askQuestionSheet } from '../reservations/question_sheet';
 import { RatingBar } from '../reservations/rating_bar';
 import { sideOf, type Side } from '../reservations/reservation_rules';
-import { canRateItem, orderActions, orderStatusLabel, orderTime, realNumber } from './order_rules';
+import { canRateItem, orderActions, orderTime, realNumber } from './order_rules';
+import { orderStatusLabel } from './order_status';
 import '../reservations/bookings.css';
 
 export interface OrderDetailsScreenProps {

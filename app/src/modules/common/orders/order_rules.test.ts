@@ -1,12 +1,12 @@
 import { Cart } from '../../../models/common_models/carts_model';
 import { cart, cartItem, product } from '../../../models/test/fixtures';
 import type { Side } from '../reservations/reservation_rules';
+import { orderStatusLabel } from './order_status';
 import {
   canRateItem,
   orderActions,
   orderPartyName,
   orderProductNames,
-  orderStatusLabel,
   orderTime,
   realNumber,
 } from './order_rules';

@@ -3,19 +3,6 @@ import { ar } from '../../../shared/arabic_dates';
 import type { Cart } from '../../../models/common_models/carts_model';
 import type { Side } from '../reservations/reservation_rules';
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  pending: 'انتظار',
-  ready: 'جاهز للاستلام',
-  finished: 'منتهي',
-  rejected: 'مرفوض',
-  canceled: 'ملغي',
-};
-
-/** The status as the order page shows it; empty for a status it does not know. */
-export function orderStatusLabel(status: string | undefined): string {
-  return (status !== undefined && Object.hasOwn(STATUS_LABELS, status) && STATUS_LABELS[status]) || '';
-}
-
 export interface OrderActions {
   /** The provider's main button: the status it sets and whether it reads "confirm" or "انهاء". */
   main?: { status: 'ready' | 'finished'; label: 'confirm' | 'finish' };
