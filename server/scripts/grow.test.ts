@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
-import { openDatabase } from '../src/db/database';
-import { sqliteStore, type Store } from '../src/db/store';
+import { openSqliteStore } from '../src/db/database';
+import type { Store } from '../src/db/store';
 import { change, countRows, rowOf, rowsOf } from '../src/test_support';
 import { seedIfEmpty } from '../src/seed/index';
 import { insertToken } from '../src/db/accounts';
@@ -40,7 +40,7 @@ const shared = async (d: Store, table: string) =>
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-grow-'));
   file = path.join(dir, 'belvana.sqlite');
-  const seeded = sqliteStore(openDatabase(file));
+  const seeded = await openSqliteStore(file);
   await seedIfEmpty(seeded, { ...loadConfig([], {}), dataDir: dir });
   for (const { id } of await rowsOf<{ id: number }>(seeded, 'SELECT id FROM accounts ORDER BY id LIMIT 3')) {
     await insertToken(seeded, `hash-of-a-session-of-${id}`, id);
@@ -67,7 +67,7 @@ beforeAll(async () => {
   }
   await seeded.destroy();
   await growDatabase(file, 3);
-  db = sqliteStore(openDatabase(file));
+  db = await openSqliteStore(file);
 });
 afterAll(async () => {
   await db?.destroy();

@@ -6,8 +6,8 @@
 // Stop the server first.
 import { pathToFileURL } from 'node:url';
 import { sql, type RawBuilder } from 'kysely';
-import { openDatabase } from '../src/db/database';
-import { inTransaction, sqliteStore, type Store } from '../src/db/store';
+import { openSqliteStore } from '../src/db/database';
+import { inTransaction, type Store } from '../src/db/store';
 
 // The schema is read from SQLite's own catalogue (sqlite_master, the pragma functions) and the copies
 // are placed by rowid, so this works on a SQLite file only.
@@ -260,7 +260,7 @@ function copyColumns(
 export function growDatabase(file: string, factor: number): Promise<Record<string, number>> {
   if (!Number.isInteger(factor) || factor < 1)
     throw new Error(`the factor is a whole number from 1: ${factor}`);
-  return grow(sqliteStore(openDatabase(file)), factor);
+  return openSqliteStore(file).then((db) => grow(db, factor));
 }
 
 async function grow(db: Store, factor: number): Promise<Record<string, number>> {

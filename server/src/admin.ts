@@ -1,7 +1,5 @@
 import { loadConfig, positionalArgs } from './config';
-import { databaseFile } from './app';
-import { openDatabase } from './db/database';
-import { sqliteStore } from './db/store';
+import { openStore } from './db/database';
 import { coreCommands, type AdminCommand } from './admin_commands';
 import { pushCommands } from './push/admin_commands';
 import { FcmPush } from './push/fcm';
@@ -24,7 +22,7 @@ if (!entry) {
   for (const [name, c] of Object.entries(adminCommands)) console.error(`  ${name} ${c.usage}`);
   process.exit(command ? 1 : 0);
 }
-const db = sqliteStore(openDatabase(databaseFile(config)));
+const db = await openStore(config);
 const phones = config.firebaseServiceAccount
   ? new FcmPush(db, config.firebaseServiceAccount, (e) => console.error(e.message))
   : null;

@@ -64,6 +64,29 @@ describe('settings from flags and environment', () => {
   });
 
   it.each([
+    [{}, { databaseUrl: null, databasePoolSize: 10 }],
+    [
+      { DATABASE_URL: ' ', DATABASE_POOL_SIZE: '' },
+      { databaseUrl: null, databasePoolSize: 10 },
+    ],
+    [
+      { DATABASE_URL: ' postgres://shop:pw@db:5432/belvana ', DATABASE_POOL_SIZE: '25' },
+      { databaseUrl: 'postgres://shop:pw@db:5432/belvana', databasePoolSize: 25 },
+    ],
+    [{ DATABASE_URL: 'postgresql://db/belvana' }, { databaseUrl: 'postgresql://db/belvana' }],
+  ])('DATABASE_URL and DATABASE_POOL_SIZE %j: %j', (env, expected) => {
+    expect(loadConfig([], env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ DATABASE_URL: 'mysql://shop:secret@db/belvana' }, /^DATABASE_URL must be a postgres:\/\/ address$/],
+    [{ DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
+    [{ DATABASE_POOL_SIZE: 'many' }, /DATABASE_POOL_SIZE/],
+  ])('refuses %j, repeating no password', (env, message) => {
+    expect(() => loadConfig([], env)).toThrow(message);
+  });
+
+  it.each([
     [{}, { redisUrl: null, redisPrefix: 'belvana:', firebaseServiceAccount: null }],
     [
       { REDIS_URL: ' ', REDIS_PREFIX: '', FIREBASE_SERVICE_ACCOUNT: '' },

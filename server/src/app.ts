@@ -1,4 +1,3 @@
-import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -7,8 +6,8 @@ import { serveApp } from './app_files';
 import { installAnswerCache } from './http/answer_cache';
 import { installBodyReading } from './http/body';
 import { installSecurityHeaders } from './http/security_headers';
-import { openDatabase } from './db/database';
-import { sqliteStore, type Store } from './db/store';
+import { openStore } from './db/database';
+import { engineOf, type Store } from './db/store';
 import { refuse } from './http/envelope';
 import { MemoryCounterStore, type CounterStore } from './http/counter_store';
 import { MSG, Refusal, TooManyAttempts } from './http/errors';
@@ -35,13 +34,11 @@ declare module 'fastify' {
   }
 }
 
-export const databaseFile = (config: ServerConfig) => path.join(config.dataDir, 'belvana.sqlite');
+export { databaseFile } from './db/database';
 
-/** Builds the server (not listening yet) over the database in the configured data folder. */
-export async function buildServer(
-  config: ServerConfig,
-  db: Store = sqliteStore(openDatabase(databaseFile(config))),
-) {
+/** Builds the server (not listening yet) over the given store, or the one the settings name. */
+export async function buildServer(config: ServerConfig, store?: Store) {
+  const db = store ?? (await openStore(config));
   const app: FastifyInstance = Fastify({
     logger: config.logger
       ? {
@@ -106,7 +103,8 @@ export async function buildServer(
     return reply.code(500).send(refuse(MSG.serverError));
   });
 
-  if (config.answerCache) {
+  // without Redis, a process on PostgreSQL cannot know of the writes of the others beside it
+  if (config.answerCache && (redis || engineOf(db) === 'sqlite')) {
     installAnswerCache(app, db, {
       '/api/user': homeAnswerKey,
       '/api/user/salons': providerListAnswerKey,

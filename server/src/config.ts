@@ -49,7 +49,11 @@ export const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png
 export interface ServerConfig {
   port: number;
   host: string;
-  /** Folder holding the database (and the stored pictures unless `storageDir` names another). */
+  /** The PostgreSQL database (postgres://…) of the marketplace's data; null keeps it in an SQLite file in `dataDir`. */
+  databaseUrl: string | null;
+  /** Connections this process holds open to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** Folder holding the SQLite database (and the stored pictures unless `storageDir` names another). */
   dataDir: string;
   /** Folder of the stored pictures; null for `storage` inside `dataDir`. */
   storageDir: string | null;
@@ -116,6 +120,22 @@ function authLimits(env: NodeJS.ProcessEnv): AuthLimits {
   };
 }
 
+/** DATABASE_URL, which names a PostgreSQL database or nothing. */
+function databaseUrl(env: NodeJS.ProcessEnv): string | null {
+  const url = env.DATABASE_URL?.trim();
+  if (!url) return null;
+  // the address may hold a password: it is never repeated in a message
+  if (!/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return url;
+}
+
+function databasePoolSize(env: NodeJS.ProcessEnv): number {
+  const text = env.DATABASE_POOL_SIZE?.trim() || '10';
+  const size = Number(text);
+  if (!Number.isInteger(size) || size < 1) throw new Error(`invalid DATABASE_POOL_SIZE: ${text}`);
+  return size;
+}
+
 /** Reads the settings from command-line flags first, then the environment, then the defaults. */
 export function loadConfig(
   argv: string[] = process.argv.slice(2),
@@ -135,6 +155,8 @@ export function loadConfig(
   return {
     port,
     host: flagValue(argv, '--host') ?? env.HOST ?? '0.0.0.0',
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: databasePoolSize(env),
     dataDir,
     storageDir: env.STORAGE_DIR ? path.resolve(env.STORAGE_DIR) : null,
     dev,

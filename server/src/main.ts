@@ -1,12 +1,13 @@
 import { loadConfig } from './config';
-import { buildServer, databaseFile } from './app';
-import { openDatabase } from './db/database';
-import { sqliteStore } from './db/store';
+import { buildServer } from './app';
+import { openStore } from './db/database';
 import { seedIfEmpty } from './seed/index';
 
 const config = loadConfig();
-const db = sqliteStore(openDatabase(databaseFile(config)));
-if (await seedIfEmpty(db, config)) console.info(`demo data created in ${config.dataDir}`);
+const db = await openStore(config);
+if (await seedIfEmpty(db, config)) {
+  console.info(`demo data created in ${config.databaseUrl ? 'the PostgreSQL database' : config.dataDir}`);
+}
 const app = await buildServer(config, db);
 await app.listen({ port: config.port, host: config.host });
 console.info(

@@ -1,11 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { sql, type RawBuilder } from 'kysely';
-import { sqliteStore, type Store } from './db/store';
+import pg from 'pg';
+import type { Engine, Store } from './db/store';
 import { loadConfig, type AuthLimits, type ServerConfig } from './config';
-import { buildServer, databaseFile } from './app';
-import { openDatabase } from './db/database';
+import { buildServer } from './app';
+import { openStore } from './db/database';
 import { seedIfEmpty } from './seed/index';
 import type { AccountKind } from './db/accounts';
 
@@ -32,21 +34,90 @@ export const TEST_AUTH_LIMITS: AuthLimits = {
   wrongCodes: roomy,
 };
 
-/** A seeded server on a free port over a fresh temporary data folder. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+/**
+ * The engine of this run's test servers and stores: SQLite, or PostgreSQL in the second pass of the
+ * server's `npm test` (TEST_ENGINE=postgres), each on a database of its own on TEST_DATABASE_URL's server.
+ */
+export const testEngine: Engine = process.env.TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** Why a test that only SQLite can answer is skipped on PostgreSQL. */
+export const onlySqlite = (reason: string) => {
+  if (testEngine === 'sqlite') return false;
+  console.info(`skipped on PostgreSQL: ${reason}`);
+  return true;
+};
+
+async function onPostgresServer(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A fresh, empty PostgreSQL database on TEST_DATABASE_URL's server, and the way to drop it. */
+export async function freshPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const server = process.env.TEST_DATABASE_URL;
+  if (!server) throw new Error('TEST_DATABASE_URL is not set: it names the PostgreSQL server of the tests');
+  // a name made here of hex digits alone, as a database's name cannot be a bound value
+  const name = `belvana_test_${randomBytes(8).toString('hex')}`;
+  await onPostgresServer(`CREATE DATABASE ${name}`);
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => onPostgresServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}
+
+/** Where a test's data lives: a temporary data folder and, on PostgreSQL, a database of its own. */
+async function testData() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-test-'));
+  const database = testEngine === 'postgres' ? await freshPostgresDatabase() : null;
+  return {
+    dataDir,
+    databaseUrl: database?.url ?? null,
+    // few connections each: many test servers run at once
+    databasePoolSize: 4,
+    async remove() {
+      await database?.drop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An empty store of the test engine, migrated, for a test of the queries themselves. */
+export async function openTestStore(): Promise<{ store: Store; close(): Promise<void> }> {
+  const data = await testData();
+  const store = await openStore(data);
+  return {
+    store,
+    async close() {
+      await store.destroy();
+      await data.remove();
+    },
+  };
+}
+
+/** A seeded server on a free port over a fresh temporary data folder (and database). */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const data = await testData();
   const config: ServerConfig = {
     ...loadConfig([], {}),
-    dataDir,
+    dataDir: data.dataDir,
+    databaseUrl: data.databaseUrl,
+    databasePoolSize: data.databasePoolSize,
     dev: true,
     port: 0,
     host: '127.0.0.1',
-    staticDir: path.join(dataDir, 'no-app'),
+    staticDir: path.join(data.dataDir, 'no-app'),
     authLimits: TEST_AUTH_LIMITS,
     logger: false,
     ...overrides,
   };
-  const db = sqliteStore(openDatabase(databaseFile(config)));
+  const db = await openStore(config);
   await seedIfEmpty(db, config);
   const app = await buildServer(config, db);
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -59,7 +130,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     config,
     async close() {
       await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await data.remove();
     },
     async login(kind, phone) {
       const res = await fetch(`${url}/api/${kind}/auth/login`, {

@@ -53,9 +53,11 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
 /** The query builder over a PostgreSQL server (`postgres://user:password@host:port/database`). */
 export function postgresStore(url: string, maxConnections = 10): Store {
-  return new Kysely<Tables>({
-    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: maxConnections }) }),
-  });
+  const pool = new pg.Pool({ connectionString: url, max: maxConnections });
+  // an idle connection the server closed (a restart, say) is replaced by the next query; only a
+  // connection in use fails its query. Unheard, the pool's report would end the process.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 
 /**

@@ -8,11 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, databaseFile } from '../app';
 import { loadConfig } from '../config';
-import { openDatabase } from '../db/database';
+import { openStore } from '../db/database';
 import { setSetting } from '../db/reference';
-import { engineOf, sqliteStore } from '../db/store';
+import { engineOf } from '../db/store';
 import { seedIfEmpty } from '../seed/index';
-import { api, change, rowOf, startTestServer, type TestServer } from '../test_support';
+import { redisAvailable, startTestRedis, testPrefix } from '../redis/test_redis';
+import { api, change, rowOf, startTestServer, testEngine, type TestServer } from '../test_support';
 
 // The busiest lists are kept for a moment; a change must never be hidden behind a kept answer.
 
@@ -30,8 +31,12 @@ const listedNames = async (token?: string) =>
     (await api(server, 'GET', 'user/salons?page=1', { token })).body.data.items as { salon_name: string }[]
   ).map((s) => s.salon_name);
 
+let redis: Awaited<ReturnType<typeof startTestRedis>> | undefined;
+
 beforeAll(async () => {
-  server = await startTestServer();
+  // on PostgreSQL a process keeps answers only with a Redis, through which it hears of the others' writes
+  if (testEngine === 'postgres' && redisAvailable) redis = await startTestRedis();
+  server = await startTestServer(redis ? { redisUrl: redis.url, redisPrefix: testPrefix() } : {});
   customer = await server.login('user', '0500000008');
   // a Riyadh salon: among the nearest on the home above and on the first page of the list
   salon = await server.login('salon', '0510000003');
@@ -39,6 +44,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.close();
+  await redis?.stop();
 });
 
 describe('kept answers of the customer lists', () => {
@@ -56,7 +62,11 @@ describe('kept answers of the customer lists', () => {
     expect(await listedNames(customer)).toContain('صالون بالاسم الجديد');
   });
 
-  it('choose the nearest providers again after a change: a salon moved away leaves the home', async () => {
+  it('choose the nearest providers again after a change: a salon moved away leaves the home', async ({
+    skip,
+  }) => {
+    // the salon is moved straight in the database, which only SQLite tells the server of
+    skip(engineOf(server.db) !== 'sqlite', 'a write beside the server on SQLite');
     const riyadhSalons = await homeSalonNames(customer);
     const moved = riyadhSalons[0];
     const place = (await rowOf<{ id: number; lat: number; lng: number }>(
@@ -157,7 +167,7 @@ describe('what a kept answer is shared by', () => {
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belvana-keys-'));
     const config = { ...loadConfig([], {}), dataDir: dir, logger: false };
-    const db = sqliteStore(openDatabase(databaseFile(config)));
+    const db = await openStore(config);
     await seedIfEmpty(db, config);
     app = await buildServer(config, db);
     // runs after the cache's own hook, so only for answers that are built

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { loadConfig } from '../config';
 import { buildServer } from '../app';
-import { openDatabase } from '../db/database';
-import { engineOf, sqliteStore, type Store } from '../db/store';
+import { openSqliteStore } from '../db/database';
+import { engineOf, type Store } from '../db/store';
 import { api, PNG_BYTES, multipart, startTestServer, type TestServer } from '../test_support';
 import { routesOf, type Route } from './routes_table';
 
@@ -77,7 +77,7 @@ beforeAll(async () => {
   server = await startTestServer();
   const probe = await buildServer(
     { ...loadConfig([], {}), staticDir: '/nonexistent', dev: true },
-    sqliteStore(openDatabase(':memory:')),
+    await openSqliteStore(':memory:'),
   );
   await probe.ready();
   routes = routesOf(probe.printRoutes({ commonPrefix: false }));

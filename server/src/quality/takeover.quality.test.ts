@@ -1,6 +1,5 @@
 import path from 'node:path';
-import { openDatabase } from '../db/database';
-import { sqliteStore } from '../db/store';
+import { openSqliteStore } from '../db/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServerProcess, type RunningServer } from './running_server';
 
@@ -30,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 const passwordHash = async () => {
-  const db = sqliteStore(openDatabase(path.join(server.dataDir, 'belvana.sqlite')));
+  const db = await openSqliteStore(path.join(server.dataDir, 'belvana.sqlite'));
   try {
     const row = await db
       .selectFrom('accounts')

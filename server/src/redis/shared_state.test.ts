@@ -4,10 +4,9 @@ import path from 'node:path';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, databaseFile } from '../app';
+import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
-import { openDatabase } from '../db/database';
-import { sqliteStore } from '../db/store';
+import { openSqliteStore, openStore } from '../db/database';
 import { seedIfEmpty } from '../seed/index';
 import { TEST_AUTH_LIMITS } from '../test_support';
 import { createDevice, findDevice } from '../push/devices';
@@ -48,7 +47,7 @@ async function server(prefix: string, requestsPerMinute = TEST_AUTH_LIMITS.reque
       wrongPasswords: { perAccount: 3, perAddress: 100, windowMs: 60_000 },
     },
   };
-  const db = sqliteStore(openDatabase(databaseFile(config)));
+  const db = await openStore(config);
   await seedIfEmpty(db, config);
   const app = await buildServer(config, db);
   apps.push(app);
@@ -139,7 +138,7 @@ function fakeStream() {
 describe.skipIf(!redisAvailable)('relays sharing a Redis', () => {
   it('hand a message queued through one connection to a stream open on a relay of another at once', async () => {
     const file = path.join(tempDir(), 'push.sqlite');
-    const [queuing, serving] = [sqliteStore(openDatabase(file)), sqliteStore(openDatabase(file))];
+    const [queuing, serving] = [await openSqliteStore(file), await openSqliteStore(file)];
     const prefix = testPrefix();
     const links = [new SharedRedis(redis.url, prefix), new SharedRedis(redis.url, prefix)];
     await Promise.all(links.map((l) => l.connect()));

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
 import { insertAccount } from '../db/accounts';
 import { insertWorkingDays, releaseSession, takeSession, findAppointment } from '../db/appointments';
-import { sqliteStore, type Store } from '../db/store';
+import type { Store } from '../db/store';
 import { appointmentJson, comingAppointmentsJson } from './appointment';
+import { openTestStore } from '../test_support';
 
 const provider = (db: Store, kind: 'salon' | 'artist', phone: string) =>
   insertAccount(db, { kind, name: 'س', phone, passwordHash: 'x', cityId: null });
 
-const freshStore = () => sqliteStore(openDatabase(':memory:'));
-
 describe('availability of sessions', () => {
   it('a session is free only while nobody holds it and it has not begun', async () => {
-    const db = freshStore();
+    const { store: db, close } = await openTestStore();
     const id = await provider(db, 'salon', '966510000099');
     const [dayId] = await insertWorkingDays(db, id, 1, ['2030-01-05'], '09:00', '12:00');
     await takeSession(db, dayId, '10:00');
@@ -24,11 +22,11 @@ describe('availability of sessions', () => {
     ]);
     expect(json.date).toBe('2030-01-05 00:00:00');
     expect(json.day).toBe('السبت');
-    await db.destroy();
+    await close();
   });
 
   it('of two bookings of one session at once only one holds it, until it is released', async () => {
-    const db = freshStore();
+    const { store: db, close } = await openTestStore();
     const id = await provider(db, 'salon', '966510000097');
     const [dayId] = await insertWorkingDays(db, id, 1, ['2030-01-05'], '09:00', '11:00');
     const both = await Promise.all([takeSession(db, dayId, '09:00'), takeSession(db, dayId, '09:00:00')]);
@@ -38,13 +36,13 @@ describe('availability of sessions', () => {
     expect(await takeSession(db, dayId, '11:00')).toBe(false);
     await releaseSession(db, dayId, '09:00');
     expect(await takeSession(db, dayId, '09:00')).toBe(true);
-    await db.destroy();
+    await close();
   });
 });
 
 describe('the coming working days of a provider', () => {
   it('are read with all their sessions at once, each day with its own, past days left out', async () => {
-    const db = freshStore();
+    const { store: db, close } = await openTestStore();
     const id = await provider(db, 'artist', '966520000099');
     const other = await provider(db, 'artist', '966520000098');
     await insertWorkingDays(db, id, 1, ['2020-01-04'], '09:00', '11:00');
@@ -75,6 +73,6 @@ describe('the coming working days of a provider', () => {
       ['09:00', 1],
       ['10:00', 0],
     ]);
-    await db.destroy();
+    await close();
   });
 });
