@@ -13,6 +13,7 @@ import { auditPages } from './lib/lighthouse.mjs';
 import { customerHome, heapAfterSalonVisits, longListScroll } from './lib/screens.mjs';
 import { loadTest } from './lib/load.mjs';
 import { GROWTH_NOTE, growthRows, longHistoryRows } from './lib/growth.mjs';
+import { ENGINES_NOTE, engineRows } from './lib/engines.mjs';
 import { renderTable } from './lib/table.mjs';
 
 // at least seven; more, because a shared machine moves single runs by a fifth either way
@@ -276,10 +277,14 @@ try {
     }
   }
 
+  if (wants('engines')) {
+    rows.push(...(await engineRows({ workDir: join(work, 'engines'), staticDir: join(work, 'app'), step })));
+  }
+
   const table = renderTable(rows, {
     runs: RUNS,
     seconds: (Date.now() - started) / 1000,
-    notes: wants('growth') ? [GROWTH_NOTE] : [],
+    notes: [wants('growth') && GROWTH_NOTE, wants('engines') && ENGINES_NOTE].filter(Boolean),
   });
   console.log('\n' + table);
   writeFileSync(join(repoRoot, 'bench', 'results.md'), table);

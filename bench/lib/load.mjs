@@ -18,11 +18,19 @@ const run = (opts) =>
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-export async function loadTest({ url, headers = {}, seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 4) }) {
-  if (!/^http:\/\/(localhost|127\.0\.0\.1)[:/]/.test(url))
-    throw new Error(`load only on this machine: ${url}`);
-  await run({ url, headers, connections: 50, duration: 1 });
-  const { result, times } = await run({ url, headers, connections: 50, duration: seconds });
+/** `url` may be a list: the connections are shared out among its addresses. */
+export async function loadTest({
+  url,
+  headers = {},
+  connections = 50,
+  seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 4),
+}) {
+  for (const one of [url].flat()) {
+    if (!/^http:\/\/(localhost|127\.0\.0\.1)[:/]/.test(one))
+      throw new Error(`load only on this machine: ${one}`);
+  }
+  await run({ url, headers, connections, duration: 1 });
+  const { result, times } = await run({ url, headers, connections, duration: seconds });
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${url}: ${result.non2xx} answers outside 2xx, ${result.errors} errors under load`);
   const sorted = Float64Array.from(times).sort();

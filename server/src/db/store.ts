@@ -48,8 +48,10 @@ const sqliteFiles = new WeakMap<Store, SqliteFile>();
 /** The SQLite file under the store, for what only SQLite can tell (how often it changed); null on PostgreSQL. */
 export const sqliteFileOf = (store: Store): SqliteFile | null => sqliteFiles.get(store) ?? null;
 
-// PostgreSQL sends 64-bit integers and counts as text; every one this server stores fits a JS number
+// PostgreSQL sends 64-bit integers and counts as text, and decimals (a sum of integers, a rounded
+// average) too; every one this server stores or works out fits a JS number
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (value) => Number(value));
 
 /** The query builder over a PostgreSQL server (`postgres://user:password@host:port/database`). */
 export function postgresStore(url: string, maxConnections = 10): Store {
