@@ -1,6 +1,7 @@
 #!/bin/sh
 # A throw-away PostgreSQL cluster for the tests and the bench, from Debian's packages.
-#   sh scripts/pg_cluster.sh start DIR   creates the cluster in the empty folder DIR, starts it on a
+#   sh scripts/pg_cluster.sh start DIR   creates the cluster in the empty folder DIR (run as root: one
+#                                        the postgres user can reach, as mktemp -d makes), starts it on a
 #                                        free loopback port and prints its address (postgres://…)
 #   sh scripts/pg_cluster.sh stop DIR    stops it and deletes DIR
 # It listens on 127.0.0.1 only, where it trusts every connection, and keeps its socket in DIR. Its data
@@ -19,6 +20,7 @@ as_owner() {
   owner=postgres
   id -u postgres >/dev/null 2>&1 || owner=nobody
   chown -R "$owner" "$dir"
+  runuser -u "$owner" -- test -x "$dir" || { echo "$dir: the user $owner cannot reach it (put it in /tmp)" >&2; exit 1; }
   runuser -u "$owner" -- "$@"
 }
 

@@ -2,7 +2,8 @@
 // then two server processes on one PostgreSQL and one Redis beside one of them alone. PostgreSQL and
 // Redis are throw-away servers of this run on loopback ports, the cluster made as the CI script makes it.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { median } from './browser.mjs';
 import { DEMO_PASSWORD } from './demo_data.mjs';
@@ -14,10 +15,11 @@ const CLUSTER = join(repoRoot, 'scripts', 'pg_cluster.sh');
 const HEADERS = { accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' };
 
 export const ENGINES_NOTE =
-  'Engines: each figure is the median of three interleaved rounds of autocannon as above, on the demo data of a first start (counts in the rows), every request signed in as a demo customer. PostgreSQL 15 and Redis run on this machine on loopback ports, the cluster without syncing to disk (as in the tests). The SQLite and PostgreSQL servers beside each other both build every answer (ANSWER_CACHE=off): the figures are the engines’, not the kept answers’. The processes side by side share one PostgreSQL database and one Redis (kept answers on, shared through Redis), the load spread evenly over both.';
+  'Engines: each figure is the median of three interleaved rounds of autocannon as above, on the demo data of a first start (counts in the rows), every request signed in as a demo customer. PostgreSQL 15 and Redis run on this machine on loopback ports, the cluster without syncing to disk (as in the tests). The SQLite and PostgreSQL servers beside each other both build every answer (ANSWER_CACHE=off): the figures are the engines’, not the kept answers’. The processes side by side share one PostgreSQL database and one Redis, also building every answer (kept answers come back faster than one load generator asks), the load spread evenly over both.';
 
-function startPostgres(dir) {
-  mkdirSync(dir, { recursive: true });
+function startPostgres() {
+  // in the system's temporary folder, which the postgres user reaches when the bench runs as root
+  const dir = mkdtempSync(join(tmpdir(), 'belvana-bench-pg-'));
   const url = execFileSync('sh', [CLUSTER, 'start', dir], { encoding: 'utf8' }).trim();
   return { url, stop: async () => void execFileSync('sh', [CLUSTER, 'stop', dir]) };
 }
@@ -100,7 +102,7 @@ export async function engineRows({ workDir, staticDir, step }) {
   const rows = [];
   try {
     step('engines: a PostgreSQL cluster and a Redis of this run');
-    const postgres = startPostgres(join(workDir, 'postgres'));
+    const postgres = startPostgres();
     stops.push(postgres.stop);
     const redis = await startRedis();
     stops.push(redis.stop);
@@ -155,7 +157,8 @@ export async function engineRows({ workDir, staticDir, step }) {
     await Promise.all([sqlite.stop(), pg.stop()]);
 
     // the database is seeded already: both processes start on it as they are
-    const shared = { DATABASE_URL: postgres.url, REDIS_URL: redis.url };
+    // every answer built, as above: kept answers would leave the load generator, not the servers, the limit
+    const shared = { DATABASE_URL: postgres.url, REDIS_URL: redis.url, ANSWER_CACHE: 'off' };
     const [one, two] = [await start('one', shared), await start('two', shared)];
     const reads = await customerReads(one.url);
     const urlsOf = (server) => Object.values(reads.reads).map((url) => url.replace(one.url, server.url));
