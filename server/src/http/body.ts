@@ -176,7 +176,8 @@ export function installBodyReading(app: FastifyInstance): void {
     // The rest of a body refused early goes by unread, for a few seconds at most, so that the answer
     // reaches a client still sending it; then the connection ends.
     raw.resume();
-    const cut = setTimeout(() => raw.socket?.destroy(), DISCARD_MS).unref();
+    // destroying the request ends its connection (an injected request has a stand-in for one)
+    const cut = setTimeout(() => raw.destroy(), DISCARD_MS).unref();
     raw.once('end', () => clearTimeout(cut));
   });
 }
