@@ -1,7 +1,7 @@
 import { useId, useRef, type ReactElement, type ReactNode } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../shared/ionic/icon';
-import { IonButtons } from '../../shared/ionic/bar_parts';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/bar_parts';
 import { IonMenu } from '../../shared/ionic/menu';
 import { clipboardOutline, homeOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import { appLang } from '../../shared/components/constants';

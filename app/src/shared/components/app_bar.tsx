@@ -1,6 +1,6 @@
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonIcon } from '../ionic/icon';
-import { IonButtons } from '../ionic/bar_parts';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/bar_parts';
 import { arrowForward } from 'ionicons/icons';
 import { pop } from './nav_state';
 

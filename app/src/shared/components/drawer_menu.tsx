@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader } from '../ionic/bar_parts';
 import { IonIcon } from '../ionic/icon';
 import { IonItem, IonLabel, IonList } from '../ionic/list_parts';
 import { isGuest } from './constants';

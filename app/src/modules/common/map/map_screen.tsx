@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../shared/ionic/icon';
-import { IonButtons } from '../../../shared/ionic/bar_parts';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../shared/ionic/bar_parts';
 import { checkmark, close } from 'ionicons/icons';
 import { pop } from '../../../shared/components/nav_state';
 import { logError } from '../../../shared/log';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../shared/ionic/icon';
-import { IonButtons } from '../../../shared/ionic/bar_parts';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../shared/ionic/bar_parts';
 import { checkmark, close, closeCircle } from 'ionicons/icons';
 import { useCubitListener, useCubitState } from '../../../shared/cubit/bindings';
 import {
