@@ -10,12 +10,25 @@ function weekdays(weekday: 'long' | 'short' | 'narrow'): string[] {
   return Array.from({ length: 7 }, (_, i) => names.format(new Date(Date.UTC(2023, 0, 1 + i))));
 }
 
-const WEEKDAYS: Record<Width, string[]> = {
-  wide: weekdays('long'),
-  abbreviated: weekdays('short'),
-  short: weekdays('short'),
-  narrow: weekdays('narrow'),
+const STYLES: Record<Width, 'long' | 'short' | 'narrow'> = {
+  wide: 'long',
+  abbreviated: 'short',
+  short: 'short',
+  narrow: 'narrow',
 };
+
+// Made at the first date formatted, not when a screen's code loads: the platform's Arabic date data
+// takes a long moment to open, which would fall on the screen fetched ahead of being opened.
+const weekdaysByWidth = new Map<Width, string[]>();
+
+function weekdayName(day: number, width: Width): string {
+  let names = weekdaysByWidth.get(width);
+  if (!names) {
+    names = weekdays(STYLES[width]);
+    weekdaysByWidth.set(width, names);
+  }
+  return names[day];
+}
 
 /**
  * date-fns' Arabic with the weekday names of CLDR, the platform's date data: "E" gives "الأحد" as
@@ -26,6 +39,6 @@ export const ar: Locale = {
   ...dateFnsArabic,
   localize: {
     ...dateFnsArabic.localize,
-    day: (day, options) => WEEKDAYS[(options?.width as Width | undefined) ?? 'wide'][day],
+    day: (day, options) => weekdayName(day, (options?.width as Width | undefined) ?? 'wide'),
   },
 };

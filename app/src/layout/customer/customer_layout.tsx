@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../shared/ionic/icon';
-import { IonButtons } from '../../shared/ionic/bar_parts';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/bar_parts';
 import { IonMenu } from '../../shared/ionic/menu';
 import {
   heartOutline,
@@ -78,6 +78,8 @@ export function CustomerLayout() {
   const [cartCubit] = useState(() => new CartCubit());
   useCubitState(cartCubit); // the cart badge
   const [searching, setSearching] = useState(false);
+  // the drawer's entries are drawn when the menu first opens: the shell's first frames do without them
+  const [menuOpened, setMenuOpened] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `customer-shell-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
@@ -97,6 +99,7 @@ export function CustomerLayout() {
 
   useEffect(() => () => cartCubit.close(), [cartCubit]);
   usePreloadSoon(preloadCustomerTabs);
+  usePreloadSoon(CustomerDrawer.preload);
 
   useCubitListener(customerCubit, reactToProfile);
 
@@ -128,11 +131,20 @@ export function CustomerLayout() {
   return (
     <CartCubitProvider cubit={cartCubit}>
       <IonPage dir={appCubit.textDirection}>
-        <IonMenu ref={menu} contentId={contentId} side="start" type="overlay" className="cust-drawer">
-          <CustomerDrawer
-            cartCubit={cartCubit}
-            close={() => menu.current?.close() ?? Promise.resolve(false)}
-          />
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          side="start"
+          type="overlay"
+          className="cust-drawer"
+          onIonWillOpen={() => setMenuOpened(true)}
+        >
+          {menuOpened && (
+            <CustomerDrawer
+              cartCubit={cartCubit}
+              close={() => menu.current?.close() ?? Promise.resolve(false)}
+            />
+          )}
         </IonMenu>
         <div id={contentId} className="ion-page">
           <IonHeader className="ion-no-border">

@@ -1,6 +1,6 @@
-import { IonIcon } from '../../../shared/ionic/icon';
 import { storefrontOutline } from 'ionicons/icons';
 import { appLang } from '../../../shared/components/constants';
+import { LineIcon } from '../../../shared/components/line_icon';
 import { LoadingSpinner } from '../../../shared/components/spinner';
 import { navigateTo } from '../../../shared/components/nav_state';
 import { useCubitState } from '../../../shared/cubit/bindings';
@@ -42,7 +42,7 @@ function ProviderCard({
       <div className="provider-card-picture">{image && <img src={image} alt="" loading="lazy" />}</div>
       <div className="provider-card-name">
         {icon === 'salon' ? (
-          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+          <LineIcon icon={storefrontOutline} />
         ) : (
           <img src="assets/images/hair-dye.png" alt="" className="provider-card-icon" />
         )}
