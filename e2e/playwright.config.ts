@@ -71,7 +71,10 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     // E2E_STATIC_DIR serves another build of the app than app/dist (for runs beside a rebuild).
-    command: `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev${process.env.E2E_STATIC_DIR ? ` --static ${process.env.E2E_STATIC_DIR}` : ''} > ${join(dataDir, SERVER_LOG)}`,
+    // E2E_TWO_PROCESSES: two processes on PostgreSQL and Redis behind one address (support/run_two_processes.mjs)
+    command: process.env.E2E_TWO_PROCESSES
+      ? `node e2e/support/two_processes.mjs ${port} ${dataDir} ${process.env.E2E_STATIC_DIR ?? ''}`
+      : `npm run serve -w server -- --port ${port} --data-dir ${dataDir} --dev${process.env.E2E_STATIC_DIR ? ` --static ${process.env.E2E_STATIC_DIR}` : ''} > ${join(dataDir, SERVER_LOG)}`,
     // every journey signs in and asks for codes from the one address of this machine
     env: {
       ...process.env,
