@@ -14,6 +14,7 @@ import { appLang, isGuest, UserType } from '../../shared/components/constants';
 import { navigateAndFinish } from '../../shared/components/nav_state';
 import { showInitErrorBar, snackQueue } from '../../shared/components/snack';
 import { Badge } from '../../shared/components/badge';
+import { LineIcon } from '../../shared/components/line_icon';
 import { ShellTabBar, useTabContentRef } from '../../shared/components/shell_tab_bar';
 import { useAppCubit } from '../../shared/app_cubit/app_cubit';
 import { useCubitListener, useCubitState } from '../../shared/cubit/bindings';
@@ -105,20 +106,21 @@ export function CustomerLayout() {
 
   const titles = customerTabTitles();
   const content = useTabContentRef(bottomIndex);
+  // drawn as single elements: the tab bar is part of the shell's first frame
   const tabIcon = (index: number) => {
     switch (index) {
       case 0:
-        return <IonIcon icon={personCircleOutline} aria-hidden="true" />;
+        return <LineIcon icon={personCircleOutline} />;
       case 1:
         return (
           <Badge count={appCubit.notificationBadge ? '' : '0'}>
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            <LineIcon icon={notificationsOutline} />
           </Badge>
         );
       case 2:
-        return <IonIcon icon={homeOutline} aria-hidden="true" />;
+        return <LineIcon icon={homeOutline} />;
       case 3:
-        return <IonIcon icon={heartOutline} aria-hidden="true" />;
+        return <LineIcon icon={heartOutline} />;
       default:
         return (
           <Badge count={String(cartCubit.itemCount)}>

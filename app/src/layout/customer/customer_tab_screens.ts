@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { LoadingSpinner } from '../../shared/components/spinner';
-import { onDemand } from '../../shared/components/on_demand';
+import { onDemand, preloadInTurn } from '../../shared/components/on_demand';
 
 // Tab pages are bodies of the shell: the shell draws the bar, the drawer and the tab bar around them.
 // Each is loaded when first shown. Kept apart from the tab list, so start-up can fetch the home tab's
@@ -29,12 +29,10 @@ export const preloadCustomerHome = () => CustomerHomeScreen.preload();
 
 /** The code of every tab of the customer shell. */
 export const preloadCustomerTabs = () =>
-  Promise.all(
-    [
-      CustomerSettingsScreen,
-      NotificationsScreen,
-      CustomerHomeScreen,
-      CustomerFavScreen,
-      CustomerCartScreen,
-    ].map((screen) => screen.preload()),
-  );
+  preloadInTurn([
+    CustomerSettingsScreen,
+    NotificationsScreen,
+    CustomerHomeScreen,
+    CustomerFavScreen,
+    CustomerCartScreen,
+  ]);

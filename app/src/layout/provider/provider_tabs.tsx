@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { LoadingSpinner } from '../../shared/components/spinner';
-import { onDemand } from '../../shared/components/on_demand';
+import { onDemand, preloadInTurn } from '../../shared/components/on_demand';
 
 // Each tab page brings its own code when first shown: the shell's holder is created at start-up and
 // must not pull every provider screen into the start-up code.
@@ -16,7 +16,7 @@ const NotificationsScreen = providerTab(
 
 /** The code of every tab of a provider shell, given its own home and settings tabs. */
 export const preloadProviderTabs = (...own: { preload(): Promise<unknown> }[]) =>
-  Promise.all([DatesScreen, NotificationsScreen, ...own].map((screen) => screen.preload()));
+  preloadInTurn([DatesScreen, NotificationsScreen, ...own]);
 
 /** The four tab pages of a provider shell (salon or artist), by tab index: dates, notifications, home, settings. */
 export function providerTabScreens(Home: ComponentType, Settings: ComponentType): ReactElement[] {

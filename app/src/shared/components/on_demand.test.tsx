@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { onDemand, usePreloadSoon } from './on_demand';
+import { onDemand, preloadInTurn, usePreloadSoon } from './on_demand';
 import { pageAnswers, reloadPage } from './new_version';
 
 vi.mock('./new_version', () => ({ pageAnswers: vi.fn(), reloadPage: vi.fn() }));
@@ -148,5 +148,23 @@ describe('usePreloadSoon', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('preloadInTurn', () => {
+  it('fetches one screen after the other, and goes on past one that fails', async () => {
+    const arrived: (() => void)[] = [];
+    const screens = [
+      { preload: vi.fn(() => new Promise<void>((resolve) => arrived.push(resolve))) },
+      { preload: vi.fn(() => Promise.reject(new Error('offline'))) },
+      { preload: vi.fn(async () => undefined) },
+    ];
+    const done = preloadInTurn(screens);
+    await vi.waitFor(() => expect(screens[0].preload).toHaveBeenCalledTimes(1));
+    expect(screens[1].preload).not.toHaveBeenCalled();
+    arrived[0]();
+    await done;
+    expect(screens[1].preload).toHaveBeenCalledTimes(1);
+    expect(screens[2].preload).toHaveBeenCalledTimes(1);
   });
 });

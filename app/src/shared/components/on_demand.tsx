@@ -12,6 +12,7 @@ import { LoadFailed } from '../paged_list/load_failed';
 import { LoadingSpinner } from './spinner';
 import { logError } from '../log';
 import { pageAnswers, reloadPage } from './new_version';
+import { whenIdle } from '../when_idle';
 
 /** A screen whose code is fetched when first shown, or earlier through `preload`. */
 export interface OnDemandScreen<P extends object = object> {
@@ -120,4 +121,16 @@ export function usePreloadSoon(preload: () => Promise<unknown>): void {
     const timer = setTimeout(() => void preload().catch(() => undefined), SOON_MS);
     return () => clearTimeout(timer);
   }, [preload]);
+}
+
+/**
+ * Fetches the code of `screens` one after another, each once the page is idle: fetched together,
+ * their code would arrive at once and keep the page busy for one long moment, holding up a tap.
+ * A screen whose code cannot be fetched is tried again when it opens; the others still come.
+ */
+export async function preloadInTurn(screens: readonly { preload(): Promise<unknown> }[]): Promise<void> {
+  for (const screen of screens) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await screen.preload().catch(() => undefined);
+  }
 }

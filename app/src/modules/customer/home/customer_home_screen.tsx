@@ -10,7 +10,7 @@ import type { Artist } from '../../../models/artist_login_model';
 import type { Salon } from '../../../models/salon_login_model';
 import { useCartCubit } from '../cart/cart_cubit';
 import { onDemandPage, pushWhenLoaded } from '../../../shared/components/on_demand_page';
-import { usePreloadSoon } from '../../../shared/components/on_demand';
+import { preloadInTurn, usePreloadSoon } from '../../../shared/components/on_demand';
 import { CustomerHomeHeader } from './customer_home_header';
 import './customer_home.css';
 
@@ -21,8 +21,7 @@ const SalonDetailsScreen = onDemandPage(
 const MakeupArtistDetailsScreen = onDemandPage(
   async () => (await import('../artist_details/makeup_artist_details_screen')).MakeupArtistDetailsScreen,
 );
-const preloadProviderPages = () =>
-  Promise.all([SalonDetailsScreen.preload(), MakeupArtistDetailsScreen.preload()]);
+const preloadProviderPages = () => preloadInTurn([SalonDetailsScreen, MakeupArtistDetailsScreen]);
 
 function ProviderCard({
   name,
