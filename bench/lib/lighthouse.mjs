@@ -25,8 +25,26 @@ async function seedStorage(port, url, storage) {
   }
 }
 
-/** One audit of `url`: the performance score (0–100), FCP, LCP and TBT in ms, unused JavaScript in kB. */
-export async function audit({ url, storage = {} }) {
+/** Lighthouse's own report that it could not measure the page. */
+class LighthouseRunError extends Error {}
+
+/**
+ * One audit of `url`: the performance score (0–100), FCP, LCP and TBT in ms, unused JavaScript in kB.
+ * A run whose trace Lighthouse could not record (it says so, e.g. NO_NAVSTART on a busy machine)
+ * measured nothing: it is run again, up to three times in all.
+ */
+export async function audit(page) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await auditOnce(page);
+    } catch (error) {
+      if (!(error instanceof LighthouseRunError) || attempt === 3) throw error;
+      console.log(`${error.message}: running it again`);
+    }
+  }
+}
+
+async function auditOnce({ url, storage = {} }) {
   process.env.CHROME_PATH ??= systemChromium();
   const chrome = await chromeLauncher.launch({
     chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -42,7 +60,7 @@ export async function audit({ url, storage = {} }) {
       disableStorageReset: true,
     });
     const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError) throw new LighthouseRunError(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
     const value = (id) => lhr.audits[id].numericValue;
     return {
       score: lhr.categories.performance.score * 100,

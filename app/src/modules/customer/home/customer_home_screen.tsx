@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { storefrontOutline } from 'ionicons/icons';
 import { appLang } from '../../../shared/components/constants';
 import { LineIcon } from '../../../shared/components/line_icon';
@@ -57,7 +58,8 @@ export function CustomerHomeScreen() {
   const customerCubit = useCustomerCubit();
   const cartCubit = useCartCubit();
   // the banner's dots draw themselves: the lists are drawn again only when the home is read again
-  const homeModel = useCubitState(customerCubit, (c) => c.homeModel);
+  // the lists are drawn in a render React may pause, apart from the moment their answer is read
+  const homeModel = useDeferredValue(useCubitState(customerCubit, (c) => c.homeModel));
   const homeFailed = useCubitState(customerCubit, (c) => c.homeFailed);
   usePreloadSoon(preloadProviderPages);
 
