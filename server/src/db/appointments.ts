@@ -1,4 +1,5 @@
 import { dateText } from './statements';
+import { groupBy } from './group_by';
 import { inTransaction, type Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
@@ -126,44 +127,49 @@ export async function existingDates(db: Store, accountId: number, dates: string[
 }
 
 /** The provider's working days from today on, in date order. */
-export const comingAppointments = (
+export const comingAppointments = async (
   db: Store,
   accountId: number,
   today: string = dateText(),
-): Promise<AppointmentRow[]> =>
-  db
-    .selectFrom('appointments')
-    .selectAll()
-    .where('account_id', '=', accountId)
-    .where('date', '>=', today)
-    .orderBy('date')
-    .execute();
+): Promise<AppointmentRow[]> => (await comingAppointmentsOfMany(db, [accountId], today)).get(accountId) ?? [];
+
+/** The working days from today on of each of the providers, by provider. */
+export const comingAppointmentsOfMany = async (db: Store, accountIds: number[], today: string = dateText()) =>
+  groupBy(
+    await db
+      .selectFrom('appointments')
+      .selectAll()
+      .where('account_id', 'in', accountIds)
+      .where('date', '>=', today)
+      .orderBy('date')
+      .orderBy('id')
+      .execute(),
+    (row) => row.account_id,
+  );
 
 export const findAppointment = (db: Store, id: number): Promise<AppointmentRow | undefined> =>
   db.selectFrom('appointments').selectAll().where('id', '=', id).executeTakeFirst();
 
 /** The sessions of the provider's working days from today on, by working day, each day's in time order. */
-export async function comingSessions(
+export const comingSessions = (db: Store, accountId: number, today: string = dateText()) =>
+  comingSessionsOfMany(db, [accountId], today);
+
+/** The sessions of the working days from today on of the providers, by working day. */
+export async function comingSessionsOfMany(
   db: Store,
-  accountId: number,
+  accountIds: number[],
   today: string = dateText(),
 ): Promise<Map<number, SessionRow[]>> {
   const rows = await db
     .selectFrom('appointment_sessions as s')
     .innerJoin('appointments as a', 'a.id', 's.appointment_id')
     .selectAll('s')
-    .where('a.account_id', '=', accountId)
+    .where('a.account_id', 'in', accountIds)
     .where('a.date', '>=', today)
     .orderBy('s.appointment_id')
     .orderBy('s.start')
     .execute();
-  const byDay = new Map<number, SessionRow[]>();
-  for (const row of rows) {
-    const day = byDay.get(row.appointment_id);
-    if (day) day.push(row);
-    else byDay.set(row.appointment_id, [row]);
-  }
-  return byDay;
+  return groupBy(rows, (row) => row.appointment_id);
 }
 
 export const sessionsOf = (db: Store, appointmentId: number): Promise<SessionRow[]> =>

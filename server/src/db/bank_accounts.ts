@@ -1,3 +1,4 @@
+import { groupBy } from './group_by';
 import type { Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
@@ -60,8 +61,19 @@ export async function updateBankAccount(db: Store, id: number, f: Partial<BankAc
   if (Object.keys(set).length === 0) return;
   await db.updateTable('bank_accounts').set(set).where('id', '=', id).execute();
 }
-export const bankAccountsOf = (db: Store, accountId: number): Promise<BankAccountRow[]> =>
-  db.selectFrom('bank_accounts').selectAll().where('account_id', '=', accountId).orderBy('id').execute();
+export const bankAccountsOf = async (db: Store, accountId: number): Promise<BankAccountRow[]> =>
+  (await bankAccountsOfMany(db, [accountId])).get(accountId) ?? [];
+/** The bank accounts of each of the providers, by id. */
+export const bankAccountsOfMany = async (db: Store, accountIds: number[]) =>
+  groupBy(
+    await db
+      .selectFrom('bank_accounts')
+      .selectAll()
+      .where('account_id', 'in', accountIds)
+      .orderBy('id')
+      .execute(),
+    (row) => row.account_id!,
+  );
 export const platformBankAccounts = (db: Store): Promise<BankAccountRow[]> =>
   db.selectFrom('bank_accounts').selectAll().where('account_id', 'is', null).orderBy('id').execute();
 export const findBankAccount = (db: Store, id: number): Promise<BankAccountRow | undefined> =>

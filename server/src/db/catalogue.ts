@@ -1,4 +1,5 @@
 import { dateTimeText } from './statements';
+import { groupBy } from './group_by';
 import { inTransaction, type Store } from './store';
 
 /** The family's tables, as SQLite spells them. */
@@ -137,15 +138,24 @@ export function deleteService(db: Store, id: number): Promise<string[]> {
 
 /** Category ids the provider offers services in, in category order. */
 export const serviceCategoryIds = async (db: Store, accountId: number): Promise<number[]> =>
-  (
-    await db
-      .selectFrom('services')
-      .select('category_id')
-      .distinct()
-      .where('account_id', '=', accountId)
-      .orderBy('category_id')
-      .execute()
-  ).map((r) => r.category_id);
+  (await serviceCategoryIdsOfMany(db, [accountId])).get(accountId) ?? [];
+
+/** The categories each of the providers serves, by provider. */
+export async function serviceCategoryIdsOfMany(
+  db: Store,
+  accountIds: number[],
+): Promise<Map<number, number[]>> {
+  const rows = await db
+    .selectFrom('services')
+    .select(['account_id', 'category_id'])
+    .distinct()
+    .where('account_id', 'in', accountIds)
+    .orderBy('account_id')
+    .orderBy('category_id')
+    .execute();
+  const byAccount = groupBy(rows, (r) => r.account_id);
+  return new Map([...byAccount].map(([id, list]) => [id, list.map((r) => r.category_id)]));
+}
 
 export interface ProductFields {
   name: string;
@@ -222,13 +232,20 @@ export async function insertMedia(
   return row.id;
 }
 export const mediaOf = async (db: Store, owner: MediaOwner, ownerId: number): Promise<MediaRow[]> =>
-  (await db
-    .selectFrom('media')
-    .selectAll()
-    .where('owner_type', '=', owner)
-    .where('owner_id', '=', ownerId)
-    .orderBy('id')
-    .execute()) as MediaRow[];
+  (await mediaOfMany(db, owner, [ownerId])).get(ownerId) ?? [];
+
+/** The pictures of each of the owners, by owner. */
+export const mediaOfMany = async (db: Store, owner: MediaOwner, ownerIds: number[]) =>
+  groupBy(
+    (await db
+      .selectFrom('media')
+      .selectAll()
+      .where('owner_type', '=', owner)
+      .where('owner_id', 'in', ownerIds)
+      .orderBy('id')
+      .execute()) as MediaRow[],
+    (row) => row.owner_id,
+  );
 
 /** Deletes one picture, only when it belongs to the account; returns its file name, or undefined. */
 export async function deleteOwnMedia(

@@ -89,18 +89,30 @@ export async function currentSubscription(
   accountId: number,
   now: Date = new Date(),
 ): Promise<TransactionRow | undefined> {
+  return (await currentSubscriptionsOfMany(db, [accountId], now)).get(accountId);
+}
+
+/** The running subscription of each of the providers that has one (golden first, then the latest ending). */
+export async function currentSubscriptionsOfMany(
+  db: Store,
+  accountIds: number[],
+  now: Date = new Date(),
+): Promise<Map<number, TransactionRow>> {
   const at = dateTimeText(now);
-  return (await db
+  const rows = (await db
     .selectFrom('transactions')
     .selectAll()
-    .where('account_id', '=', accountId)
+    .where('account_id', 'in', accountIds)
     .where('status', '=', 'approved')
     .where('starts_at', '<=', at)
     .where('ends_at', '>', at)
     .orderBy(sql`CASE plan WHEN 'golden' THEN 0 ELSE 1 END`)
     .orderBy('ends_at', 'desc')
-    .limit(1)
-    .executeTakeFirst()) as TransactionRow | undefined;
+    .orderBy('id')
+    .execute()) as TransactionRow[];
+  const first = new Map<number, TransactionRow>();
+  for (const row of rows) if (!first.has(row.account_id)) first.set(row.account_id, row);
+  return first;
 }
 
 /** A subscription that is already approved and runs over the given span (demo data). */

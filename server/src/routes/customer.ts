@@ -5,11 +5,12 @@ import { optionalAccount } from '../http/auth';
 import { readQuery } from '../http/body';
 import { Refusal } from '../http/errors';
 import * as f from '../http/fields';
-import { findAccount, findAccountById, providersPage, type AccountRow } from '../db/accounts';
+import { findAccount, providersPage, type AccountRow } from '../db/accounts';
 import { nearestProviderIds } from '../db/nearest';
 import { findCity, listBanners } from '../db/reference';
 import { productsOf, servicesOf } from '../db/catalogue';
 import { ctxOf } from '../serialize/context';
+import { partsOf } from '../serialize/batch';
 import { artistJson, salonJson } from '../serialize/account';
 import { bannerJson } from '../serialize/reference';
 import { productJson, serviceJson } from '../serialize/catalogue';
@@ -73,7 +74,7 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
   app.get('/user', open, async (request) => {
     const ctx = ctxOf(request);
     const { artists, salons } = await homeChoice(request);
-    const rows = (ids: number[]) => Promise.all(ids.map(async (id) => (await findAccountById(db, id))!));
+    const rows = (ids: number[]) => Promise.all(ids.map(async (id) => (await partsOf(ctx).account(id))!));
     const banners = (await listBanners(db)).map((b) => bannerJson(ctx, b));
     const artistRows = await Promise.all((await rows(artists)).map((r) => artistJson(ctx, r)));
     const salonRows = await Promise.all((await rows(salons)).map((r) => salonJson(ctx, r)));

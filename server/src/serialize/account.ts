@@ -1,11 +1,8 @@
 import type { AccountRow } from '../db/accounts';
-import { findCategory, findCity } from '../db/reference';
-import { bankAccountsOf } from '../db/bank_accounts';
-import { serviceCategoryIds, mediaOf } from '../db/catalogue';
-import { currentSubscription } from '../db/subscriptions';
+import { partsOf } from './batch';
 import { type Ctx, pic } from './context';
 import { accountJson, categoryJson, cityJson } from './reference';
-import { comingAppointmentsJson } from './appointment';
+import { comingDaysJson } from './appointment';
 
 export interface AccountJsonOptions {
   /** The session token, given only in login and registration answers. */
@@ -13,7 +10,7 @@ export interface AccountJsonOptions {
 }
 
 const city = async (ctx: Ctx, row: AccountRow) =>
-  cityJson(row.city_id ? await findCity(ctx.db, row.city_id) : undefined);
+  cityJson(row.city_id ? await partsOf(ctx).city(row.city_id) : undefined);
 
 /** `Customer`: also the customer embedded in reservations and orders. */
 export async function customerJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOptions = {}) {
@@ -32,16 +29,20 @@ export async function customerJson(ctx: Ctx, row: AccountRow, opts: AccountJsonO
 
 /** What salons and artists share: bank accounts, categories served, coming working days and the subscription. */
 async function providerParts(ctx: Ctx, row: AccountRow) {
-  const sub = await currentSubscription(ctx.db, row.id);
-  const accounts = [];
-  for (const a of await bankAccountsOf(ctx.db, row.id)) accounts.push(await accountJson(ctx, a));
-  const categories = [];
-  for (const id of await serviceCategoryIds(ctx.db, row.id))
-    categories.push(categoryJson(ctx, await findCategory(ctx.db, id)));
+  const parts = partsOf(ctx);
+  const [sub, bankAccounts, categoryIds, days, sessions] = await Promise.all([
+    parts.subscription(row.id),
+    parts.bankAccounts(row.id),
+    parts.categoryIds(row.id),
+    parts.comingDays(row.id),
+    parts.comingSessions(row.id),
+  ]);
   return {
-    accounts,
-    service_categories: categories,
-    appointments: await comingAppointmentsJson(ctx.db, row.id),
+    accounts: await Promise.all((bankAccounts ?? []).map((a) => accountJson(ctx, a))),
+    service_categories: await Promise.all(
+      (categoryIds ?? []).map(async (id) => categoryJson(ctx, await parts.category(id))),
+    ),
+    appointments: comingDaysJson(days ?? [], sessions ?? new Map()),
     has_valid_subscription: sub !== undefined,
     plan: sub?.plan ?? '',
   };
@@ -85,7 +86,7 @@ export async function artistJson(ctx: Ctx, row: AccountRow, opts: AccountJsonOpt
     ...(await providerAccount(ctx, row, opts)),
     instagram: row.instagram,
     ...(await providerParts(ctx, row)),
-    images: (await mediaOf(ctx.db, 'gallery', row.id)).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
+    images: ((await partsOf(ctx).gallery(row.id)) ?? []).map((m) => ({ id: m.id, image: pic(ctx, m.file) })),
   };
 }
 

@@ -7,7 +7,7 @@ import {
   type AppointmentRow,
   type SessionRow,
 } from '../db/appointments';
-import { dateTimeText } from '../db/statements';
+import { dateText, dateTimeText } from '../db/statements';
 
 /**
  * `Appointment`: a working day with its one-hour sessions and whether each can still be booked: a session is
@@ -34,10 +34,16 @@ function dayJson(row: AppointmentRow, sessions: SessionRow[], now: string) {
 
 /** The provider's working days from today on; every list of providers carries them, so one read for all sessions. */
 export async function comingAppointmentsJson(db: Store, accountId: number) {
-  const now = dateTimeText();
-  const today = now.slice(0, 10);
-  const sessions = await comingSessions(db, accountId, today);
-  return (await comingAppointments(db, accountId, today)).map((a) =>
-    dayJson(a, sessions.get(a.id) ?? [], now),
-  );
+  const today = dateText();
+  const [days, sessions] = await Promise.all([
+    comingAppointments(db, accountId, today),
+    comingSessions(db, accountId, today),
+  ]);
+  return comingDaysJson(days, sessions);
 }
+
+/** The working days with their sessions, read before (for many providers at once in a list). */
+export const comingDaysJson = (days: AppointmentRow[], sessions: Map<number, SessionRow[]>) => {
+  const now = dateTimeText();
+  return days.map((a) => dayJson(a, sessions.get(a.id) ?? [], now));
+};

@@ -1,7 +1,6 @@
 import type { AccountRow } from '../db/accounts';
-import { findAccountById } from '../db/accounts';
-import { findCategory } from '../db/reference';
-import { mediaOf, type ProductRow, type ServiceRow } from '../db/catalogue';
+import type { ProductRow, ServiceRow } from '../db/catalogue';
+import { partsOf } from './batch';
 import { type Ctx, pic } from './context';
 import { categoryJson } from './reference';
 import { viewerMarks } from './marks';
@@ -12,7 +11,7 @@ export const providerType = (row: AccountRow) => (row.kind === 'salon' ? 'Salon'
 
 /** `Provider`: who offers a service or sells a product. */
 export async function providerJson(ctx: Ctx, accountId: number) {
-  const row = await findAccountById(ctx.db, accountId);
+  const row = await partsOf(ctx).account(accountId);
   if (!row) return { user_id: accountId, user_type: null, name: null, image: null, phone: null };
   return {
     user_id: row.id,
@@ -25,12 +24,14 @@ export async function providerJson(ctx: Ctx, accountId: number) {
 
 export async function serviceJson(ctx: Ctx, row: ServiceRow) {
   const marks = viewerMarks();
-  const category = categoryJson(ctx, await findCategory(ctx.db, row.category_id));
-  const images = (await mediaOf(ctx.db, 'service', row.id)).map((m) => ({
-    id: m.id,
-    image: pic(ctx, m.file),
-  }));
-  const provider = await providerJson(ctx, row.account_id);
+  const parts = partsOf(ctx);
+  const [categoryRow, media, provider] = await Promise.all([
+    parts.category(row.category_id),
+    parts.serviceMedia(row.id),
+    providerJson(ctx, row.account_id),
+  ]);
+  const category = categoryJson(ctx, categoryRow);
+  const images = (media ?? []).map((m) => ({ id: m.id, image: pic(ctx, m.file) }));
   const rate = Math.round(await marks.rating(ctx.db, 'service', row.id));
   const isRated = await marks.isRated(ctx.db, ctx.request.account, 'service', row.id);
   return {
@@ -52,11 +53,11 @@ export async function serviceJson(ctx: Ctx, row: ServiceRow) {
 
 export async function productJson(ctx: Ctx, row: ProductRow) {
   const marks = viewerMarks();
-  const images = (await mediaOf(ctx.db, 'product', row.id)).map((m) => ({
-    id: m.id,
-    image: pic(ctx, m.file),
-  }));
-  const provider = await providerJson(ctx, row.account_id);
+  const [media, provider] = await Promise.all([
+    partsOf(ctx).productMedia(row.id),
+    providerJson(ctx, row.account_id),
+  ]);
+  const images = (media ?? []).map((m) => ({ id: m.id, image: pic(ctx, m.file) }));
   const rate = await marks.rating(ctx.db, 'product', row.id);
   const isFavoured = await marks.isFavoured(ctx.db, ctx.request.account, row.id);
   const isRated = await marks.isRated(ctx.db, ctx.request.account, 'product', row.id);

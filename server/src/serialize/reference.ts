@@ -1,6 +1,6 @@
 import type { BankRow, BannerRow, CategoryRow, CityRow } from '../db/reference';
-import { findBank } from '../db/reference';
 import type { BankAccountRow } from '../db/bank_accounts';
+import { partsOf } from './batch';
 import { type Ctx, pic } from './context';
 
 export const cityJson = (row: CityRow | undefined) => ({ id: row?.id ?? null, name: row?.name ?? null });
@@ -22,7 +22,7 @@ export const accountJson = async (ctx: Ctx, row: BankAccountRow) => ({
   id: row.id,
   owner_name: row.owner_name,
   account_number: row.account_number,
-  bank: bankJson(ctx, await findBank(ctx.db, row.bank_id)),
+  bank: bankJson(ctx, await partsOf(ctx).bank(row.bank_id)),
   iban: row.iban,
 });
 

@@ -1,0 +1,82 @@
+import type { AccountRow } from '../db/accounts';
+import { comingAppointmentsOfMany, comingSessionsOfMany } from '../db/appointments';
+import { bankAccountsOfMany } from '../db/bank_accounts';
+import { mediaOfMany, serviceCategoryIdsOfMany } from '../db/catalogue';
+import { dateText } from '../db/statements';
+import type { Store } from '../db/store';
+import { currentSubscriptionsOfMany } from '../db/subscriptions';
+import type { Ctx } from './context';
+
+/**
+ * One read for many keys: the keys asked for while the records of a page are built side by side are
+ * gathered and read together once the current work has run, so each part of a record costs one query
+ * for the whole page instead of one per record. Nothing is kept after the read.
+ */
+export function batched<K, V>(
+  readAll: (keys: K[]) => Promise<Map<K, V>>,
+): (key: K) => Promise<V | undefined> {
+  let waiting: Map<K, { resolve: (v: V | undefined) => void; reject: (e: unknown) => void }[]> | null = null;
+  const flush = () => {
+    const asked = waiting!;
+    waiting = null;
+    readAll([...asked.keys()]).then(
+      (found) => asked.forEach((callers, key) => callers.forEach((c) => c.resolve(found.get(key)))),
+      (error) => asked.forEach((callers) => callers.forEach((c) => c.reject(error))),
+    );
+  };
+  return (key) =>
+    new Promise((resolve, reject) => {
+      if (!waiting) {
+        waiting = new Map();
+        setImmediate(flush);
+      }
+      const callers = waiting.get(key);
+      if (callers) callers.push({ resolve, reject });
+      else waiting.set(key, [{ resolve, reject }]);
+    });
+}
+
+const byId = async <Row extends { id: number }>(rows: Promise<Row[]>) =>
+  new Map((await rows).map((row) => [row.id, row]));
+
+/** The reads behind the records of salons, artists and their parts, each gathered over one answer. */
+function partsReader(db: Store) {
+  return {
+    account: batched((ids: number[]) =>
+      byId(db.selectFrom('accounts').selectAll().where('id', 'in', ids).execute() as Promise<AccountRow[]>),
+    ),
+    city: batched((ids: number[]) =>
+      byId(db.selectFrom('cities').selectAll().where('id', 'in', ids).execute()),
+    ),
+    category: batched((ids: number[]) =>
+      byId(db.selectFrom('categories').selectAll().where('id', 'in', ids).execute()),
+    ),
+    bank: batched((ids: number[]) =>
+      byId(db.selectFrom('banks').selectAll().where('id', 'in', ids).execute()),
+    ),
+    subscription: batched((accountIds: number[]) => currentSubscriptionsOfMany(db, accountIds)),
+    bankAccounts: batched((accountIds: number[]) => bankAccountsOfMany(db, accountIds)),
+    categoryIds: batched((accountIds: number[]) => serviceCategoryIdsOfMany(db, accountIds)),
+    gallery: batched((accountIds: number[]) => mediaOfMany(db, 'gallery', accountIds)),
+    serviceMedia: batched((serviceIds: number[]) => mediaOfMany(db, 'service', serviceIds)),
+    productMedia: batched((productIds: number[]) => mediaOfMany(db, 'product', productIds)),
+    comingDays: batched((accountIds: number[]) => comingAppointmentsOfMany(db, accountIds, dateText())),
+    /** Every asked provider gets the sessions of all of them, by working day. */
+    comingSessions: batched(async (accountIds: number[]) => {
+      const sessions = await comingSessionsOfMany(db, accountIds, dateText());
+      return new Map(accountIds.map((id) => [id, sessions]));
+    }),
+  };
+}
+
+const readers = new WeakMap<Ctx, ReturnType<typeof partsReader>>();
+
+/** The gathered reads of one answer. */
+export function partsOf(ctx: Ctx) {
+  let reader = readers.get(ctx);
+  if (!reader) {
+    reader = partsReader(ctx.db);
+    readers.set(ctx, reader);
+  }
+  return reader;
+}
