@@ -21,13 +21,18 @@ export function toggleFavourite(db: Store, userId: number, productId: number): P
   });
 }
 
-export const isFavourite = async (db: Store, userId: number, productId: number) =>
-  (await db
-    .selectFrom('favourites')
-    .select('product_id')
-    .where('user_id', '=', userId)
-    .where('product_id', '=', productId)
-    .executeTakeFirst()) !== undefined;
+/** Which of the products are among the customer's favourites. */
+export const favouredOfMany = async (db: Store, userId: number, productIds: number[]) =>
+  new Set(
+    (
+      await db
+        .selectFrom('favourites')
+        .select('product_id')
+        .where('user_id', '=', userId)
+        .where('product_id', 'in', productIds)
+        .execute()
+    ).map((row) => row.product_id),
+  );
 
 /** The customer's favourite products that still exist, newest first. */
 export async function favouriteProductIds(

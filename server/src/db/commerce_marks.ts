@@ -1,12 +1,14 @@
 import type { ViewerMarks } from '../serialize/marks';
-import { isFavourite } from './commerce_favourites';
-import { hasRated, productRate, serviceRate } from './commerce_ratings';
+import { favouredOfMany } from './commerce_favourites';
+import { ratedOfMany, ratesOfMany } from './commerce_ratings';
+
+const ratedType = (type: 'service' | 'product') => (type === 'service' ? 'Reservation' : 'CartItem');
 
 /** Ratings and favourites as services and products show them to the signed-in customer. */
 export const commerceMarks: ViewerMarks = {
-  rating: async (db, type, id) => (type === 'service' ? serviceRate(db, id) : productRate(db, id)),
-  isRated: async (db, viewer, type, id) =>
-    viewer?.kind === 'user' && hasRated(db, viewer.id, type === 'service' ? 'Reservation' : 'CartItem', id),
-  isFavoured: async (db, viewer, productId) =>
-    viewer?.kind === 'user' && isFavourite(db, viewer.id, productId),
+  ratings: (db, type, ids) => ratesOfMany(db, ratedType(type), ids),
+  rated: async (db, viewer, type, ids) =>
+    viewer?.kind === 'user' ? ratedOfMany(db, viewer.id, ratedType(type), ids) : new Set(),
+  favoured: async (db, viewer, productIds) =>
+    viewer?.kind === 'user' ? favouredOfMany(db, viewer.id, productIds) : new Set(),
 };

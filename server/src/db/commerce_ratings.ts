@@ -35,28 +35,34 @@ export const ratingOf = async (db: Store, type: RatedType, modelId: number) =>
       .executeTakeFirst()
   )?.rate;
 
-async function average(db: Store, type: RatedType, subjectId: number): Promise<number> {
-  const row = await db
+/**
+ * The ratings of services (from their finished reservations) or products (from the lines of finished
+ * orders): a whole number of stars each, by subject; an unrated one is absent.
+ */
+export async function ratesOfMany(
+  db: Store,
+  type: RatedType,
+  subjectIds: number[],
+): Promise<Map<number, number>> {
+  const rows = await db
     .selectFrom('ratings')
-    .select(sql<number | string | null>`CAST(AVG(rate) AS double precision)`.as('r'))
+    .select(['subject_id', sql<number | string>`CAST(AVG(rate) AS double precision)`.as('r')])
     .where('type', '=', type)
-    .where('subject_id', '=', subjectId)
-    .executeTakeFirstOrThrow();
-  return row.r === null ? 0 : Math.round(Number(row.r));
+    .where('subject_id', 'in', subjectIds)
+    .groupBy('subject_id')
+    .execute();
+  return new Map(rows.map((row) => [row.subject_id, Math.round(Number(row.r))]));
 }
 
-/** A service's rating from its finished reservations: a whole number of stars, 0 while unrated. */
-export const serviceRate = (db: Store, serviceId: number) => average(db, 'Reservation', serviceId);
-
-/** A product's rating from the lines of finished orders: a whole number of stars, 0 while unrated. */
-export const productRate = (db: Store, productId: number) => average(db, 'CartItem', productId);
-
-/** Whether the customer has rated the service (in any reservation) or the product (in any order). */
-export const hasRated = async (db: Store, userId: number, type: RatedType, subjectId: number) =>
-  (await db
+/** Which of the services (in any reservation) or products (in any order) the customer has rated. */
+export async function ratedOfMany(db: Store, userId: number, type: RatedType, subjectIds: number[]) {
+  const rows = await db
     .selectFrom('ratings')
-    .select('id')
+    .select('subject_id')
+    .distinct()
     .where('user_id', '=', userId)
     .where('type', '=', type)
-    .where('subject_id', '=', subjectId)
-    .executeTakeFirst()) !== undefined;
+    .where('subject_id', 'in', subjectIds)
+    .execute();
+  return new Set(rows.map((row) => row.subject_id));
+}

@@ -5,7 +5,9 @@ import { mediaOfMany, serviceCategoryIdsOfMany } from '../db/catalogue';
 import { dateText } from '../db/statements';
 import type { Store } from '../db/store';
 import { currentSubscriptionsOfMany } from '../db/subscriptions';
+import type { SignedIn } from '../http/auth';
 import type { Ctx } from './context';
+import { viewerMarks } from './marks';
 
 /**
  * One read for many keys: the keys asked for while the records of a page are built side by side are
@@ -36,11 +38,13 @@ export function batched<K, V>(
     });
 }
 
+const asFlags = (ids: number[], marked: Set<number>) => new Map(ids.map((id) => [id, marked.has(id)]));
+
 const byId = async <Row extends { id: number }>(rows: Promise<Row[]>) =>
   new Map((await rows).map((row) => [row.id, row]));
 
 /** The reads behind the records of salons, artists and their parts, each gathered over one answer. */
-function partsReader(db: Store) {
+function partsReader(db: Store, viewer: SignedIn | undefined) {
   return {
     account: batched((ids: number[]) =>
       byId(db.selectFrom('accounts').selectAll().where('id', 'in', ids).execute() as Promise<AccountRow[]>),
@@ -60,6 +64,17 @@ function partsReader(db: Store) {
     gallery: batched((accountIds: number[]) => mediaOfMany(db, 'gallery', accountIds)),
     serviceMedia: batched((serviceIds: number[]) => mediaOfMany(db, 'service', serviceIds)),
     productMedia: batched((productIds: number[]) => mediaOfMany(db, 'product', productIds)),
+    serviceRate: batched((ids: number[]) => viewerMarks().ratings(db, 'service', ids)),
+    productRate: batched((ids: number[]) => viewerMarks().ratings(db, 'product', ids)),
+    serviceRated: batched(async (ids: number[]) =>
+      asFlags(ids, await viewerMarks().rated(db, viewer, 'service', ids)),
+    ),
+    productRated: batched(async (ids: number[]) =>
+      asFlags(ids, await viewerMarks().rated(db, viewer, 'product', ids)),
+    ),
+    productFavoured: batched(async (ids: number[]) =>
+      asFlags(ids, await viewerMarks().favoured(db, viewer, ids)),
+    ),
     comingDays: batched((accountIds: number[]) => comingAppointmentsOfMany(db, accountIds, dateText())),
     /** Every asked provider gets the sessions of all of them, by working day. */
     comingSessions: batched(async (accountIds: number[]) => {
@@ -75,7 +90,7 @@ const readers = new WeakMap<Ctx, ReturnType<typeof partsReader>>();
 export function partsOf(ctx: Ctx) {
   let reader = readers.get(ctx);
   if (!reader) {
-    reader = partsReader(ctx.db);
+    reader = partsReader(ctx.db, ctx.request.account);
     readers.set(ctx, reader);
   }
   return reader;

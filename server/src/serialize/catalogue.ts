@@ -3,7 +3,6 @@ import type { ProductRow, ServiceRow } from '../db/catalogue';
 import { partsOf } from './batch';
 import { type Ctx, pic } from './context';
 import { categoryJson } from './reference';
-import { viewerMarks } from './marks';
 import { discountValue } from '../db/commerce_rules';
 
 /** The provider's kind as the server names it in "user_type" and in the "type" query of user/services. */
@@ -23,17 +22,16 @@ export async function providerJson(ctx: Ctx, accountId: number) {
 }
 
 export async function serviceJson(ctx: Ctx, row: ServiceRow) {
-  const marks = viewerMarks();
   const parts = partsOf(ctx);
-  const [categoryRow, media, provider] = await Promise.all([
+  const [categoryRow, media, provider, rate, isRated] = await Promise.all([
     parts.category(row.category_id),
     parts.serviceMedia(row.id),
     providerJson(ctx, row.account_id),
+    parts.serviceRate(row.id),
+    parts.serviceRated(row.id),
   ]);
   const category = categoryJson(ctx, categoryRow);
   const images = (media ?? []).map((m) => ({ id: m.id, image: pic(ctx, m.file) }));
-  const rate = Math.round(await marks.rating(ctx.db, 'service', row.id));
-  const isRated = await marks.isRated(ctx.db, ctx.request.account, 'service', row.id);
   return {
     id: row.id,
     name: row.name,
@@ -45,22 +43,22 @@ export async function serviceJson(ctx: Ctx, row: ServiceRow) {
     description: row.description,
     images,
     provider,
-    rate,
-    is_rated: isRated,
+    rate: rate ?? 0,
+    is_rated: isRated ?? false,
     location: row.location,
   };
 }
 
 export async function productJson(ctx: Ctx, row: ProductRow) {
-  const marks = viewerMarks();
-  const [media, provider] = await Promise.all([
-    partsOf(ctx).productMedia(row.id),
+  const parts = partsOf(ctx);
+  const [media, provider, rate, isFavoured, isRated] = await Promise.all([
+    parts.productMedia(row.id),
     providerJson(ctx, row.account_id),
+    parts.productRate(row.id),
+    parts.productFavoured(row.id),
+    parts.productRated(row.id),
   ]);
   const images = (media ?? []).map((m) => ({ id: m.id, image: pic(ctx, m.file) }));
-  const rate = await marks.rating(ctx.db, 'product', row.id);
-  const isFavoured = await marks.isFavoured(ctx.db, ctx.request.account, row.id);
-  const isRated = await marks.isRated(ctx.db, ctx.request.account, 'product', row.id);
   return {
     id: row.id,
     name: row.name,
@@ -71,8 +69,8 @@ export async function productJson(ctx: Ctx, row: ProductRow) {
     description: row.description,
     images,
     provider,
-    rate,
-    is_favoured: isFavoured,
-    is_rated: isRated,
+    rate: rate ?? 0,
+    is_favoured: isFavoured ?? false,
+    is_rated: isRated ?? false,
   };
 }

@@ -6,18 +6,23 @@ import type { SignedIn } from '../http/auth';
  * installs its own with `setViewerMarks`; until then nothing is favoured or rated.
  */
 export interface ViewerMarks {
-  /** Average rating of a service or product (0 when unrated). */
-  rating(db: Store, type: 'service' | 'product', id: number): Promise<number>;
-  /** Whether the viewer (a signed-in customer, or undefined for a guest) rated it. */
-  isRated(db: Store, viewer: SignedIn | undefined, type: 'service' | 'product', id: number): Promise<boolean>;
-  /** Whether the product is among the viewer's favourites. */
-  isFavoured(db: Store, viewer: SignedIn | undefined, productId: number): Promise<boolean>;
+  /** Average ratings of services or products in whole stars, by id (the unrated ones absent). */
+  ratings(db: Store, type: 'service' | 'product', ids: number[]): Promise<Map<number, number>>;
+  /** Which of them the viewer (a signed-in customer, or undefined for a guest) rated. */
+  rated(
+    db: Store,
+    viewer: SignedIn | undefined,
+    type: 'service' | 'product',
+    ids: number[],
+  ): Promise<Set<number>>;
+  /** Which of the products are among the viewer's favourites. */
+  favoured(db: Store, viewer: SignedIn | undefined, productIds: number[]): Promise<Set<number>>;
 }
 
 const none: ViewerMarks = {
-  rating: async () => 0,
-  isRated: async () => false,
-  isFavoured: async () => false,
+  ratings: async () => new Map(),
+  rated: async () => new Set(),
+  favoured: async () => new Set(),
 };
 
 let current: ViewerMarks = none;
