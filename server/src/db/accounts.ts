@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { AccountsTable, CodesTable } from './tables';
 import { sql } from 'kysely';
 import { dateTimeText } from './statements';
 import type { Store } from './store';
@@ -39,23 +41,7 @@ export const TABLES = `
     );
   `;
 
-export interface AccountRow {
-  id: number;
-  kind: AccountKind;
-  name: string;
-  phone: string;
-  email: string | null;
-  password_hash: string;
-  city_id: number | null;
-  lat: number | null;
-  lng: number | null;
-  salon_name: string | null;
-  instagram: string | null;
-  image: string | null;
-  is_confirmed: number;
-  is_active: number;
-  created_at: string;
-}
+export type AccountRow = Selectable<AccountsTable>;
 
 export interface NewAccount {
   kind: AccountKind;
@@ -190,12 +176,7 @@ export async function deleteTokensOf(db: Store, accountId: number): Promise<void
 /** Wrong tries after which a code is void. */
 export const MAX_CODE_TRIES = 5;
 
-export interface CodeRow {
-  account_id: number;
-  code_hash: string;
-  expires_at: number;
-  tries: number;
-}
+export type CodeRow = Selectable<CodesTable>;
 
 export async function putCode(
   db: Store,

@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { AppointmentSessionsTable, AppointmentsTable } from './tables';
 import { dateText } from './statements';
 import { groupBy } from './group_by';
 import { inTransaction, type Store } from './store';
@@ -24,21 +26,8 @@ export const TABLES = `
     );
   `;
 
-export interface AppointmentRow {
-  id: number;
-  account_id: number;
-  day: number;
-  date: string;
-  start: string;
-  end: string;
-}
-export interface SessionRow {
-  id: number;
-  appointment_id: number;
-  start: string;
-  end: string;
-  booked: number;
-}
+export type AppointmentRow = Selectable<AppointmentsTable>;
+export type SessionRow = Selectable<AppointmentSessionsTable>;
 
 /** Weekday names by id, the week starting on Saturday (1) and ending on Friday (7). */
 export const DAY_NAMES = ['السبت', 'الاحد', 'الاثنين', 'الثلاثاء', 'الاربعاء', 'الخميس', 'الجمعه'] as const;

@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { BankAccountsTable } from './tables';
 import { groupBy } from './group_by';
 import type { Store } from './store';
 
@@ -15,14 +17,7 @@ export const TABLES = `
     CREATE INDEX IF NOT EXISTS bank_accounts_by_account ON bank_accounts (account_id);
   `;
 
-export interface BankAccountRow {
-  id: number;
-  account_id: number | null;
-  bank_id: number;
-  owner_name: string;
-  account_number: string;
-  iban: string;
-}
+export type BankAccountRow = Selectable<BankAccountsTable>;
 export interface BankAccountFields {
   bankId: number;
   ownerName: string;

@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { MediaTable, ProductsTable, ServicesTable } from './tables';
 import { dateTimeText } from './statements';
 import { groupBy } from './group_by';
 import { inTransaction, type Store } from './store';
@@ -39,36 +41,10 @@ export const TABLES = `
     CREATE INDEX IF NOT EXISTS media_by_owner ON media (owner_type, owner_id);
   `;
 
-export interface ServiceRow {
-  id: number;
-  account_id: number;
-  category_id: number;
-  name: string;
-  price: number;
-  discount: number;
-  description: string;
-  location: string;
-  image: string | null;
-  created_at: string;
-}
-export interface ProductRow {
-  id: number;
-  account_id: number;
-  name: string;
-  price: number;
-  discount: number;
-  description: string;
-  image: string | null;
-  created_at: string;
-}
+export type ServiceRow = Selectable<ServicesTable>;
+export type ProductRow = Selectable<ProductsTable>;
 export type MediaOwner = 'service' | 'product' | 'gallery';
-export interface MediaRow {
-  id: number;
-  account_id: number;
-  owner_type: MediaOwner;
-  owner_id: number;
-  file: string;
-}
+export type MediaRow = Selectable<MediaTable>;
 
 export interface ServiceFields {
   categoryId: number;

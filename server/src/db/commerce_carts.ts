@@ -1,36 +1,12 @@
+import type { Selectable } from 'kysely';
+import type { CartItemsTable, CartsTable } from './tables';
 import { dateTimeText } from './statements';
 import { inTransaction, type Store } from './store';
 import type { OrderStatus } from './commerce_rules';
 
-export interface CartRow {
-  id: number;
-  user_id: number;
-  salon_id: number;
-  status: OrderStatus;
-  payment: 'cod' | 'bank';
-  total: number;
-  discount: number;
-  tax: number;
-  grand_total: number;
-  coupon_code: string | null;
-  account_owner: string | null;
-  account_number: string | null;
-  transaction_image: string | null;
-  user_bank_id: number | null;
-  created_at: string;
-  updated_at: string;
-}
+export type CartRow = Selectable<CartsTable>;
 
-export interface CartItemRow {
-  id: number;
-  cart_id: number;
-  product_id: number;
-  product_name: string;
-  product_image: string | null;
-  unit_price: number;
-  quantity: number;
-  price: number;
-}
+export type CartItemRow = Selectable<CartItemsTable>;
 
 export interface NewCart {
   userId: number;

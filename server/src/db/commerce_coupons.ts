@@ -1,13 +1,10 @@
+import type { Selectable } from 'kysely';
+import type { CouponsTable } from './tables';
 import { sql } from 'kysely';
 import { dateTimeText } from './statements';
 import type { Store } from './store';
 
-export interface CouponRow {
-  id: number;
-  code: string;
-  discount: number;
-  expires_at: string | null;
-}
+export type CouponRow = Selectable<CouponsTable>;
 
 export async function insertCoupon(
   db: Store,

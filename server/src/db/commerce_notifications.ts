@@ -1,16 +1,9 @@
+import type { Selectable } from 'kysely';
+import type { NotificationsTable } from './tables';
 import { dateTimeText } from './statements';
 import type { Store } from './store';
 
-export interface NotificationRow {
-  id: number;
-  account_id: number;
-  title: string;
-  body: string;
-  model_type: string;
-  model_id: number | null;
-  is_seen: number;
-  created_at: string;
-}
+export type NotificationRow = Selectable<NotificationsTable>;
 
 export interface NewNotification {
   title: string;

@@ -1,30 +1,12 @@
+import type { Selectable } from 'kysely';
+import type { ReservationsTable } from './tables';
 import { dateTimeText } from './statements';
 import { inTransaction, type Store } from './store';
 import type { ReservationStatus } from './commerce_rules';
 import { releaseSession, takeSession } from './appointments';
 import { moveStatus } from './commerce_status';
 
-export interface ReservationRow {
-  id: number;
-  user_id: number;
-  provider_id: number;
-  service_id: number;
-  service_name: string;
-  price: number;
-  appointment_id: number | null;
-  time: string;
-  date: string;
-  status: ReservationStatus;
-  payment: 'cod' | 'bank';
-  gift_user_name: string | null;
-  gift_user_phone: string | null;
-  account_owner: string | null;
-  account_number: string | null;
-  transaction_image: string | null;
-  user_bank_id: number | null;
-  created_at: string;
-  updated_at: string;
-}
+export type ReservationRow = Selectable<ReservationsTable>;
 
 export interface NewReservation {
   userId: number;

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { dateTimeText } from './statements';
 import type { Store } from './store';
+import type { OrderStatus, ReservationStatus } from './commerce_rules';
 
 /**
  * The records that move through statuses, bookings and orders, each with the column that names
@@ -62,11 +63,13 @@ export async function moveStatus(
   record: { id: number; status: string },
   to: string,
 ): Promise<boolean> {
+  // the rules of each table have checked the move; the builder types a status both tables know
+  const [from, next] = [record.status, to] as (ReservationStatus & OrderStatus)[];
   const moved = await db
     .updateTable(table)
-    .set({ status: to, updated_at: dateTimeText() })
+    .set({ status: next, updated_at: dateTimeText() })
     .where('id', '=', record.id)
-    .where('status', '=', record.status)
+    .where('status', '=', from)
     .executeTakeFirst();
   return Number(moved.numUpdatedRows) === 1;
 }

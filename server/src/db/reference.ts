@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { BanksTable, BannersTable, CategoriesTable, CitiesTable } from './tables';
 import { dateTimeText } from './statements';
 import type { Store } from './store';
 
@@ -38,25 +40,10 @@ export const TABLES = `
     );
   `;
 
-export interface CityRow {
-  id: number;
-  name: string;
-}
-export interface BankRow {
-  id: number;
-  name: string;
-  image: string | null;
-}
-export interface CategoryRow {
-  id: number;
-  name: string;
-  image: string | null;
-}
-export interface BannerRow {
-  id: number;
-  name: string | null;
-  image: string | null;
-}
+export type CityRow = Selectable<CitiesTable>;
+export type BankRow = Selectable<BanksTable>;
+export type CategoryRow = Selectable<CategoriesTable>;
+export type BannerRow = Selectable<BannersTable>;
 
 export const listCities = (db: Store): Promise<CityRow[]> =>
   db.selectFrom('cities').selectAll().orderBy('id').execute();

@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { TransactionsTable } from './tables';
 import { sql } from 'kysely';
 import { dateTimeText } from './statements';
 import type { Store } from './store';
@@ -26,19 +28,7 @@ export const TABLES = `
     CREATE INDEX IF NOT EXISTS transactions_by_account ON transactions (account_id, status);
   `;
 
-export interface TransactionRow {
-  id: number;
-  account_id: number;
-  plan: Plan;
-  owner_name: string;
-  account_number: string;
-  transaction_image: string;
-  bank_account_id: number;
-  status: 'pending' | 'approved';
-  starts_at: string | null;
-  ends_at: string | null;
-  created_at: string;
-}
+export type TransactionRow = Selectable<TransactionsTable>;
 
 /** A payment for a plan as the provider sent it: the sender's account and the receipt picture. */
 export interface NewTransaction {

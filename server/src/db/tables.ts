@@ -1,4 +1,8 @@
 import type { Generated } from 'kysely';
+import type { AccountKind } from './accounts';
+import type { MediaOwner } from './catalogue';
+import type { OrderStatus, ReservationStatus } from './commerce_rules';
+import type { Plan } from './subscriptions';
 
 // The stored rows, column by column: what the query builder checks every query against.
 
@@ -43,7 +47,7 @@ export interface ContactMessagesTable {
 
 export interface AccountsTable {
   id: Generated<number>;
-  kind: string;
+  kind: AccountKind;
   name: string;
   phone: string;
   email: string | null;
@@ -99,7 +103,7 @@ export interface ProductsTable {
 export interface MediaTable {
   id: Generated<number>;
   account_id: number;
-  owner_type: string;
+  owner_type: MediaOwner;
   owner_id: number;
   file: string;
 }
@@ -133,12 +137,12 @@ export interface BankAccountsTable {
 export interface TransactionsTable {
   id: Generated<number>;
   account_id: number;
-  plan: string;
+  plan: Plan;
   owner_name: string;
   account_number: string;
   transaction_image: string;
   bank_account_id: number;
-  status: Generated<string>;
+  status: Generated<'pending' | 'approved'>;
   starts_at: string | null;
   ends_at: string | null;
   created_at: string;
@@ -160,8 +164,8 @@ export interface ReservationsTable {
   appointment_id: number | null;
   time: string;
   date: string;
-  status: Generated<string>;
-  payment: string;
+  status: Generated<ReservationStatus>;
+  payment: 'cod' | 'bank';
   gift_user_name: string | null;
   gift_user_phone: string | null;
   account_owner: string | null;
@@ -183,8 +187,8 @@ export interface CartsTable {
   id: Generated<number>;
   user_id: number;
   salon_id: number;
-  status: Generated<string>;
-  payment: string;
+  status: Generated<OrderStatus>;
+  payment: 'cod' | 'bank';
   total: number;
   discount: number;
   tax: number;

@@ -1,3 +1,5 @@
+import type { Selectable } from 'kysely';
+import type { PushDevicesTable } from '../db/tables';
 import { createHash, randomBytes } from 'node:crypto';
 import { dateTimeText } from '../db/statements';
 import { inTransaction, type Store } from '../db/store';
@@ -18,12 +20,7 @@ export const TOPIC_OF_KIND: Record<AccountKind, PushTopic> = {
   artist: 'artists',
 };
 
-export interface DeviceRow {
-  id: number;
-  token_hash: string;
-  account_id: number | null;
-  created_at: string;
-}
+export type DeviceRow = Selectable<PushDevicesTable>;
 
 // Device tokens are handed out once and kept only as their hash, like session tokens.
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
