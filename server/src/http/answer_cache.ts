@@ -92,7 +92,9 @@ export function installAnswerCache(app: FastifyInstance, db: Store, routes: Reco
   const writes = app.redis ? new SharedWriteCount(app.redis) : null;
   if (writes) {
     app.addHook('onSend', async (request, _reply, payload) => {
-      if (!READS.has(request.method)) await writes.wrote();
+      // the write is stored: when Redis cannot count it, the answer still says so, and the lists the
+      // other processes keep go on for at most their time to live
+      if (!READS.has(request.method)) await writes.wrote().catch((error) => request.log.error(error));
       return payload;
     });
   }
@@ -112,7 +114,9 @@ export function installAnswerCache(app: FastifyInstance, db: Store, routes: Reco
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url ?? '';
     if (request.method !== 'GET' || !Object.hasOwn(routes, route)) return;
-    const written = writes ? await writes.current() : '';
+    const written = writes ? await writes.current().catch(() => null) : '';
+    // without the shared count no kept answer can be trusted, and none is kept: the answer is built
+    if (written === null) return;
     const state = version();
     const key = await keyOf(request, route, `${state} ${written}`);
     const entry = entries.get(key);

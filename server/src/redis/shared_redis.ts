@@ -14,7 +14,15 @@ export class SharedRedis {
     url: string,
     private readonly prefix: string,
   ) {
-    this.client = new Redis(url, { lazyConnect: true });
+    // while Redis is away a command fails at once rather than waiting for it to come back
+    this.client = new Redis(url, { lazyConnect: true, enableOfflineQueue: false });
+    // said once each time it goes away, not at every try to reconnect
+    let away = false;
+    this.client.on('error', (e: Error) => {
+      if (!away) console.error(`the Redis of REDIS_URL is away: ${e.message}`);
+      away = true;
+    });
+    this.client.on('ready', () => (away = false));
   }
 
   /** Connects, so that a wrong address stops the server at start rather than at its first request. */
@@ -40,7 +48,9 @@ export class SharedRedis {
   async subscribe(channel: string, listener: (message: string) => void): Promise<void> {
     const name = this.key(channel);
     if (!this.subscriber) {
-      this.subscriber = this.client.duplicate();
+      // the channels wait for Redis to come back, and listen again then
+      this.subscriber = this.client.duplicate({ enableOfflineQueue: true });
+      this.subscriber.on('error', () => {});
       this.subscriber.on('message', (from: string, message: string) => {
         for (const l of this.listeners.get(from) ?? []) l(message);
       });
@@ -56,6 +66,8 @@ export class SharedRedis {
 
   async close(): Promise<void> {
     this.listeners.clear();
-    await Promise.all([this.client.quit(), this.subscriber?.quit()].filter(Boolean));
+    // a connection to a Redis that is away has nothing to finish: it is dropped
+    const end = async (r: Redis) => (r.status === 'ready' ? void (await r.quit()) : r.disconnect());
+    await Promise.all([this.client, this.subscriber].filter((r): r is Redis => r !== null).map(end));
   }
 }

@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 
 /** Whether this machine can run the tests that need Redis (CI installs Debian's redis-server). */
-export const redisAvailable =
-  Boolean(process.env.TEST_REDIS_URL) || spawnSync('redis-server', ['--version']).status === 0;
+export const redisServerInstalled = spawnSync('redis-server', ['--version']).status === 0;
+export const redisAvailable = Boolean(process.env.TEST_REDIS_URL) || redisServerInstalled;
 
 if (!redisAvailable) {
   console.warn(
@@ -25,10 +25,10 @@ const freePort = () =>
 
 /**
  * The Redis of the test run (TEST_REDIS_URL, started by the CI script), or one started here on a free
- * loopback port without saving anything to disk.
+ * loopback port without saving anything to disk (always with `own`, for a test that stops it).
  */
-export async function startTestRedis(): Promise<{ url: string; stop(): Promise<void> }> {
-  if (process.env.TEST_REDIS_URL) return { url: process.env.TEST_REDIS_URL, stop: async () => {} };
+export async function startTestRedis({ own = false } = {}): Promise<{ url: string; stop(): Promise<void> }> {
+  if (process.env.TEST_REDIS_URL && !own) return { url: process.env.TEST_REDIS_URL, stop: async () => {} };
   const port = await freePort();
   const child: ChildProcess = spawn(
     'redis-server',
