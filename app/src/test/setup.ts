@@ -5,6 +5,20 @@ import { act, configure } from '@testing-library/react';
 // longer than testing-library's one second to appear.
 configure({ asyncUtilTimeout: 5000 });
 
+// Ionic's overlay animations ask for the reduced-motion setting, which jsdom does not answer.
+if (typeof window !== 'undefined') {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+}
+
 // Overlays leave the page on a zero-delay timer after they close: let those run, and the renders they
 // start, while the page still exists, not after the test file's page has been taken down.
 afterAll(async () => {

@@ -31,18 +31,6 @@ async function closeSheets() {
   });
 }
 
-// Ionic's sheet animations ask for the reduced-motion setting.
-window.matchMedia ??= ((query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addListener: () => {},
-  removeListener: () => {},
-  addEventListener: () => {},
-  removeEventListener: () => {},
-  dispatchEvent: () => false,
-})) as typeof window.matchMedia;
-
 describe('buildCityField', () => {
   let cubit: AppCubit;
   beforeEach(() => {

@@ -2,18 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { IonModal } from './modal';
 
-// Ionic's modal animations ask for the reduced-motion setting.
-window.matchMedia ??= ((query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addListener: () => {},
-  removeListener: () => {},
-  addEventListener: () => {},
-  removeEventListener: () => {},
-  dispatchEvent: () => false,
-})) as typeof window.matchMedia;
-
 function Dialog({ onDismissed }: { onDismissed: () => void }) {
   const [open, setOpen] = useState(false);
   const [taps, setTaps] = useState(0);

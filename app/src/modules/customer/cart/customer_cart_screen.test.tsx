@@ -49,18 +49,6 @@ function renderCart(tax: string) {
   return cart;
 }
 
-// Ionic's sheet animations ask for the reduced-motion setting.
-window.matchMedia ??= ((query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addListener: () => {},
-  removeListener: () => {},
-  addEventListener: () => {},
-  removeEventListener: () => {},
-  dispatchEvent: () => false,
-})) as typeof window.matchMedia;
-
 describe('CustomerCartScreen', () => {
   beforeEach(() => setUserToken('customer-token'));
   afterEach(() => {

@@ -97,18 +97,6 @@ function renderScreen(replies: Reply[], { tax = '15', gift = false, salon = prov
   return { sent };
 }
 
-// Ionic's sheet animations ask for the reduced-motion setting.
-window.matchMedia ??= ((query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addListener: () => {},
-  removeListener: () => {},
-  addEventListener: () => {},
-  removeEventListener: () => {},
-  dispatchEvent: () => false,
-})) as typeof window.matchMedia;
-
 async function closeSheets() {
   const modals = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
   await act(async () => {
