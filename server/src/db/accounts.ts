@@ -1,3 +1,4 @@
+import { byId } from './group_by';
 import type { Selectable } from 'kysely';
 import type { AccountsTable, CodesTable } from './tables';
 import { sql } from 'kysely';
@@ -103,9 +104,9 @@ export const findAccount = async (db: Store, kind: AccountKind, id: number) =>
     .where('id', '=', id)
     .executeTakeFirst()) as AccountRow | undefined;
 
-export const findAccountById = async (db: Store, id: number) =>
-  (await db.selectFrom('accounts').selectAll().where('id', '=', id).executeTakeFirst()) as
-    AccountRow | undefined;
+export const findAccountById = async (db: Store, id: number) => (await accountsByIds(db, [id])).get(id);
+export const accountsByIds = async (db: Store, ids: number[]) =>
+  byId(await db.selectFrom('accounts').selectAll().where('id', 'in', ids).execute());
 
 export const findAccountByPhone = async (db: Store, kind: AccountKind, phone: string) =>
   (await db

@@ -1,3 +1,4 @@
+import { byId } from './group_by';
 import type { Selectable } from 'kysely';
 import type { BanksTable, BannersTable, CategoriesTable, CitiesTable } from './tables';
 import { dateTimeText } from './statements';
@@ -47,16 +48,19 @@ export type BannerRow = Selectable<BannersTable>;
 
 export const listCities = (db: Store): Promise<CityRow[]> =>
   db.selectFrom('cities').selectAll().orderBy('id').execute();
-export const findCity = (db: Store, id: number): Promise<CityRow | undefined> =>
-  db.selectFrom('cities').selectAll().where('id', '=', id).executeTakeFirst();
+export const findCity = async (db: Store, id: number) => (await citiesByIds(db, [id])).get(id);
+export const citiesByIds = async (db: Store, ids: number[]) =>
+  byId(await db.selectFrom('cities').selectAll().where('id', 'in', ids).execute());
 export const listBanks = (db: Store): Promise<BankRow[]> =>
   db.selectFrom('banks').selectAll().orderBy('id').execute();
-export const findBank = (db: Store, id: number): Promise<BankRow | undefined> =>
-  db.selectFrom('banks').selectAll().where('id', '=', id).executeTakeFirst();
+export const findBank = async (db: Store, id: number) => (await banksByIds(db, [id])).get(id);
+export const banksByIds = async (db: Store, ids: number[]) =>
+  byId(await db.selectFrom('banks').selectAll().where('id', 'in', ids).execute());
 export const listCategories = (db: Store): Promise<CategoryRow[]> =>
   db.selectFrom('categories').selectAll().orderBy('id').execute();
-export const findCategory = (db: Store, id: number): Promise<CategoryRow | undefined> =>
-  db.selectFrom('categories').selectAll().where('id', '=', id).executeTakeFirst();
+export const findCategory = async (db: Store, id: number) => (await categoriesByIds(db, [id])).get(id);
+export const categoriesByIds = async (db: Store, ids: number[]) =>
+  byId(await db.selectFrom('categories').selectAll().where('id', 'in', ids).execute());
 export const listBanners = (db: Store): Promise<BannerRow[]> =>
   db.selectFrom('banners').selectAll().orderBy('id').execute();
 

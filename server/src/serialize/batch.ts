@@ -1,4 +1,5 @@
-import type { AccountRow } from '../db/accounts';
+import { accountsByIds } from '../db/accounts';
+import { banksByIds, categoriesByIds, citiesByIds } from '../db/reference';
 import { comingAppointmentsOfMany, comingSessionsOfMany } from '../db/appointments';
 import { bankAccountsOfMany } from '../db/bank_accounts';
 import { mediaOfMany, serviceCategoryIdsOfMany } from '../db/catalogue';
@@ -40,24 +41,13 @@ export function batched<K, V>(
 
 const asFlags = (ids: number[], marked: Set<number>) => new Map(ids.map((id) => [id, marked.has(id)]));
 
-const byId = async <Row extends { id: number }>(rows: Promise<Row[]>) =>
-  new Map((await rows).map((row) => [row.id, row]));
-
 /** The reads behind the records of salons, artists and their parts, each gathered over one answer. */
 function partsReader(db: Store, viewer: SignedIn | undefined) {
   return {
-    account: batched((ids: number[]) =>
-      byId(db.selectFrom('accounts').selectAll().where('id', 'in', ids).execute() as Promise<AccountRow[]>),
-    ),
-    city: batched((ids: number[]) =>
-      byId(db.selectFrom('cities').selectAll().where('id', 'in', ids).execute()),
-    ),
-    category: batched((ids: number[]) =>
-      byId(db.selectFrom('categories').selectAll().where('id', 'in', ids).execute()),
-    ),
-    bank: batched((ids: number[]) =>
-      byId(db.selectFrom('banks').selectAll().where('id', 'in', ids).execute()),
-    ),
+    account: batched((ids: number[]) => accountsByIds(db, ids)),
+    city: batched((ids: number[]) => citiesByIds(db, ids)),
+    category: batched((ids: number[]) => categoriesByIds(db, ids)),
+    bank: batched((ids: number[]) => banksByIds(db, ids)),
     subscription: batched((accountIds: number[]) => currentSubscriptionsOfMany(db, accountIds)),
     bankAccounts: batched((accountIds: number[]) => bankAccountsOfMany(db, accountIds)),
     categoryIds: batched((accountIds: number[]) => serviceCategoryIdsOfMany(db, accountIds)),
