@@ -8,11 +8,8 @@ export default defineConfig(
   mergeConfig(
     buildRules({
       ...IONIC_START,
-      // the local store of the web build and the push relay, asked for by the first steps of start-up
-      modules: [
-        /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-        /shared[\\/]platform[\\/]push_relay\.ts$/,
-      ],
+      // the push relay of the web build, asked for by the first steps of start-up
+      modules: [/shared[\\/]platform[\\/]push_relay\.ts$/],
     }),
     {
       server: {

@@ -3,9 +3,6 @@ import { CacheHelper } from './shared/network/local/cache_helper';
 import { setUserToken, setUserType, UserType } from './shared/components/constants';
 import { onDemandPage } from './shared/components/on_demand_page';
 import { RegisterOptionsScreen } from './modules/common/register_options/register_options_screen';
-import { preloadCustomerHome } from './layout/customer/customer_tab_screens';
-import { preloadSalonHome } from './layout/salon/salon_tabs';
-import { preloadArtistHome } from './layout/makeupArtist/makeup_artist_tabs';
 
 // The register options come with the start-up code; every other first screen is fetched when it
 // is chosen, so a returning device paints sooner.
@@ -29,11 +26,20 @@ export const MakeupArtistLayout = onDemandPage(
 export function preloadHomeShell(type: string | undefined): Promise<unknown> {
   switch (type) {
     case UserType.CUSTOMER:
-      return Promise.all([CustomerLayout.preload(), preloadCustomerHome()]);
+      return Promise.all([
+        CustomerLayout.preload(),
+        import('./layout/customer/customer_tab_screens').then((tabs) => tabs.preloadCustomerHome()),
+      ]);
     case UserType.SALON:
-      return Promise.all([SalonLayout.preload(), preloadSalonHome()]);
+      return Promise.all([
+        SalonLayout.preload(),
+        import('./layout/salon/salon_tabs').then((tabs) => tabs.preloadSalonHome()),
+      ]);
     case UserType.ARTIST:
-      return Promise.all([MakeupArtistLayout.preload(), preloadArtistHome()]);
+      return Promise.all([
+        MakeupArtistLayout.preload(),
+        import('./layout/makeupArtist/makeup_artist_tabs').then((tabs) => tabs.preloadArtistHome()),
+      ]);
     default:
       return Promise.resolve();
   }

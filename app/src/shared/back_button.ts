@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform/native';
 import { navState } from './components/nav_state';
 
 /**
@@ -13,7 +12,8 @@ export function useBackButton(): void {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
         10,
         () => {
-          if (!navState.pop() && Capacitor.isNativePlatform()) void App.exitApp();
+          if (!navState.pop() && isNativePlatform())
+            void import('@capacitor/app').then(({ App }) => App.exitApp());
         },
       );
     };

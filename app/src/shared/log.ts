@@ -13,9 +13,12 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** Whether this build writes a debug log: development builds only, never the tests. */
+export const debugLogging = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
 /** Writes to the debug log, in development builds only, with secrets redacted. */
 export function debugLog(...parts: unknown[]): void {
-  if (!import.meta.env.DEV || import.meta.env.MODE === 'test') return;
+  if (!debugLogging) return;
   console.debug(...parts.map((p) => (typeof p === 'string' ? p : redact(p))));
 }
 

@@ -8,33 +8,42 @@ export type AppRepositories = Pick<
 
 type AnyRequest = (...args: unknown[]) => Promise<unknown>;
 
-let loading: Promise<AppRepositories> | undefined;
+const loaders: { [K in keyof AppRepositories]: () => Promise<AppRepositories[K]> } = {
+  reference: async () => (await import('../network/repositories/reference_repository')).referenceRepository,
+  notifications: async () =>
+    (await import('../network/repositories/notifications_repository')).notificationsRepository,
+  workingTimes: async () =>
+    (await import('../network/repositories/working_times_repository')).workingTimesRepository,
+  bankAccounts: async () =>
+    (await import('../network/repositories/bank_accounts_repository')).bankAccountsRepository,
+  orders: async () => (await import('../network/repositories/orders_repository')).ordersRepository,
+};
+
+const loaded = new Map<keyof AppRepositories, Promise<unknown>>();
+
+/** The code of one repository, fetched once; a failed fetch is tried again by the next request. */
+function codeOf<K extends keyof AppRepositories>(name: K): Promise<AppRepositories[K]> {
+  let code = loaded.get(name);
+  if (!code) {
+    code = loaders[name]().catch((error: unknown) => {
+      loaded.delete(name);
+      throw error;
+    });
+    loaded.set(name, code);
+  }
+  return code as Promise<AppRepositories[K]>;
+}
+
+let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * The code of the five repositories, fetched once for all: the requests then leave in the order
- * they were made. A failed fetch is tried again by the next request.
+ * The code of a repository in the turn of its request: each repository is fetched when first used,
+ * and a request never overtakes one made before it while its code is still on the way.
  */
-function repositoryCode(): Promise<AppRepositories> {
-  loading ??= Promise.all([
-    import('../network/repositories/reference_repository'),
-    import('../network/repositories/notifications_repository'),
-    import('../network/repositories/working_times_repository'),
-    import('../network/repositories/bank_accounts_repository'),
-    import('../network/repositories/orders_repository'),
-  ]).then(
-    ([reference, notifications, workingTimes, bankAccounts, orders]) => ({
-      reference: reference.referenceRepository,
-      notifications: notifications.notificationsRepository,
-      workingTimes: workingTimes.workingTimesRepository,
-      bankAccounts: bankAccounts.bankAccountsRepository,
-      orders: orders.ordersRepository,
-    }),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+function inTurn<K extends keyof AppRepositories>(name: K): Promise<AppRepositories[K]> {
+  const code = queue.then(() => codeOf(name));
+  queue = code.catch(() => undefined);
+  return code;
 }
 
 /**
@@ -49,7 +58,7 @@ function onFirstRequest<K extends keyof AppRepositories>(name: K): AppRepositori
       typeof method !== 'string' || method === 'then'
         ? undefined
         : (requests[method] ??= async (...args) =>
-            ((await repositoryCode())[name] as unknown as Record<string, AnyRequest>)[method](...args)),
+            ((await inTurn(name)) as unknown as Record<string, AnyRequest>)[method](...args)),
   }) as unknown as AppRepositories[K];
 }
 

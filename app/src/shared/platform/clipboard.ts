@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { Clipboard } from '@capacitor/clipboard';
 
 /** Copies texts for the user (account numbers, IBANs). */
@@ -37,7 +37,7 @@ let instance: ClipboardService | undefined;
 
 /** The clipboard of this platform. */
 export function platformClipboard(): ClipboardService {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorClipboard() : new BrowserClipboard();
+  instance ??= isNativePlatform() ? new CapacitorClipboard() : new BrowserClipboard();
   return instance;
 }
 

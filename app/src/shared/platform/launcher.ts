@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { AppLauncher } from '@capacitor/app-launcher';
 
 /** The only kinds of address the app hands to the system: web pages over https and WhatsApp. */
@@ -67,7 +67,7 @@ let instance: Launcher | undefined;
 
 /** The launcher of this platform. */
 export function platformLauncher(): Launcher {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorLauncher() : new BrowserLauncher();
+  instance ??= isNativePlatform() ? new CapacitorLauncher() : new BrowserLauncher();
   return instance;
 }
 

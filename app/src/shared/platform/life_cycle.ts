@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { App } from '@capacitor/app';
 
 /** Tells when the app comes to the front or goes to the back. */
@@ -36,6 +36,6 @@ let instance: LifeCycle | undefined;
 
 /** The life cycle of this platform. */
 export function platformLifeCycle(): LifeCycle {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorLifeCycle() : new BrowserLifeCycle();
+  instance ??= isNativePlatform() ? new CapacitorLifeCycle() : new BrowserLifeCycle();
   return instance;
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { Geolocation } from '@capacitor/geolocation';
 
 /** A position of the device or of a pick on the map, in decimal degrees. */
@@ -29,12 +29,12 @@ const SERVICE_OFF = /not enabled|disabled|location services/i;
 function fromPlugin(state: string): LocationPermission {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'deniedForever';
-  return Capacitor.isNativePlatform() ? 'denied' : 'prompt';
+  return isNativePlatform() ? 'denied' : 'prompt';
 }
 
 class CapacitorLocation implements LocationAdapter {
   async isServiceEnabled(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    if (!isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     try {
       await Geolocation.checkPermissions();
       return true;
@@ -54,13 +54,13 @@ class CapacitorLocation implements LocationAdapter {
       return fromPlugin((await Geolocation.checkPermissions()).location);
     } catch (error) {
       // Browsers without the permissions interface ask when the position is read.
-      if (!Capacitor.isNativePlatform()) return 'prompt';
+      if (!isNativePlatform()) return 'prompt';
       throw error;
     }
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    if (!Capacitor.isNativePlatform()) return 'prompt';
+    if (!isNativePlatform()) return 'prompt';
     return fromPlugin((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 
 /** Lets the user choose one picture from the device. */
@@ -53,7 +53,7 @@ let instance: PicturePicker | undefined;
 
 /** The picture picker of this platform: the photo library on a phone, a file chooser in a browser. */
 export function platformPicker(): PicturePicker {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorPicturePicker() : new BrowserPicturePicker();
+  instance ??= isNativePlatform() ? new CapacitorPicturePicker() : new BrowserPicturePicker();
   return instance;
 }
 

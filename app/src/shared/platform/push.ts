@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The data part of a push message: the keys "title", "body", "model_type", "model_id". */
 export type PushData = Record<string, unknown>;
@@ -31,7 +31,7 @@ export type PushKind = 'relay' | 'fcm' | 'off';
 /** The push service chosen by the build setting `VITE_PUSH`: Firebase on a phone, the relay in a browser. */
 export function pushKind(
   setting: string | undefined = import.meta.env.VITE_PUSH as string | undefined,
-  native = Capacitor.isNativePlatform(),
+  native = isNativePlatform(),
 ): PushKind {
   if (setting === 'relay' || setting === 'fcm' || setting === 'off') return setting;
   return native ? 'fcm' : 'relay';
@@ -84,7 +84,7 @@ export function setPushAdapter(next: PushAdapter | undefined): void {
  * configuration in `VITE_FIREBASE_CONFIG` (JSON).
  */
 export async function initFirebase(): Promise<void> {
-  if (pushKind() !== 'fcm' || Capacitor.isNativePlatform()) return;
+  if (pushKind() !== 'fcm' || isNativePlatform()) return;
   const config = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
   if (!config) return;
   const { initializeApp, getApps } = await import('firebase/app');

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Where the session token is kept: the Keychain or Keystore on a phone. */
 export interface SecureStorage {
@@ -24,5 +24,5 @@ class NativeSecureStorage implements SecureStorage {
 
 /** The secure store of this platform, or undefined in a browser (the token then lives in preferences). */
 export function platformSecureStorage(): SecureStorage | undefined {
-  return Capacitor.isNativePlatform() ? new NativeSecureStorage() : undefined;
+  return isNativePlatform() ? new NativeSecureStorage() : undefined;
 }

@@ -1,4 +1,5 @@
-import { Capacitor, SystemBars, SystemBarType } from '@capacitor/core';
+import { SystemBars, SystemBarType } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { logError } from '../log';
 
 /** The device's bottom bar (the navigation or gesture bar), which full-screen pictures put away. */
@@ -31,7 +32,7 @@ let instance: SystemBarsAdapter | undefined;
 
 /** The system bars of this platform. */
 export function platformSystemBars(): SystemBarsAdapter {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorSystemBars() : new BrowserSystemBars();
+  instance ??= isNativePlatform() ? new CapacitorSystemBars() : new BrowserSystemBars();
   return instance;
 }
 

@@ -71,7 +71,8 @@ describe('BankAccountsScreen and AddBankScreen', () => {
     const { seen } = fakeBackend({ 'GET salon/banks': ok([]), 'GET banks': ok(banks) });
     renderWith(<BankAccountsScreen />);
     expect(await screen.findByText('لا توجد حسابات بنكيه')).toBeInTheDocument();
-    expect(seen.map((r) => r.path)).toEqual(['salon/banks', 'banks']);
+    // the banks' request may still be waiting for its code when the empty list shows
+    await waitFor(() => expect(seen.map((r) => r.path)).toEqual(['salon/banks', 'banks']));
   });
 
   it('accounts that could not be read offer a retry, not "لا توجد حسابات بنكيه"', async () => {

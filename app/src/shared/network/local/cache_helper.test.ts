@@ -1,4 +1,5 @@
-import { CACHE_KEYS, CacheHelper, type KeyValueStore } from './cache_helper';
+import { Preferences } from '@capacitor/preferences';
+import { browserPreferences, CACHE_KEYS, CacheHelper, type KeyValueStore } from './cache_helper';
 
 // "onBoarding", "token", "userType", "newNotification"
 const readAll = () => CACHE_KEYS.map((key) => CacheHelper.getData(key));
@@ -115,5 +116,21 @@ describe('with a secure store', () => {
     secure.failReads = true;
     await CacheHelper.init(preferences, secure);
     expect([CacheHelper.getData('token'), CacheHelper.getData('onBoarding')]).toEqual([undefined, true]);
+  });
+});
+
+describe('in a browser', () => {
+  beforeEach(() => localStorage.clear());
+
+  it("reads and writes where Capacitor's preferences keep them, so a session stored by them carries on", async () => {
+    await Preferences.set({ key: 'onBoarding', value: 'true' });
+    await Preferences.set({ key: 'token', value: JSON.stringify('tok-1') });
+    await CacheHelper.init(browserPreferences, undefined);
+    expect(readAll()).toEqual([true, 'tok-1', undefined, undefined]);
+
+    await CacheHelper.saveData('userType', 'UserType.CUSTOMER');
+    await CacheHelper.removeData('token');
+    expect((await Preferences.get({ key: 'userType' })).value).toBe('"UserType.CUSTOMER"');
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull();
   });
 });

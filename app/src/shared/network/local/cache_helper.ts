@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../../platform/native';
 import { platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import { logError } from '../../log';
 
@@ -15,13 +15,35 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-const preferencesStore: KeyValueStore = {
+/** Capacitor's preferences on a phone (its code loaded with the first read). */
+function nativePreferences(): KeyValueStore {
+  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    async get(key) {
+      return (await (await plugin).get({ key })).value ?? undefined;
+    },
+    set: async (key, value) => (await plugin).set({ key, value }),
+    remove: async (key) => (await plugin).remove({ key }),
+  };
+}
+
+// Where Capacitor's preferences keep their values in a browser, so what they stored is read the same.
+const BROWSER_GROUP = 'CapacitorStorage.';
+
+/** The browser's local storage, under the preferences' own names. */
+export const browserPreferences: KeyValueStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value ?? undefined;
+    return localStorage.getItem(BROWSER_GROUP + key) ?? undefined;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  async set(key, value) {
+    localStorage.setItem(BROWSER_GROUP + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(BROWSER_GROUP + key);
+  },
 };
+
+const preferencesStore = (): KeyValueStore => (isNativePlatform() ? nativePreferences() : browserPreferences);
 
 /**
  * The few values that survive a restart. Values are stored typed (as JSON) and read synchronously
@@ -29,12 +51,12 @@ const preferencesStore: KeyValueStore = {
  */
 export class CacheHelper {
   private static values = new Map<string, CacheValue>();
-  private static store: KeyValueStore = preferencesStore;
+  private static store: KeyValueStore = browserPreferences;
   private static secure: SecureStorage | undefined;
 
   /** Opens the stores and loads every key. Nothing else may be called before it completes. */
   static async init(
-    store: KeyValueStore = preferencesStore,
+    store: KeyValueStore = preferencesStore(),
     secure = platformSecureStorage(),
   ): Promise<void> {
     CacheHelper.store = store;
