@@ -30,7 +30,9 @@ export default function PictureSwiper<T>({
     <Swiper
       dir="rtl"
       modules={[Autoplay]}
-      slidesPerView="auto"
+      // a width of its own, not one measured from each slide: measuring them turns every
+      // update into a round of style reads
+      slidesPerView={1 / slideWidth}
       centeredSlides
       loop={items.length > 1}
       initialSlide={initialIndex}

@@ -24,6 +24,19 @@ const MakeupArtistDetailsScreen = onDemandPage(
 );
 const preloadProviderPages = () => preloadInTurn([SalonDetailsScreen, MakeupArtistDetailsScreen]);
 
+/**
+ * Asks for the faces the home's texts are drawn in (its cards, headings and banner names, in Arabic
+ * and in Latin for blanks and digits) as soon as its code is here: text laid out before its face has
+ * arrived is laid out once more when the face comes, a long task of its own on a slow phone.
+ */
+function loadHomeFaces(): void {
+  if (!('fonts' in document)) return; // not every engine has the font loading interface
+  for (const weight of [400, 700, 900]) {
+    document.fonts.load(`${weight} 16px cairo`, 'ا a').catch(() => undefined);
+  }
+}
+loadHomeFaces();
+
 function ProviderCard({
   name,
   city,
