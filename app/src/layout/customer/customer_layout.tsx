@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../shared/ionic/icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/bar_parts';
 import { IonMenu } from '../../shared/ionic/menu';
 import {
@@ -106,7 +105,7 @@ export function CustomerLayout() {
 
   const titles = customerTabTitles();
   const content = useTabContentRef(bottomIndex);
-  // drawn as single elements: the tab bar is part of the shell's first frame
+  // drawn as single elements, like the search icon: the tab bar is part of the shell's first frame
   const tabIcon = (index: number) => {
     switch (index) {
       case 0:
@@ -159,12 +158,7 @@ export function CustomerLayout() {
               <IonTitle className="cust-shell-title">{titles[bottomIndex]}</IonTitle>
               <IonButtons slot="end">
                 <IonButton onClick={() => setSearching(true)} aria-label="البحث">
-                  <IonIcon
-                    slot="icon-only"
-                    icon={searchOutline}
-                    style={{ color: 'white' }}
-                    aria-hidden="true"
-                  />
+                  <LineIcon icon={searchOutline} className="cust-shell-search" />
                 </IonButton>
               </IonButtons>
             </IonToolbar>

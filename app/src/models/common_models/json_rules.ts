@@ -89,11 +89,16 @@ export function list<T extends z.ZodMiniType>(element: T) {
 /** The fields of a record read from `O`: camel case names, null taken as absent. */
 export type Camelized<O> = { [K in keyof O as K extends string ? CamelCase<K> : never]: Exclude<O[K], null> };
 
-function camelize(source: Record<string, unknown>, dropped: readonly string[]): Record<string, unknown> {
+/** The fields of `source` named by `fields` (JSON key → field name); absent and null values left out. */
+function camelize(
+  source: Record<string, unknown>,
+  fields: ReadonlyMap<string, string>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(source)) {
-    if (value === null || value === undefined || dropped.includes(key)) continue;
-    out[camelCase(key)] = value;
+    const field = fields.get(key);
+    if (value === null || value === undefined || field === undefined) continue;
+    out[field] = value;
   }
   return out;
 }
@@ -106,11 +111,17 @@ export function record<S extends z.core.$ZodLooseShape, D extends keyof S & stri
   shape: S,
   ...tested: D[]
 ) {
+  // each kept key's field name, worked out once here rather than for every record read
+  const fields = new Map(
+    Object.keys(shape)
+      .filter((key) => !(tested as string[]).includes(key))
+      .map((key) => [key, camelCase(key)]),
+  );
   return z.pipe(
     z.object(shape),
     z.transform(
       (json: z.output<z.ZodMiniObject<S>>) =>
-        camelize(json as Record<string, unknown>, tested) as Camelized<Omit<z.output<z.ZodMiniObject<S>>, D>>,
+        camelize(json as Record<string, unknown>, fields) as Camelized<Omit<z.output<z.ZodMiniObject<S>>, D>>,
     ),
   );
 }
