@@ -8,8 +8,8 @@ export default defineConfig(
   mergeConfig(
     buildRules({
       ...IONIC_START,
-      // the push relay of the web build, asked for by the first steps of start-up
-      modules: [/shared[\\/]platform[\\/]push_relay\.ts$/],
+      // the push service and the relay of the web build, asked for by the first steps of start-up
+      modules: [/shared[\\/]notification_service\.ts$/, /shared[\\/]platform[\\/]push_relay\.ts$/],
     }),
     {
       server: {

@@ -1,13 +1,13 @@
+// first: the translation file is asked for before the rest of the code below is set up
+import { translationFile } from './start_translation';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import './shared/styles/ionic_css';
 import { Cubit } from './shared/cubit/cubit';
 import { MyBlocObserver } from './shared/bloc_observer';
-import { NotificationService } from './shared/notification_service';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { CacheHelper } from './shared/network/local/cache_helper';
-import { getTranslationFile } from './shared/components/translation';
 import { appLanguage } from './shared/components/constants';
 import { initFirebase } from './shared/platform/push';
 import { firstScreenCode, landing } from './landing';
@@ -15,10 +15,6 @@ import { logError } from './shared/log';
 import { MyApp } from './my_app';
 
 async function main(): Promise<void> {
-  // The translation file is fetched while the steps before it run; it is read at step 7.
-  const translationFile = getTranslationFile(appLanguage);
-  // a failure is met where it is awaited; until then it must not count as unhandled
-  translationFile.catch(() => undefined);
   // 1. Bind the UI toolkit before any platform service is used.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   // A button's ripple is an element of its own: Ionic's tap handler calls it on every button press,
@@ -28,8 +24,11 @@ async function main(): Promise<void> {
   await initFirebase();
   // 3. The observer of every state holder.
   Cubit.observer = new MyBlocObserver();
-  // 4. Push: permission and handlers complete while start-up goes on.
-  void new NotificationService().init();
+  // 4. Push: permission and handlers complete while start-up goes on (its code arrives beside the
+  // start-up code and is run once the first screen no longer waits on it).
+  void import('./shared/notification_service')
+    .then(({ NotificationService }) => new NotificationService().init())
+    .catch((e) => logError('NotificationService', e));
   // 5–7. Network, local store, translations.
   DioHelper.init();
   await CacheHelper.init();
