@@ -35,6 +35,9 @@ test.describe('a golden salon manages its products', () => {
     await expect(button(page, 'حفظ')).toBeVisible();
     await field(page, lang.enterProductName).fill('زيت الورد الطبيعي');
     await page.getByRole('button', { name: 'حذف الصورة 1' }).click();
+    // the bar of the addition has had its time: one asked for while it shows would wait behind it,
+    // and be dropped when the form it tells of closes
+    await expect(page.getByText('تمت الاضافة')).toBeHidden();
     const before = requests.length;
     await button(page, 'حفظ').click();
     await expect(page.getByText('تم التحديث')).toBeVisible();

@@ -62,6 +62,9 @@ test.describe('a golden salon manages its services', () => {
     await expect(page.getByRole('img', { name: /^صورة \d$/ })).toHaveCount(1);
     expect(requests.filter((r) => r.startsWith('DELETE'))).toEqual([]);
     await field(page, lang.enterPrice).fill('120');
+    // the bar of the addition has had its time: one asked for while it shows would wait behind it,
+    // and be dropped when the form it tells of closes
+    await expect(page.getByText('تمت الاضافة')).toBeHidden();
     const before = requests.length;
     await button(page, 'حفظ').click();
     await expect(page.getByText('تم التحديث')).toBeVisible();
