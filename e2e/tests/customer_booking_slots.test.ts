@@ -23,7 +23,10 @@ test('on today, whose early slots are past, the first free slot is chosen and bo
     available_sessions: { start: string; is_available: number }[];
   }[];
   const today = days.find((d) => d.available_sessions.some((s) => s.is_available === 0))!;
-  const firstFree = today.available_sessions.find((s) => s.is_available === 1)!.start;
+  const free = today.available_sessions.find((s) => s.is_available === 1);
+  // from the start of the day's last hour-long session on, nothing of today is left to book
+  test.skip(!free, 'the last session of today has begun');
+  const firstFree = free!.start;
 
   const customer = await registeredAccount(request, 'customer', 'عميلة اليوم');
   await loginAs(page, 'customer', customer.phone, customer.password);
