@@ -3,21 +3,21 @@ import { decimal, envelope, integer, list, optional, reader, record, text } from
 import { providerAccountFields } from './common_models/provider_account_fields';
 
 /** One picture of an artist's gallery; deleted through "artist/media/" + id. */
-export const ArtistImageSchema = record({
+export const ArtistImageSchema = record(() => ({
   id: optional(integer),
   image: optional(text),
-});
+}));
 export type ArtistImage = z.output<typeof ArtistImageSchema>;
 export const ArtistImage = reader(ArtistImageSchema);
 
 /** A makeup artist account; also the artists of lists and of the customer home page. */
-export const ArtistSchema = record({
-  ...providerAccountFields,
+export const ArtistSchema = record(() => ({
+  ...providerAccountFields(),
   lat: optional(decimal),
   lng: optional(decimal),
   instagram: optional(text),
   images: list(ArtistImageSchema),
-});
+}));
 export type Artist = z.output<typeof ArtistSchema>;
 export const Artist = reader(ArtistSchema);
 

@@ -3,13 +3,13 @@ import { decimalText, envelope, optional, reader, record, text } from './common_
 import { providerAccountFields } from './common_models/provider_account_fields';
 
 /** A salon account; also the salon embedded in orders and the salons of lists. */
-export const SalonSchema = record({
-  ...providerAccountFields,
+export const SalonSchema = record(() => ({
+  ...providerAccountFields(),
   // salons send their coordinates as texts
   lat: optional(decimalText),
   lng: optional(decimalText),
   salon_name: optional(text),
-});
+}));
 export type Salon = z.output<typeof SalonSchema>;
 export const Salon = reader(SalonSchema);
 

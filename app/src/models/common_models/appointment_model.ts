@@ -2,23 +2,23 @@ import { z } from 'zod/mini';
 import { date, integer, list, optional, reader, record, text } from './json_rules';
 
 /** One bookable session of a working day; `isAvailable` is 1 while it can still be booked. */
-export const AvailableSessionSchema = record({
+export const AvailableSessionSchema = record(() => ({
   start: optional(text),
   end: optional(text),
   is_available: optional(integer),
-});
+}));
 export type AvailableSession = z.output<typeof AvailableSessionSchema>;
 export const AvailableSession = reader(AvailableSessionSchema);
 
 /** One working day of a provider with its sessions; its id is sent as "appointment_id" when booking. */
-export const AppointmentSchema = record({
+export const AppointmentSchema = record(() => ({
   id: optional(integer),
   day: optional(text),
   date: date,
   start: optional(text),
   end: optional(text),
   available_sessions: list(AvailableSessionSchema),
-});
+}));
 export type Appointment = z.output<typeof AppointmentSchema>;
 export const Appointment = reader(AppointmentSchema);
 

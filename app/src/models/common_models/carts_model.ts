@@ -18,17 +18,17 @@ import { pageOf, pagedAnswer } from './paginate_model';
 import { ProductSchema } from './product_model';
 
 /** One line of an order. */
-export const CartItemSchema = record({
+export const CartItemSchema = record(() => ({
   id: optional(integer),
   product: ProductSchema,
   price: number,
   quantity: optional(integer),
-});
+}));
 export type CartItem = z.output<typeof CartItemSchema>;
 export const CartItem = reader(CartItemSchema);
 
 /** An order of products from one salon. */
-export const CartSchema = record({
+export const CartSchema = record(() => ({
   id: optional(integer),
   user: CustomerSchema,
   salon: SalonSchema,
@@ -43,7 +43,7 @@ export const CartSchema = record({
   created_at: date,
   transaction_image: optional(text),
   type: optional(text),
-});
+}));
 export type Cart = z.output<typeof CartSchema>;
 export const Cart = reader(CartSchema);
 
@@ -60,14 +60,14 @@ export type CartsModel = z.output<typeof CartsModelSchema>;
 export const CartsModel = reader(CartsModelSchema);
 
 /** A coupon the customer typed, with the discount it grants. */
-export const CouponSchema = record({
+export const CouponSchema = record(() => ({
   id: optional(integer),
   code: optional(text),
   discount: optional(integer),
-});
+}));
 export type Coupon = z.output<typeof CouponSchema>;
 export const Coupon = reader(CouponSchema);
 
-export const CouponModelSchema = record({ status: optional(boolean), data: CouponSchema }, 'status');
+export const CouponModelSchema = record(() => ({ status: optional(boolean), data: CouponSchema }), 'status');
 export type CouponModel = z.output<typeof CouponModelSchema>;
 export const CouponModel = reader(CouponModelSchema);

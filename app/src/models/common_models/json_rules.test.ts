@@ -104,7 +104,7 @@ describe('numbers', () => {
 describe('records', () => {
   const Sample = reader(
     record(
-      { user_id: optional(integer), full_name: text, plan: optional(text), born_at: optional(date) },
+      () => ({ user_id: optional(integer), full_name: text, plan: optional(text), born_at: optional(date) }),
       'plan',
     ),
   );

@@ -105,25 +105,32 @@ function camelize(
 
 /**
  * A record read from a JSON object by its keys. Keys named in `tested` are checked like the others
- * but not kept. Unknown keys are ignored.
+ * but not kept. Unknown keys are ignored. The schema is built at the first read, not when its module
+ * loads: start-up loads the modules of many records it does not read yet. Given as a function, the
+ * keys' own schemas wait for that first read too.
  */
 export function record<S extends z.core.$ZodLooseShape, D extends keyof S & string = never>(
-  shape: S,
+  shape: S | (() => S),
   ...tested: D[]
 ) {
-  // each kept key's field name, worked out once here rather than for every record read
-  const fields = new Map(
-    Object.keys(shape)
-      .filter((key) => !(tested as string[]).includes(key))
-      .map((key) => [key, camelCase(key)]),
-  );
-  return z.pipe(
-    z.object(shape),
-    z.transform(
-      (json: z.output<z.ZodMiniObject<S>>) =>
-        camelize(json as Record<string, unknown>, fields) as Camelized<Omit<z.output<z.ZodMiniObject<S>>, D>>,
-    ),
-  );
+  return z.lazy(() => {
+    const keys = typeof shape === 'function' ? shape() : shape;
+    // each kept key's field name, worked out once here rather than for every record read
+    const fields = new Map(
+      Object.keys(keys)
+        .filter((key) => !(tested as string[]).includes(key))
+        .map((key) => [key, camelCase(key)]),
+    );
+    return z.pipe(
+      z.object(keys),
+      z.transform(
+        (json: z.output<z.ZodMiniObject<S>>) =>
+          camelize(json as Record<string, unknown>, fields) as Camelized<
+            Omit<z.output<z.ZodMiniObject<S>>, D>
+          >,
+      ),
+    );
+  });
 }
 
 /**
@@ -131,7 +138,7 @@ export function record<S extends z.core.$ZodLooseShape, D extends keyof S & stri
  * and a reader of a JSON list of such records.
  */
 export function reader<T extends z.ZodMiniType>(schema: T) {
-  const many = z.array(schema);
+  const many = z.lazy(() => z.array(schema));
   return {
     schema,
     fromJson: (json: unknown): z.output<T> => schema.parse(json),
@@ -141,7 +148,7 @@ export function reader<T extends z.ZodMiniType>(schema: T) {
 
 /** An answer carrying one record: {"status": optional boolean, "data": the record}. */
 export function envelope<T extends z.ZodMiniType>(data: T) {
-  return record({ status: optional(boolean), data });
+  return record(() => ({ status: optional(boolean), data }));
 }
 
 /** An answer's outcome, read before its payload: "status", the refusal "msg" and the raw "data". */

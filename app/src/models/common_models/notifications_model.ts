@@ -3,13 +3,13 @@ import { anyValue, boolean, date, integer, optional, reader, record, text } from
 import { pageOf, pagedAnswer } from './paginate_model';
 
 /** The payload of a notification, in the notification list and in push messages. */
-export const NotificationModelSchema = record({
+export const NotificationModelSchema = record(() => ({
   title: optional(text),
   body: optional(text),
   // "cart" (an order) or "reservation"
   model_type: optional(text),
   model_id: optional(anyValue),
-});
+}));
 export type NotificationModel = z.output<typeof NotificationModelSchema>;
 export const NotificationModel = {
   ...reader(NotificationModelSchema),
@@ -29,14 +29,14 @@ export const NotificationModel = {
 };
 
 /** One entry of the notification list; `isSeen` is false while unread. */
-export const ItemSchema = record({
+export const ItemSchema = record(() => ({
   id: optional(integer),
   title: optional(text),
   type: optional(text),
   extra: NotificationModelSchema,
   created_at: date,
   is_seen: optional(boolean),
-});
+}));
 export type Item = z.output<typeof ItemSchema>;
 export const Item = reader(ItemSchema);
 

@@ -3,15 +3,15 @@ import { anyValue, boolean, integer, list, optional, reader, record, text, withD
 import { ProviderSchema } from './provider_model';
 
 /** A further picture of a product; deleted through "salon/media/" + id. */
-export const ProductImageSchema = record({
+export const ProductImageSchema = record(() => ({
   id: optional(integer),
   image: optional(text),
-});
+}));
 export type ProductImage = z.output<typeof ProductImageSchema>;
 export const ProductImage = reader(ProductImageSchema);
 
 /** A product sold by a salon. */
-export const ProductSchema = record({
+export const ProductSchema = record(() => ({
   id: optional(anyValue),
   name: optional(text),
   image: optional(text),
@@ -24,6 +24,6 @@ export const ProductSchema = record({
   rate: withDefault(anyValue, 0),
   is_favoured: withDefault(boolean, false),
   is_rated: withDefault(boolean, false),
-});
+}));
 export type Product = z.output<typeof ProductSchema>;
 export const Product = reader(ProductSchema);

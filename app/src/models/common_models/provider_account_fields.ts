@@ -8,7 +8,7 @@ import { boolean, integer, list, optional, text } from './json_rules';
  * The fields a salon account and an artist account share; each adds its own (the coordinates,
  * which salons send as texts and artists as numbers, and its extras).
  */
-export const providerAccountFields = {
+export const providerAccountFields = () => ({
   id: optional(integer),
   name: optional(text),
   phone: optional(text),
@@ -23,4 +23,4 @@ export const providerAccountFields = {
   appointments: optional(list(AppointmentSchema)),
   has_valid_subscription: optional(boolean),
   plan: optional(text),
-};
+});

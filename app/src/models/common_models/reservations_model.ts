@@ -6,7 +6,7 @@ import { ServiceSchema } from './service_model';
 
 /** A customer's booking of a service. */
 export const ReservationSchema = record(
-  {
+  () => ({
     id: optional(integer),
     service: ServiceSchema,
     date: date,
@@ -20,7 +20,7 @@ export const ReservationSchema = record(
     gift_user_name: optional(text),
     gift_user_phone: optional(text),
     price: optional(text),
-  },
+  }),
   'price',
 );
 export type Reservation = z.output<typeof ReservationSchema>;

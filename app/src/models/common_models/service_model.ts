@@ -4,15 +4,15 @@ import { anyValue, boolean, integer, list, optional, reader, record, text } from
 import { ProviderSchema } from './provider_model';
 
 /** A further picture of a service; deleted through the media path + "/" + id. */
-export const ServiceImageSchema = record({
+export const ServiceImageSchema = record(() => ({
   id: optional(integer),
   image: optional(text),
-});
+}));
 export type ServiceImage = z.output<typeof ServiceImageSchema>;
 export const ServiceImage = reader(ServiceImageSchema);
 
 /** A service offered by a salon or an artist. */
-export const ServiceSchema = record({
+export const ServiceSchema = record(() => ({
   id: optional(integer),
   name: optional(text),
   image: optional(text),
@@ -27,6 +27,6 @@ export const ServiceSchema = record({
   is_rated: optional(boolean),
   // "داخل الصالون", "خارج الصالون" or both
   location: optional(text),
-});
+}));
 export type Service = z.output<typeof ServiceSchema>;
 export const Service = reader(ServiceSchema);

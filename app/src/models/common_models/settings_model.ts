@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { anyValue, envelope, optional, reader, record, text } from './json_rules';
 
 /** The settings the server steers the app with. */
-export const SettingsDataSchema = record({
+export const SettingsDataSchema = record(() => ({
   // also the switch: "14" turns bank transfer and the subscription gate off
   tax: optional(text),
   sliver_plan: optional(anyValue),
@@ -19,7 +19,7 @@ export const SettingsDataSchema = record({
   terms: optional(text),
   about: optional(text),
   whatsapp: optional(anyValue),
-});
+}));
 export type SettingsData = z.output<typeof SettingsDataSchema>;
 export const SettingsData = reader(SettingsDataSchema);
 

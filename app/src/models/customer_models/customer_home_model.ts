@@ -4,20 +4,20 @@ import { envelope, integer, list, optional, reader, record, text } from '../comm
 import { SalonSchema } from '../salon_login_model';
 
 /** A picture of the customer home carousel. */
-export const BannerSchema = record({
+export const BannerSchema = record(() => ({
   id: optional(integer),
   image: optional(text),
   name: optional(text),
-});
+}));
 export type Banner = z.output<typeof BannerSchema>;
 export const Banner = reader(BannerSchema);
 
 /** The customer home page: the banners and the nearest artists and salons. */
-export const CustomerHomeDataSchema = record({
+export const CustomerHomeDataSchema = record(() => ({
   banners: list(BannerSchema),
   artists: list(ArtistSchema),
   salons: list(SalonSchema),
-});
+}));
 export type CustomerHomeData = z.output<typeof CustomerHomeDataSchema>;
 export const CustomerHomeData = reader(CustomerHomeDataSchema);
 

@@ -13,7 +13,7 @@ import {
 
 /** A customer account; also the customer embedded in reservations and orders. */
 export const CustomerSchema = record(
-  {
+  () => ({
     id: optional(anyValue),
     name: optional(text),
     email: optional(text),
@@ -26,7 +26,7 @@ export const CustomerSchema = record(
     // checked but not kept: customers have no subscription
     has_valid_subscription: optional(boolean),
     plan: optional(text),
-  },
+  }),
   'has_valid_subscription',
   'plan',
 );
