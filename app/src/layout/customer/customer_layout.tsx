@@ -78,7 +78,14 @@ export function CustomerLayout() {
   const [cartCubit] = useState(() => new CartCubit());
   useCubitState(cartCubit); // the cart badge
   const [searching, setSearching] = useState(false);
-  // the drawer's entries are drawn when the menu first opens: the shell's first frames do without them
+  // The bars are the shell's first frame; the side menu and the tab's page follow in a task of their
+  // own right after it, so that no one long task sets the whole shell up. The drawer's entries are
+  // drawn when the menu first opens.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFilled(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const [menuOpened, setMenuOpened] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `customer-shell-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -132,21 +139,23 @@ export function CustomerLayout() {
   return (
     <CartCubitProvider cubit={cartCubit}>
       <IonPage dir={appCubit.textDirection}>
-        <IonMenu
-          ref={menu}
-          contentId={contentId}
-          side="start"
-          type="overlay"
-          className="cust-drawer"
-          onIonWillOpen={() => setMenuOpened(true)}
-        >
-          {menuOpened && (
-            <CustomerDrawer
-              cartCubit={cartCubit}
-              close={() => menu.current?.close() ?? Promise.resolve(false)}
-            />
-          )}
-        </IonMenu>
+        {filled && (
+          <IonMenu
+            ref={menu}
+            contentId={contentId}
+            side="start"
+            type="overlay"
+            className="cust-drawer"
+            onIonWillOpen={() => setMenuOpened(true)}
+          >
+            {menuOpened && (
+              <CustomerDrawer
+                cartCubit={cartCubit}
+                close={() => menu.current?.close() ?? Promise.resolve(false)}
+              />
+            )}
+          </IonMenu>
+        )}
         <div id={contentId} className="ion-page">
           <IonHeader className="ion-no-border">
             <IonToolbar className="cust-shell-toolbar">
@@ -164,7 +173,7 @@ export function CustomerLayout() {
             </IonToolbar>
           </IonHeader>
           <IonContent ref={content} className="cust-shell-content">
-            {customerCubit.screens[bottomIndex]}
+            {filled && customerCubit.screens[bottomIndex]}
           </IonContent>
           <ShellTabBar
             prefix="cust"
