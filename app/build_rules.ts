@@ -14,6 +14,8 @@ export interface StartPreload {
   modules?: RegExp[];
   /** Modules whose own on-demand imports start-up always triggers. */
   dynamicImportsOf?: RegExp[];
+  /** Font files the first screen's text is drawn in, by their source path. */
+  fonts?: RegExp[];
 }
 
 // Swiper's modules and Ionic's per-component modules only define things (an Ionic component is
@@ -71,9 +73,11 @@ function pureIonicComponents(): Plugin {
 
 /**
  * Names in the page the chunks start-up loads on demand anyway (found in the module graph of this
- * build, never by file name), so the browser fetches them with the start-up code, not after it.
+ * build, never by file name), so the browser fetches them with the start-up code, not after it; and
+ * the fonts of the first screen, so its text is laid out once, in its own face, instead of first in
+ * a fallback and again when the face arrives.
  */
-function preloadAtStart({ modules = [], dynamicImportsOf = [] }: StartPreload): Plugin {
+function preloadAtStart({ modules = [], dynamicImportsOf = [], fonts = [] }: StartPreload): Plugin {
   const wanted = new Set<string>();
   return {
     name: 'preload-at-start',
@@ -92,13 +96,25 @@ function preloadAtStart({ modules = [], dynamicImportsOf = [] }: StartPreload): 
           ? [out.fileName]
           : [],
       );
+      const faces = Object.values(ctx.bundle ?? {}).flatMap((out) =>
+        out.type === 'asset' && out.originalFileNames.some((name) => fonts.some((re) => re.test(name)))
+          ? [out.fileName]
+          : [],
+      );
       return {
         html,
-        tags: files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: true },
-          injectTo: 'head' as const,
-        })),
+        tags: [
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: true },
+            injectTo: 'head' as const,
+          })),
+          ...faces.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
+            injectTo: 'head' as const,
+          })),
+        ],
       };
     },
   };

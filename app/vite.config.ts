@@ -10,6 +10,8 @@ export default defineConfig(
       ...IONIC_START,
       // the push service and the relay of the web build, asked for by the first steps of start-up
       modules: [/shared[\\/]notification_service\.ts$/, /shared[\\/]platform[\\/]push_relay\.ts$/],
+      // the register options' buttons: Arabic text with Latin blanks, in the bold face
+      fonts: [/cairo-(arabic|latin)-700-normal\.woff2$/],
     }),
     {
       server: {

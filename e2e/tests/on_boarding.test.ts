@@ -33,3 +33,26 @@ for (const press of ['tap', 'click'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the register options are drawn in the bold face the page asked for at its start, fetched once', async ({
+  page,
+}) => {
+  await freshApp(page);
+  const customer = button(page, lang.customer);
+  await expect.poll(() => customer.evaluate((b) => getComputedStyle(b).fontWeight)).toBe('700');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('700 16px cairo', 'عميل صاحب صالون')))
+    .toBe(true);
+  const faces = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, by: (e as PerformanceResourceTiming).initiatorType }))
+      .filter((e) => /cairo-.*\.woff2$/.test(e.url)),
+  );
+  // a preload the style sheet's face does not match would be fetched a second time
+  const urls = faces.map((f) => f.url);
+  expect(new Set(urls).size).toBe(urls.length);
+  expect(
+    faces.filter((f) => f.by === 'link').map((f) => f.url.replace(/.*\/(cairo-[a-z]+-700).*/, '$1')),
+  ).toEqual(['cairo-arabic-700', 'cairo-latin-700']);
+});
