@@ -106,15 +106,15 @@ function camelize(
 /**
  * A record read from a JSON object by its keys. Keys named in `tested` are checked like the others
  * but not kept. Unknown keys are ignored. The schema is built at the first read, not when its module
- * loads: start-up loads the modules of many records it does not read yet. Given as a function, the
- * keys' own schemas wait for that first read too.
+ * loads: start-up loads the modules of many records it does not read yet. The keys are given by a
+ * function, so their own schemas wait for that first read too.
  */
 export function record<S extends z.core.$ZodLooseShape, D extends keyof S & string = never>(
-  shape: S | (() => S),
+  shape: () => S,
   ...tested: D[]
 ) {
   return z.lazy(() => {
-    const keys = typeof shape === 'function' ? shape() : shape;
+    const keys = shape();
     // each kept key's field name, worked out once here rather than for every record read
     const fields = new Map(
       Object.keys(keys)

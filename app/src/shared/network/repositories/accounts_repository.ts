@@ -19,7 +19,7 @@ export interface CodeCheck {
 }
 
 // a reset answer carries a fresh token: it is checked, and not kept (the user logs in again)
-const ResetAnswerData = record({ token: optional(text) });
+const ResetAnswerData = record(() => ({ token: optional(text) }));
 
 /**
  * Accounts: signing in and up, codes and password resets (sent without a session, to the path the
