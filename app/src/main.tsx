@@ -24,8 +24,8 @@ async function main(): Promise<void> {
   await initFirebase();
   // 3. The observer of every state holder.
   Cubit.observer = new MyBlocObserver();
-  // 4. Push: permission and handlers complete while start-up goes on (its code arrives beside the
-  // start-up code and is run once the first screen no longer waits on it).
+  // 4. Push: permission and handlers complete while start-up goes on (the service's code is fetched
+  // beside the start-up code and run from its own file).
   void import('./shared/notification_service')
     .then(({ NotificationService }) => new NotificationService().init())
     .catch((e) => logError('NotificationService', e));
