@@ -19,44 +19,38 @@ export const MakeupArtistLayout = onDemandPage(
   async () => (await import('./layout/makeupArtist/makeup_artist_layout')).MakeupArtistLayout,
 );
 
+/** The home shell of each user type, with the code of the tab it opens on. */
+const HOME_SHELLS: Record<string, { Shell: typeof CustomerLayout; homeTab: () => Promise<unknown> }> = {
+  [UserType.CUSTOMER]: {
+    Shell: CustomerLayout,
+    homeTab: async () => (await import('./layout/customer/customer_tab_screens')).preloadCustomerHome(),
+  },
+  [UserType.SALON]: {
+    Shell: SalonLayout,
+    homeTab: async () => (await import('./layout/salon/salon_tabs')).preloadSalonHome(),
+  },
+  [UserType.ARTIST]: {
+    Shell: MakeupArtistLayout,
+    homeTab: async () => (await import('./layout/makeupArtist/makeup_artist_tabs')).preloadArtistHome(),
+  },
+};
+
+const homeShell = (type: string | undefined) =>
+  type !== undefined && Object.hasOwn(HOME_SHELLS, type) ? HOME_SHELLS[type] : undefined;
+
 /**
  * Fetches the code of the home shell of a user type and of the tab it opens on: called while a
  * login screen is shown, so the shell appears at once after the login.
  */
 export function preloadHomeShell(type: string | undefined): Promise<unknown> {
-  switch (type) {
-    case UserType.CUSTOMER:
-      return Promise.all([
-        CustomerLayout.preload(),
-        import('./layout/customer/customer_tab_screens').then((tabs) => tabs.preloadCustomerHome()),
-      ]);
-    case UserType.SALON:
-      return Promise.all([
-        SalonLayout.preload(),
-        import('./layout/salon/salon_tabs').then((tabs) => tabs.preloadSalonHome()),
-      ]);
-    case UserType.ARTIST:
-      return Promise.all([
-        MakeupArtistLayout.preload(),
-        import('./layout/makeupArtist/makeup_artist_tabs').then((tabs) => tabs.preloadArtistHome()),
-      ]);
-    default:
-      return Promise.resolve();
-  }
+  const shell = homeShell(type);
+  return shell ? Promise.all([shell.Shell.preload(), shell.homeTab()]) : Promise.resolve();
 }
 
 /** The home shell of a user type; a token stored without a known type leads to the register options. */
 export function homeShellOf(type: string | undefined): ReactElement {
-  switch (type) {
-    case UserType.CUSTOMER:
-      return <CustomerLayout />;
-    case UserType.SALON:
-      return <SalonLayout />;
-    case UserType.ARTIST:
-      return <MakeupArtistLayout />;
-    default:
-      return <RegisterOptionsScreen />;
-  }
+  const Shell = homeShell(type)?.Shell;
+  return Shell ? <Shell /> : <RegisterOptionsScreen />;
 }
 
 /** Reads the stored session into the session values and chooses the first screen. */
