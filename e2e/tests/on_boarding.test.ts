@@ -49,10 +49,14 @@ test('the register options are drawn in the bold face the page asked for at its 
       .map((e) => ({ url: e.name, by: (e as PerformanceResourceTiming).initiatorType }))
       .filter((e) => /cairo-.*\.woff2$/.test(e.url)),
   );
-  // a preload the style sheet's face does not match would be fetched a second time
+  // a preload the style sheet's face does not match would be fetched a second time;
+  // the two preloads start together, so either may be listed first
   const urls = faces.map((f) => f.url);
   expect(new Set(urls).size).toBe(urls.length);
   expect(
-    faces.filter((f) => f.by === 'link').map((f) => f.url.replace(/.*\/(cairo-[a-z]+-700).*/, '$1')),
+    faces
+      .filter((f) => f.by === 'link')
+      .map((f) => f.url.replace(/.*\/(cairo-[a-z]+-700).*/, '$1'))
+      .sort(),
   ).toEqual(['cairo-arabic-700', 'cairo-latin-700']);
 });
