@@ -45,7 +45,8 @@ export const PHONE = {
 
 /**
  * Installed before any script of the page: records in `window.__shown[text]` the time (ms after
- * navigation start) of the first frame in which an element with exactly this text is visible.
+ * navigation start) of the first frame in which an element with exactly this text is visible, and
+ * once every text is shown calls `window.__textsShown(ms of the last)` when the page was given one.
  */
 export function watchTexts(texts) {
   const wanted = JSON.stringify(texts);
@@ -74,6 +75,7 @@ export function watchTexts(texts) {
         if (!(t in window.__shown) && n.parentElement && visible(n.parentElement)) window.__shown[t] = performance.now();
       }
       if (wanted.some((t) => !(t in window.__shown))) requestAnimationFrame(check);
+      else window.__textsShown?.(Math.max(...Object.values(window.__shown)));
     };
     requestAnimationFrame(check);
   })();`;

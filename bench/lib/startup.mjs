@@ -18,6 +18,11 @@ export async function coldStart(browser, { url, texts, storage = {} }) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
     await page.addInitScript(watchTexts(texts));
+    // Told by the page itself: waiting with page.waitForFunction would inject Playwright's own script
+    // into the page while it starts, tens of milliseconds of its main thread at 4× CPU.
+    let shown;
+    const shownAt = new Promise((resolve) => (shown = resolve));
+    await page.exposeBinding('__textsShown', (_source, ms) => shown(ms));
     const bodies = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -25,17 +30,20 @@ export async function coldStart(browser, { url, texts, storage = {} }) {
         bodies.push(response.body().catch(() => Buffer.alloc(0)));
     });
     await page.goto(url);
-    await page.waitForFunction((n) => Object.keys(window.__shown).length === n, texts.length, {
-      timeout: 60_000,
-    });
-    const shown = Math.max(...Object.values(await page.evaluate(() => window.__shown)));
+    let timer;
+    const ms = await Promise.race([
+      shownAt,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${url}: the texts did not show within 60 s`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // code fetched right after the first frame still belongs to the first screen
     await page.waitForLoadState('networkidle');
     const code = (await Promise.all(bodies)).reduce(
       (sum, b) => sum + (b.length ? gzipSync(b, { level: 9 }).length : 0),
       0,
     );
-    return { ms: shown, codeBytes: code, files: bodies.length };
+    return { ms, codeBytes: code, files: bodies.length };
   } finally {
     await context.close();
   }
