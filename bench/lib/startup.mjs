@@ -20,9 +20,9 @@ export async function coldStart(browser, { url, texts, storage = {} }) {
     await page.addInitScript(watchTexts(texts));
     // Told by the page itself: waiting with page.waitForFunction would inject Playwright's own script
     // into the page while it starts, tens of milliseconds of its main thread at 4× CPU.
-    let shown;
-    const shownAt = new Promise((resolve) => (shown = resolve));
-    await page.exposeBinding('__textsShown', (_source, ms) => shown(ms));
+    let reportShown;
+    const shownAt = new Promise((resolve) => (reportShown = resolve));
+    await page.exposeBinding('__textsShown', (_source, ms) => reportShown(ms));
     const bodies = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
